@@ -1,0 +1,3 @@
+export function AppRoot() {
+  return <div className="app-root" data-testid="app-root">砚桥</div>;
+}

@@ -1,0 +1,14 @@
+export const THEME_KEY = "theme";
+
+export function storedTheme(): "dark" | "light" {
+  try {
+    return localStorage.getItem(THEME_KEY) === "dark" ? "dark" : "light";
+  } catch {
+    return "light";
+  }
+}
+
+/** Runs before the first drawing so the first frame has the chosen colours. */
+export function applyStoredTheme(): void {
+  if (storedTheme() === "dark") document.documentElement.classList.add("dark");
+}

@@ -1,0 +1,5 @@
+import { ensureData, ensureFrontend, ensureInstalled } from "./lib.mjs";
+
+ensureInstalled();
+ensureData();
+ensureFrontend(true);

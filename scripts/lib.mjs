@@ -1,0 +1,67 @@
+// Helpers of the set-up commands: install what is missing, rebuild what is stale.
+import { spawnSync } from "node:child_process";
+import { existsSync, readdirSync, statSync } from "node:fs";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+
+export const ROOT = fileURLToPath(new URL("..", import.meta.url));
+
+export function run(cmd, args, opts = {}) {
+  const r = spawnSync(cmd, args, { cwd: ROOT, stdio: "inherit", ...opts });
+  if (r.status !== 0) {
+    console.error(`\n✗ ${cmd} ${args.join(" ")} failed (exit ${r.status ?? r.signal})`);
+    process.exit(r.status ?? 1);
+  }
+}
+
+function mtime(p) {
+  try {
+    return statSync(p).mtimeMs;
+  } catch {
+    return 0;
+  }
+}
+
+/** Newest modification time of any file below the given paths. */
+export function newest(paths) {
+  let t = 0;
+  const walk = (p) => {
+    let st;
+    try {
+      st = statSync(p);
+    } catch {
+      return;
+    }
+    if (st.isDirectory()) {
+      for (const e of readdirSync(p)) if (e !== "node_modules" && e !== "dist") walk(join(p, e));
+    } else t = Math.max(t, st.mtimeMs);
+  };
+  for (const p of paths) walk(join(ROOT, p));
+  return t;
+}
+
+export function ensureInstalled() {
+  const marker = join(ROOT, "node_modules/.package-lock.json");
+  if (!existsSync(marker) || mtime(join(ROOT, "package-lock.json")) > mtime(marker)) {
+    console.log("Installing dependencies (npm ci)…");
+    run("npm", ["ci", "--no-audit", "--no-fund"]);
+  }
+}
+
+const DATA_STAMP = "server/data/generated/.stamp";
+
+export function ensureData() {
+  if (newest(["server/data"]) > mtime(join(ROOT, DATA_STAMP)) || !existsSync(join(ROOT, DATA_STAMP))) {
+    console.log("Building data tables…");
+    run("npx", ["tsx", "server/data/build.ts"]);
+  }
+}
+
+export function ensureFrontend(force = false) {
+  const built = mtime(join(ROOT, "frontend/dist/index.html"));
+  const sources = newest(["frontend/src", "frontend/index.html", "frontend/public", "wire", "vite.config.ts", "package-lock.json"]);
+  if (force || built === 0 || sources > built) {
+    console.log("Building the front end…");
+    run("npx", ["vite", "build", "--logLevel", "warn"]);
+  }
+}

@@ -1,0 +1,12 @@
+// npm test: type check, unit tests, build, browser tests. Nothing here is timed.
+import { ensureData, ensureFrontend, ensureInstalled, run } from "./lib.mjs";
+
+ensureInstalled();
+ensureData();
+console.log("Type check…");
+run("npx", ["tsc", "-b"]);
+console.log("Unit tests…");
+run("npx", ["vitest", "run", "--project", "frontend", "--project", "server"]);
+ensureFrontend(true);
+console.log("Browser tests…");
+run("npx", ["vitest", "run", "--project", "e2e"]);

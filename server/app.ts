@@ -1,0 +1,63 @@
+import Fastify, { type FastifyInstance } from "fastify";
+import fastifyStatic from "@fastify/static";
+import { existsSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { installErrorHandling } from "./errors";
+import { installTestControl } from "./testControl";
+import { metreRoutes } from "./routes/metre";
+import { lexiconRoutes } from "./routes/lexicon";
+import { ruleRoutes } from "./routes/rules";
+import { UsageLog, usageRoutes } from "./routes/usage";
+import { uploadRoutes } from "./routes/upload";
+import { corpusRoutes } from "./routes/corpus";
+import { emptyServices, type Services } from "./services";
+
+const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
+
+export interface AppOptions {
+  /** Fault injection and request log for tests; off in a normal start. */
+  testControl?: boolean;
+  services?: Services;
+  uploadKeys?: readonly string[];
+  /** The built front end; absent = no pages, only the services. */
+  distDir?: string | null;
+  refDir?: string;
+  logger?: boolean;
+}
+
+export const DEFAULT_DIST_DIR = here("../frontend/dist");
+export const DEFAULT_REF_DIR = here("../frontend/ref");
+
+export async function buildApp(options: AppOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 1024 * 1024,
+    forceCloseConnections: true,
+    // Unknown fields are dropped, never stored; wrong types are errors, not coerced.
+    ajv: { customOptions: { removeAdditional: true, coerceTypes: "array", allErrors: false } },
+  });
+  installErrorHandling(app);
+  if (options.testControl) installTestControl(app);
+
+  const services = options.services ?? emptyServices();
+  const usage = new UsageLog();
+
+  await app.register(async (api) => {
+    metreRoutes(api, services);
+    lexiconRoutes(api, services);
+    ruleRoutes(api, services);
+    usageRoutes(api, usage);
+    uploadRoutes(api, { keys: options.uploadKeys ?? [] });
+  }, { prefix: "/api" });
+
+  await app.register(async (corpus) => corpusRoutes(corpus, services), { prefix: "/corpus" });
+
+  const refDir = options.refDir ?? DEFAULT_REF_DIR;
+  await app.register(fastifyStatic, { root: refDir, prefix: "/ref/", decorateReply: false });
+
+  const distDir = options.distDir === undefined ? DEFAULT_DIST_DIR : options.distDir;
+  if (distDir && existsSync(distDir)) {
+    await app.register(fastifyStatic, { root: distDir, prefix: "/", index: ["index.html"], wildcard: false });
+  }
+  return app;
+}

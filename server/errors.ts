@@ -1,0 +1,27 @@
+import type { FastifyError, FastifyInstance } from "fastify";
+
+function describeValidation(err: FastifyError): string {
+  const first = err.validation?.[0];
+  if (!first) return err.message;
+  const where = err.validationContext === "querystring" ? "参数" : err.validationContext === "body" ? "请求体" : "";
+  const field = (first.instancePath || "").replace(/^\//, "") || (first.params as { missingProperty?: string })?.missingProperty || "";
+  return `${where}${field ? " " + field : ""} 无效：${first.message ?? "格式错误"}`;
+}
+
+/** Bad input answers 400 with a message; nothing a client sends may produce a 500. */
+export function installErrorHandling(app: FastifyInstance): void {
+  app.setErrorHandler((err: FastifyError, req, reply) => {
+    if (err.validation) {
+      return reply.code(400).send({ error: describeValidation(err) });
+    }
+    const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+    if (status === 500) req.log.error(err);
+    return reply.code(status).send({ error: status === 500 ? "服务内部错误" : err.message });
+  });
+  app.setNotFoundHandler((req, reply) => reply.code(404).send({ error: "未找到：" + req.url.split("?")[0] }));
+}
+
+/** A route's own "bad request" answer. */
+export class BadRequest extends Error {
+  readonly statusCode = 400;
+}

@@ -1,0 +1,20 @@
+import { buildApp } from "./app";
+import { loadServices } from "./loadServices";
+
+const port = Number(process.env.PORT ?? 8080);
+const host = process.env.HOST ?? "127.0.0.1";
+
+const started = Date.now();
+const app = await buildApp({
+  services: await loadServices(),
+  testControl: process.env.YANQIAO_TEST_CONTROL === "1",
+  uploadKeys: (process.env.YANQIAO_UPLOAD_KEYS ?? "").split(",").map((k) => k.trim()).filter(Boolean),
+});
+await app.listen({ port, host });
+const address = app.server.address();
+const shown = typeof address === "object" && address ? `http://${host}:${address.port}/` : String(address);
+console.log(`砚桥 is running at ${shown} (ready in ${Date.now() - started} ms)`);
+
+for (const signal of ["SIGINT", "SIGTERM"] as const) {
+  process.on(signal, () => void app.close().then(() => process.exit(0)));
+}

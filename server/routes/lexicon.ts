@@ -1,0 +1,75 @@
+import type { FastifyInstance } from "fastify";
+import type { DictMode } from "../../wire/types";
+import { nonEmptyText, rhymeBookSchema, singleChar } from "../schemas";
+import type { Services } from "../services";
+
+const bookQuery = (extra: Record<string, unknown>, required: string[]) => ({
+  querystring: {
+    type: "object",
+    required,
+    properties: { book: rhymeBookSchema, ...extra },
+  },
+});
+
+export function lexiconRoutes(app: FastifyInstance, services: Services): void {
+  app.get<{ Querystring: { book: string; category: string } }>(
+    "/rhyme/lookup",
+    { schema: bookQuery({ category: nonEmptyText(60) }, ["book", "category"]) },
+    async (req) => services.rhymeLookup(req.query.book, req.query.category),
+  );
+
+  app.get<{ Querystring: { book: string } }>(
+    "/rhyme/list",
+    { schema: bookQuery({}, ["book"]) },
+    async (req) => services.rhymeList(req.query.book),
+  );
+
+  app.get<{ Querystring: { char: string; book: string } }>(
+    "/char/lookup",
+    { schema: bookQuery({ char: singleChar }, ["char", "book"]) },
+    async (req) => services.charLookup(req.query.char, req.query.book),
+  );
+
+  app.get<{ Querystring: { char: string } }>(
+    "/char/definitions",
+    {
+      schema: {
+        querystring: { type: "object", required: ["char"], properties: { char: singleChar } },
+      },
+    },
+    async (req) => services.charDefinitions(req.query.char),
+  );
+
+  app.get<{
+    Querystring: { term: string; mode: DictMode; length?: number; tone?: "all" | "P" | "Z"; limit?: number; offset?: number };
+  }>(
+    "/dictionary/search",
+    {
+      schema: {
+        querystring: {
+          type: "object",
+          required: ["term", "mode"],
+          properties: {
+            term: nonEmptyText(20),
+            mode: { type: "string", enum: ["rhyme", "head", "tail", "pair", "tongwei"] },
+            length: { type: "integer", minimum: 0, maximum: 8 },
+            tone: { type: "string", enum: ["all", "P", "Z"] },
+            limit: { type: "integer", minimum: 1, maximum: 500 },
+            offset: { type: "integer", minimum: 0, maximum: 100000 },
+          },
+        },
+      },
+    },
+    async (req) => services.dictionarySearch(req.query),
+  );
+
+  app.get<{ Querystring: { term: string } }>(
+    "/dictionary/allusion",
+    {
+      schema: {
+        querystring: { type: "object", required: ["term"], properties: { term: nonEmptyText(20) } },
+      },
+    },
+    async (req) => services.allusions(req.query.term),
+  );
+}

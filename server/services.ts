@@ -1,0 +1,67 @@
+// What the routes ask of the engines. The routes stay a thin HTTP shell over this.
+import type {
+  AllusionEntry,
+  CharDefinitionsReply,
+  CharLookupReply,
+  DictMode,
+  FreeRhymeRequest,
+  FreeRhymeResult,
+  MeterValidation,
+  MeterValidationRequest,
+  PoemDetail,
+  PoemSearchResult,
+  RhymeCategoryChars,
+  RhymeListReply,
+  RuleSummary,
+  WordSearchHit,
+} from "../wire/types";
+
+export interface DictionaryQuery {
+  term: string;
+  mode: DictMode;
+  length?: number;
+  tone?: "all" | "P" | "Z";
+  limit?: number;
+  offset?: number;
+}
+
+export interface CorpusQuery {
+  q: string;
+  field?: "all" | "title" | "author" | "content";
+  dynasty?: string;
+  type?: string;
+  limit?: number;
+  offset?: number;
+}
+
+export interface Services {
+  validateMeter(req: MeterValidationRequest): MeterValidation;
+  freeRhyme(req: FreeRhymeRequest): FreeRhymeResult;
+  rhymeLookup(book: string, category: string): RhymeCategoryChars;
+  rhymeList(book: string): RhymeListReply;
+  charLookup(char: string, book: string): CharLookupReply;
+  charDefinitions(char: string): CharDefinitionsReply;
+  dictionarySearch(q: DictionaryQuery): WordSearchHit[];
+  allusions(term: string): AllusionEntry[];
+  ruleList(genre: "Shi" | "Ci"): RuleSummary[];
+  searchPoems(q: CorpusQuery): PoemSearchResult;
+  /** null when no poem has that id. */
+  poemDetail(id: string): PoemDetail | null;
+}
+
+/** Services that know nothing yet: every answer has its full shape and no content. */
+export function emptyServices(): Services {
+  return {
+    validateMeter: () => ({ display_segments: [], rhyme_positions: [], rhyme_chars: [], rhyme_groups: [], errors: [] }),
+    freeRhyme: () => ({ groups: [], candidates: [] }),
+    rhymeLookup: () => ({ characters: [], total: 0 }),
+    rhymeList: () => ({ categories: [] }),
+    charLookup: () => ({ rhyme_categories: [] }),
+    charDefinitions: () => ({ definitions: [], sg_definitions: [] }),
+    dictionarySearch: () => [],
+    allusions: () => [],
+    ruleList: () => [],
+    searchPoems: () => ({ results: [], total: 0, total_capped: false }),
+    poemDetail: () => null,
+  };
+}

@@ -1,0 +1,223 @@
+// Requests and answers of the metre and lexicon service, the corpus service and the
+// upload proxy. Both the app and the local server read these; fields are snake_case
+// as they travel.
+
+export type Genre = "Shi" | "Ci" | "Free";
+
+export type RhymeBookId =
+  | "Pingshuiyun"
+  | "Zhonghua_Tongyun"
+  | "Cilinzhengyun"
+  | "ShangguyunShijing"
+  | "ShangguyunChuci";
+
+export const RHYME_BOOK_IDS: readonly RhymeBookId[] = [
+  "Pingshuiyun",
+  "Zhonghua_Tongyun",
+  "Cilinzhengyun",
+  "ShangguyunShijing",
+  "ShangguyunChuci",
+];
+
+export const GENRES: readonly Genre[] = ["Shi", "Ci", "Free"];
+
+/** "P" level, "Z" oblique, "A" either. */
+export type ToneLetter = "P" | "Z" | "A";
+
+export interface RuleItem {
+  tone: ToneLetter;
+  /** "句" line end, "读" pause, "叶" rhyme, "换叶" changed rhyme; others ignored. */
+  comment?: string;
+}
+
+export interface DisplaySegment {
+  start_index: number;
+  text_chars: string;
+  rule_items: RuleItem[];
+}
+
+export interface RhymeGroup {
+  positions: number[];
+}
+
+export interface RhymeRelation {
+  relation: string;
+  pos1: number;
+  pos2: number | number[];
+}
+
+export interface MeterError {
+  position: number;
+  character: string;
+  message: string;
+  error_type: string;
+  expected?: string;
+}
+
+export interface MeterWarning {
+  message: string;
+}
+
+export interface ClosestRule {
+  name: string;
+  [extra: string]: unknown;
+}
+
+export interface MeterValidation {
+  display_segments?: DisplaySegment[];
+  rhyme_positions?: number[];
+  rhyme_chars?: string[];
+  rhyme_name?: string;
+  rhyme_groups?: RhymeGroup[];
+  rhyme_relations?: RhymeRelation[];
+  errors: MeterError[];
+  warnings?: MeterWarning[];
+  closest_rule?: ClosestRule;
+}
+
+export interface MeterValidationRequest {
+  poem_text: string;
+  genre: Genre;
+  rhyme_book_name: string;
+  rule_name: string;
+  ensure_longpu: boolean;
+}
+
+export interface FreeRhymeRequest {
+  lines: string[];
+  rhyme_book_name: string;
+  merge_tones: boolean;
+}
+
+export interface FreeRhymePosition {
+  line: number;
+  pos: number;
+}
+
+export interface FreeRhymeCandidate extends FreeRhymePosition {
+  categories: string[];
+}
+
+export interface FreeRhymeResult {
+  groups: { positions: FreeRhymePosition[] }[];
+  candidates: FreeRhymeCandidate[];
+}
+
+export interface RhymeCategoryChars {
+  characters: string[];
+  total: number;
+}
+
+export interface RhymeCategorySummary {
+  name: string;
+  /** "P" for a level-tone category; anything else is oblique. */
+  tone_type: string;
+  preview?: string;
+}
+
+export interface RhymeListReply {
+  categories: RhymeCategorySummary[];
+}
+
+export interface CharReading {
+  py: string;
+  ipa: string;
+  ipa_cc: string;
+  tone: string;
+}
+
+export interface CharRhymeCategory {
+  name: string;
+  tone_type: string;
+  readings: CharReading[];
+}
+
+export interface CharDefinition {
+  py: string;
+  defs: { d: string; c?: string }[];
+}
+
+/** Reply of "/char/lookup". */
+export interface CharLookupReply {
+  rhyme_categories: CharRhymeCategory[];
+  tones?: unknown;
+  [extra: string]: unknown;
+}
+
+/** Reply of "/char/definitions". */
+export interface CharDefinitionsReply {
+  definitions?: CharDefinition[];
+  sg_definitions?: string[];
+  [extra: string]: unknown;
+}
+
+export interface CharLookupResult extends CharLookupReply {
+  definitions?: CharDefinition[];
+  sg_definitions?: string[];
+}
+
+export type DictMode = "rhyme" | "head" | "tail" | "allusion" | "pair" | "tongwei";
+
+/** [word, count] */
+export type WordSearchHit = [string, number];
+
+export interface AllusionEntry {
+  id: string | number;
+  w: string;
+  d: string;
+  rc: number;
+  src: string;
+  src_text: string;
+  related: { w: string; d: string }[];
+  examples: string[];
+}
+
+export interface PoemHit {
+  id: string;
+  title: string;
+  author: string;
+  dynasty: string;
+  type: string;
+  content: string;
+}
+
+export interface PoemSearchResult {
+  results: PoemHit[];
+  total: number;
+  total_capped: boolean;
+}
+
+export interface PoemDetail {
+  title: string;
+  author: string;
+  dynasty: string;
+  type: string;
+  content: string;
+  closest_rule?: string;
+  error_count?: number;
+  rhyme_name?: string;
+  rhyme_chars?: string[];
+}
+
+export interface RuleSummary {
+  name: string;
+  char_count: number;
+}
+
+export interface TrackPayload {
+  event: string;
+  props?: Record<string, unknown>;
+  source: "android" | "frontend";
+}
+
+export interface PingPayload {
+  source: "android" | "frontend";
+  route: string;
+}
+
+export interface UploadResult {
+  ok: boolean;
+  uuid?: string;
+  error?: string;
+  [extra: string]: unknown;
+}
