@@ -1,4 +1,5 @@
 import Fastify, { type FastifyInstance } from "fastify";
+import { Ajv } from "ajv";
 import fastifyStatic from "@fastify/static";
 import { existsSync } from "node:fs";
 import { fileURLToPath } from "node:url";
@@ -33,9 +34,14 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     logger: options.logger ?? false,
     bodyLimit: 1024 * 1024,
     forceCloseConnections: true,
-    // Unknown fields are dropped, never stored; wrong types are errors, not coerced.
-    ajv: { customOptions: { removeAdditional: true, coerceTypes: "array", allErrors: false } },
   });
+  // Query texts are turned into numbers where a schema asks for them; JSON bodies carry their
+  // own types, so a wrong type there is an error, never coerced.
+  const queryAjv = new Ajv({ coerceTypes: "array", removeAdditional: true, useDefaults: true });
+  const bodyAjv = new Ajv({ coerceTypes: false, removeAdditional: true, useDefaults: true });
+  app.setValidatorCompiler(({ schema, httpPart }) =>
+    (httpPart === "body" ? bodyAjv : queryAjv).compile(schema),
+  );
   installErrorHandling(app);
   if (options.testControl) installTestControl(app);
 
