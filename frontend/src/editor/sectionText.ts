@@ -1,0 +1,30 @@
+// The plain text of one section, as the copied board text and the Markdown writer print it.
+import type { Genre, MeterValidation, Section } from "../store/model";
+import { defaultPunctuation, isOpeningMark, isPunctuationMark, lineLengthOf, rhymePositionSet } from "./gridRules";
+
+function hasNonBlank(line: string): boolean {
+  return /\S/.test(line);
+}
+
+/**
+ * Grid sections: each cell with its marks and punctuation, one couplet per line in Shi, and a
+ * closing "。" unless the text already ends in a mark. Free sections: the non-blank lines.
+ */
+export function sectionToText(section: Section, genre: Genre, validation: MeterValidation | null | undefined): string {
+  if (genre === "Free") return (section.lines ?? []).filter(hasNonBlank).join("\n");
+
+  const cells = section.poemChars;
+  const u = lineLengthOf(genre, section.charCount);
+  const rhymes = rhymePositionSet(validation);
+  let text = "";
+  for (let i = 0; i < cells.length; i++) {
+    const marks = section.auxMarks?.[String(i)] ?? [];
+    text += marks.filter(isOpeningMark).join("");
+    text += cells[i];
+    text += marks.filter((m) => !isOpeningMark(m)).join("");
+    text += defaultPunctuation(i, genre, u, rhymes, validation, section.punctOverrides) ?? "";
+    if (u > 0 && i % (2 * u) === 2 * u - 1 && i < cells.length - 1) text += "\n";
+  }
+  if (text !== "" && !isPunctuationMark(text.slice(-1))) text += "。";
+  return text;
+}
