@@ -215,6 +215,23 @@ export interface PingPayload {
   route: string;
 }
 
+export type UploadPoemType = "诗" | "词" | "现代韵文";
+
+/** One poem for the upload proxy; absent fields are left out of the body, never null. */
+export interface UploadPoem {
+  author: string;
+  title: string;
+  content: string;
+  /** year.month.day, e.g. 2024.3.5 */
+  date: string;
+  type: UploadPoemType;
+  preface?: string;
+  footnote?: string;
+  legacy_id?: string;
+  /** The previous poem of a sequence, by the uuid the platform gave it. */
+  relations?: { id: string; type: "sequence" }[];
+}
+
 export interface UploadResult {
   ok: boolean;
   uuid?: string;

@@ -1,0 +1,26 @@
+// The one reducer of the store. Undoable edits take their undo step first and then run,
+// also when they end up changing nothing.
+import type { Action } from "./actions";
+import type { AppState } from "./model";
+import { isBoardsAction, reduceBoards } from "./reduceBoards";
+import { isContentAction, reduceContent, type MergeMarkdown } from "./reduceContent";
+import { isUndoable, recordUndoStep, redo, undo } from "./undo";
+import { mergeMarkdownIntoBoard } from "./markdownMerge";
+
+export type BoardReducer = (state: AppState, action: Action) => AppState;
+
+/** The reducer with the Markdown merge it hands IMPORT_MARKDOWN to. */
+export function createBoardReducer(mergeMarkdown: MergeMarkdown): BoardReducer {
+  return (state, action) => {
+    if (action.type === "UNDO") return undo(state);
+    if (action.type === "REDO") return redo(state);
+    if (isContentAction(action)) {
+      const base = isUndoable(action.type) ? recordUndoStep(state, action.type) : state;
+      return reduceContent(base, action, mergeMarkdown);
+    }
+    // Types outside the union (from an untyped caller) fall through unchanged.
+    return isBoardsAction(action) ? reduceBoards(state, action) : state;
+  };
+}
+
+export const boardReducer: BoardReducer = createBoardReducer(mergeMarkdownIntoBoard);
