@@ -12,3 +12,13 @@ export function storedTheme(): "dark" | "light" {
 export function applyStoredTheme(): void {
   if (storedTheme() === "dark") document.documentElement.classList.add("dark");
 }
+
+/** Sets the page's theme class and remembers the choice; a refused write keeps the class. */
+export function setTheme(dark: boolean): void {
+  document.documentElement.classList.toggle("dark", dark);
+  try {
+    localStorage.setItem(THEME_KEY, dark ? "dark" : "light");
+  } catch {
+    // storage unavailable: the theme holds for this page only
+  }
+}

@@ -1,0 +1,3 @@
+export function FreeVerseEditor() {
+  return null;
+}

@@ -1,0 +1,3 @@
+export function GridEditor() {
+  return null;
+}

@@ -1,0 +1,89 @@
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useActiveBoard, useBoardContext } from "../store/BoardProvider";
+import { GenreSelector } from "../dialogs/GenreSelector";
+import { FreeVerseEditor } from "../editor/FreeVerseEditor";
+import { GridEditor } from "../editor/GridEditor";
+import { DictionaryPanel } from "../panels/DictionaryPanel";
+import { InspirationBoard } from "../panels/InspirationBoard";
+import { RhymePanel } from "../panels/RhymePanel";
+import { OnboardingTour } from "../tour/OnboardingTour";
+import { AppHeader } from "./AppHeader";
+import { DrawerButtons } from "./DrawerButtons";
+import { importCiyunLink } from "./importCiyunLink";
+import { DRAWERS_ON_DEMAND, HAS_SIDE_COLUMNS } from "./layoutSwitches";
+import { SideDrawer, type DrawerSide } from "./SideDrawer";
+import { useUndoKeys } from "./useUndoKeys";
+
+/**
+ * The editing screen: header, tour and new-board dialog over the working area of the open board.
+ * On the web the side panels are mounted in their columns and in their drawers at every width and
+ * the style sheet picks the visible copy; on Android they live in their drawers only while open.
+ */
+export function AppLayout() {
+  const { state, dispatch, storageError } = useBoardContext();
+  const board = useActiveBoard();
+  const [openDrawer, setOpenDrawer] = useState<DrawerSide | null>(null);
+  const linkGuard = useRef(false);
+
+  useUndoKeys(dispatch);
+
+  useEffect(() => {
+    importCiyunLink(linkGuard, dispatch);
+  }, [dispatch]);
+
+  // Runs after the panels' own steps, by the value of the drawing that set it: a panel may
+  // already have cleared the override, and the drawer opens all the same.
+  useEffect(() => {
+    if (state.rhymeOverride !== null) setOpenDrawer("right");
+  }, [state.rhymeOverride]);
+
+  const toggle = (side: DrawerSide) => setOpenDrawer((open) => (open === side ? null : side));
+  const close = () => setOpenDrawer(null);
+  const drawer = (side: DrawerSide, title: string, content: ReactNode) =>
+    (!DRAWERS_ON_DEMAND || openDrawer === side) && (
+      <SideDrawer side={side} open={openDrawer === side} onClose={close} title={title}>
+        {content}
+      </SideDrawer>
+    );
+
+  return (
+    <div className={`app-layout ${DRAWERS_ON_DEMAND ? "app-layout--android" : "app-layout--web"}`}>
+      <AppHeader />
+      {storageError && (
+        <div className="storage-warning" role="alert">
+          {storageError}
+        </div>
+      )}
+      <OnboardingTour />
+      {state.showGenreSelector && <GenreSelector />}
+      {board ? (
+        <div className="workspace">
+          {HAS_SIDE_COLUMNS && (
+            <aside className="side-column side-column--left">
+              <h2 className="side-column__heading">灵感板</h2>
+              <div className="side-column__fill">
+                <InspirationBoard />
+              </div>
+            </aside>
+          )}
+          <main className="main-column">
+            <div className="canvas-area" data-onb="onb-canvas">
+              <DrawerButtons openDrawer={openDrawer} onToggle={toggle} />
+              {board.genre === "Free" ? <FreeVerseEditor /> : <GridEditor />}
+            </div>
+            <DictionaryPanel />
+          </main>
+          {HAS_SIDE_COLUMNS && (
+            <aside className="side-column side-column--right">
+              <RhymePanel />
+            </aside>
+          )}
+          {drawer("left", "灵感板", <InspirationBoard />)}
+          {drawer("right", "韵部", <RhymePanel />)}
+        </div>
+      ) : (
+        !state.showGenreSelector && <div className="empty-state">无画板，请点击右上角"+"新建</div>
+      )}
+    </div>
+  );
+}

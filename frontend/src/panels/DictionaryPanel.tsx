@@ -1,0 +1,3 @@
+export function DictionaryPanel() {
+  return null;
+}

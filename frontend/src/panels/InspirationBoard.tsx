@@ -1,0 +1,3 @@
+export function InspirationBoard() {
+  return null;
+}

@@ -1,0 +1,3 @@
+export function RhymePanel() {
+  return null;
+}

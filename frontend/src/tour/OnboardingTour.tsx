@@ -1,0 +1,3 @@
+export function OnboardingTour() {
+  return null;
+}

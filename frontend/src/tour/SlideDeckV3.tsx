@@ -1,0 +1,3 @@
+export function SlideDeckV3() {
+  return null;
+}
