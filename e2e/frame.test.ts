@@ -191,7 +191,8 @@ describe("board link", () => {
     expect(await page.evaluate(() => location.pathname + location.search + location.hash)).toBe(path);
     await page.evaluate(() => (location.hash = ""));
     await expect.poll(() => page.evaluate(() => location.pathname + location.search + location.hash)).toBe("/");
-    expect((await storedBoards(page)).map((b) => b.title)).toEqual(["甲", "新建·七绝"]);
+    // the board is stored in the effect after the drawing that reset the address
+    await expect.poll(async () => (await storedBoards(page)).map((b) => b.title)).toEqual(["甲", "新建·七绝"]);
     await page.context().close();
   });
 
