@@ -173,7 +173,7 @@ describe("keys", () => {
     await expect.poll(() => chars(page)).toBe("白日依山尽黄□□□流" + POEM.slice(10));
     expect(await cursorAt(page)).toEqual([0, 6]);
     expect(await page.locator("[data-selected]").count()).toBe(0);
-    expect((await queries(page)).pairQuery).toBeNull();
+    await expect.poll(async () => (await queries(page)).pairQuery).toBeNull();
     await page.context().close();
   });
 });

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import type { DictMode } from "../../wire/types";
+import { BadRequest } from "../errors";
 import { nonEmptyText, rhymeBookSchema, singleChar } from "../schemas";
 import type { Services } from "../services";
 
@@ -27,7 +28,10 @@ export function lexiconRoutes(app: FastifyInstance, services: Services): void {
   app.get<{ Querystring: { char: string; book: string } }>(
     "/char/lookup",
     { schema: bookQuery({ char: singleChar }, ["char", "book"]) },
-    async (req) => services.charLookup(req.query.char, req.query.book),
+    async (req) => {
+      if ([...req.query.char].length !== 1) throw new BadRequest("参数 char 无效：应为一个字");
+      return services.charLookup(req.query.char, req.query.book);
+    },
   );
 
   app.get<{ Querystring: { char: string } }>(

@@ -7,12 +7,13 @@ import { SettingsDialog } from "../dialogs/SettingsDialog";
 import { UploadDialog } from "../dialogs/UploadDialog";
 import { track } from "../service/track";
 import { BoardManager } from "./BoardManager";
-import { copyBoardText } from "./boardText";
+import { copyBoardText, exportAllBoardsMarkdown } from "./boardText";
 import { ExportMenu } from "./ExportMenu";
 import { HeaderButton } from "./HeaderButton";
 import { isBoardComplete } from "./isBoardComplete";
 import { useDarkTheme } from "./useDarkTheme";
 import { useStatusBarInset } from "./useStatusBarInset";
+import { useBoardManagerState } from "./useBoardManagerState";
 
 /** The header's popovers; at most one is open. */
 type Popover = "boards" | "meta" | "export";
@@ -30,6 +31,7 @@ export function AppHeader() {
   const [copyDone, setCopyDone] = useState(false);
   const [dark, toggleDark] = useDarkTheme();
   const inset = useStatusBarInset();
+  const manager = useBoardManagerState();
 
   const copyTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
@@ -37,7 +39,10 @@ export function AppHeader() {
     return () => timers.forEach(clearTimeout);
   }, []);
 
-  const closeHeaderPopovers = () => setPopover(null);
+  const closeHeaderPopovers = () => {
+    setPopover(null);
+    manager.closeMenus();
+  };
   /** The three popover buttons switch straight from one popover to another. */
   const flip = (p: Popover) => setPopover((open) => (open === p ? null : p));
   /** Every other control first closes the popovers. */
@@ -72,7 +77,7 @@ export function AppHeader() {
             <HeaderButton title="切换画板" onb="onb-boards" raised active={popover === "boards"} onClick={() => flip("boards")}>
               <Files size={16} />
             </HeaderButton>
-            {popover === "boards" && <BoardManager onClose={closeHeaderPopovers} />}
+            {popover === "boards" && <BoardManager manager={manager} onClose={() => setPopover(null)} />}
           </div>
           {board && (
             <div className="header-anchor">
@@ -137,7 +142,9 @@ export function AppHeader() {
           </HeaderButton>
         </div>
       </header>
-      {settingsOpen && <SettingsDialog onClose={() => setSettingsOpen(false)} />}
+      {settingsOpen && (
+        <SettingsDialog onClose={() => setSettingsOpen(false)} onExportMarkdown={() => exportAllBoardsMarkdown(state)} />
+      )}
       {cardExportOpen && <CardExportDialog onClose={() => setCardExportOpen(false)} />}
       {uploadOpen && <UploadDialog onClose={() => setUploadOpen(false)} />}
     </>

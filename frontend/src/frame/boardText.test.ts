@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createBoard } from "../store/factory";
 import type { Board, MeterValidation, Section } from "../store/model";
+import { emptyAppState } from "../store/model";
 import { track } from "../service/track";
-import { boardToText, copyBoardText } from "./boardText";
+import { boardToText, copiedBoardText, copyBoardText, exportAllBoardsMarkdown } from "./boardText";
 
 vi.mock("../service/track", () => ({ track: vi.fn() }));
 
@@ -93,5 +94,96 @@ describe("copyBoardText", () => {
     const write = stubClipboard(async () => {});
     expect(await copyBoardText(null, [])).toBe(false);
     expect(write).not.toHaveBeenCalled();
+  });
+});
+
+describe("copiedBoardText by the export settings", () => {
+  beforeEach(() => localStorage.clear());
+
+  // Two sections with author, dates and notes, so that every setting shows in the text.
+  function dated(): Board {
+    const board = ci(
+      { poemChars: [..."一二三四"], title: "其一", sectionDate: "2025-03-15" },
+      { poemChars: [..."五六七八"], title: "其二" },
+    );
+    board.title = "新词";
+    board.metadata = { ...board.metadata, author: "某", date: "2025-03-16" };
+    return board;
+  }
+
+  it.each<[string, Record<string, string>, string]>([
+    [
+      "plain by default, section dates whatever the date option, no author or board date",
+      { yanqiao_export_date: "0", yanqiao_export_format: "Markdown" },
+      "新词\n其一\n一二，三四。\n2025-03-15\n其二\n五六，七八。",
+    ],
+    [
+      "Markdown with the author and the dates",
+      { yanqiao_export_format: "markdown" },
+      "### 新词 / 某\n\n#### 其一\n\n一二，三四。\n\n> 2025-03-15\n\n#### 其二\n\n五六，七八。\n\n---\n\n> 2025-03-16",
+    ],
+    [
+      "Markdown without author and dates",
+      { yanqiao_export_format: "markdown", yanqiao_export_author: "off", yanqiao_export_date: "0" },
+      "### 新词\n\n#### 其一\n\n一二，三四。\n\n#### 其二\n\n五六，七八。",
+    ],
+  ])("%s", (_name, settings, want) => {
+    for (const [k, v] of Object.entries(settings)) localStorage.setItem(k, v);
+    expect(copiedBoardText(dated(), [CI_RULE, CI_RULE])).toBe(want);
+  });
+
+  it("keeps one empty line between free-verse stanzas in Markdown, none in plain text", () => {
+    const board = createBoard("Free", "自由", 0);
+    board.title = "夜";
+    board.sections[0].lines = ["月出", "", "", "惊山鸟"];
+    expect(copiedBoardText(board, [])).toBe("夜\n月出\n惊山鸟");
+    localStorage.setItem("yanqiao_export_format", "markdown");
+    expect(copiedBoardText(board, [])).toBe("### 夜\n\n月出\n\n惊山鸟");
+  });
+});
+
+describe("exportAllBoardsMarkdown", () => {
+  const source = {
+    ...emptyAppState(),
+    boards: [ci({ poemChars: [..."一二三四"] })],
+  };
+  const NAME = /^yanqiao-a_.._b-\d{4}-\d\d-\d\d-\d\d-\d\d-\d\d\.md$/;
+
+  beforeEach(() => {
+    localStorage.clear();
+    localStorage.setItem("default_author", "a/../b");
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it("hands the text to the Android shell when it offers saveFile at the moment of the call", () => {
+    const saveFile = vi.fn();
+    vi.stubGlobal("AndroidBridge", { saveFile });
+    exportAllBoardsMarkdown(source);
+    expect(saveFile).toHaveBeenCalledWith(
+      expect.stringMatching(/^### 新建/),
+      expect.stringMatching(NAME),
+      "text/markdown",
+    );
+  });
+
+  it("otherwise downloads a Markdown file and releases its address", async () => {
+    let blob: Blob | null = null;
+    const create = vi.fn((b: Blob) => ((blob = b), "blob:x"));
+    const revoke = vi.fn();
+    vi.stubGlobal("URL", { ...URL, createObjectURL: create, revokeObjectURL: revoke });
+    const click = vi.spyOn(HTMLAnchorElement.prototype, "click").mockImplementation(function (this: HTMLAnchorElement) {
+      // The link is checked as it is clicked.
+      expect(this.download).toMatch(NAME);
+      expect(this.href).toBe("blob:x");
+    });
+    vi.stubGlobal("AndroidBridge", { saveImage: vi.fn() });
+    exportAllBoardsMarkdown(source);
+    expect(click).toHaveBeenCalledTimes(1);
+    expect(revoke).toHaveBeenCalledWith("blob:x");
+    expect(blob!.type).toBe("text/markdown");
+    expect(await blob!.text()).toMatch(/^### .*\n\n一二三四。\n\n---$/);
   });
 });

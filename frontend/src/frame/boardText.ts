@@ -1,14 +1,21 @@
-// The open board as plain text, for the clipboard.
+// The open board as text for the clipboard, and every board as one Markdown file.
 import type { Board, MeterValidation } from "../store/model";
 import { cleanTitle } from "../store/boardHelpers";
+import { boardToMarkdown } from "../store/markdownWriter";
 import { sectionToText } from "../editor/sectionText";
 import { track } from "../service/track";
+import { allBoardsToMarkdown, type AllBoardsSource } from "./allBoardsMarkdown";
+import { exportFileName } from "./exportFileName";
+import { copiesMarkdown, storedDefaultAuthor, storedMarkdownOptions } from "./exportSettings";
+import { saveTextFile } from "./saveTextFile";
+
+type Validations = readonly (MeterValidation | null)[];
 
 /**
  * The poems of a board without its title: a free board's non-blank lines; for a grid board each
  * section's text, framed by its notes, title and date when the board holds several.
  */
-export function boardToText(board: Board | null, validations: readonly (MeterValidation | null)[]): string {
+export function boardToText(board: Board | null, validations: Validations): string {
   if (!board) return "";
   if (board.genre === "Free") return board.sections[0] ? sectionToText(board.sections[0], "Free", null) : "";
   const several = board.sections.length > 1;
@@ -28,8 +35,9 @@ export function boardToText(board: Board | null, validations: readonly (MeterVal
   return entries.join("\n");
 }
 
-/** The copied text: the cleaned title over the poems. */
-export function copiedBoardText(board: Board, validations: readonly (MeterValidation | null)[]): string {
+/** The copied text in the format of the settings: Markdown, or the cleaned title over the plain text. */
+export function copiedBoardText(board: Board, validations: Validations): string {
+  if (copiesMarkdown()) return boardToMarkdown(board, storedMarkdownOptions(), validations);
   return cleanTitle(board.title) + "\n" + boardToText(board, validations);
 }
 
@@ -37,10 +45,7 @@ export function copiedBoardText(board: Board, validations: readonly (MeterValida
  * Writes the board's text to the clipboard and reports the copy; true when the write went through.
  * Without a board, or when the browser refuses, nothing is written and nothing is sent.
  */
-export async function copyBoardText(
-  board: Board | null,
-  validations: readonly (MeterValidation | null)[],
-): Promise<boolean> {
+export async function copyBoardText(board: Board | null, validations: Validations): Promise<boolean> {
   if (!board) return false;
   try {
     await navigator.clipboard.writeText(copiedBoardText(board, validations));
@@ -49,4 +54,10 @@ export async function copyBoardText(
   }
   track("copy_text");
   return true;
+}
+
+/** Saves every board as one Markdown file, with the options of the settings. */
+export function exportAllBoardsMarkdown(source: AllBoardsSource): void {
+  const text = allBoardsToMarkdown(source, storedMarkdownOptions());
+  saveTextFile(text, exportFileName(storedDefaultAuthor(), new Date()), "text/markdown");
 }

@@ -1,0 +1,29 @@
+// Every board as one Markdown text, in the order of the folder tree.
+import type { AppState, MeterValidation } from "../store/model";
+import { boardToMarkdown, type MarkdownOptions } from "../store/markdownWriter";
+import { levelBoards, subFolders, type FolderTree, type LevelId } from "./folderLevels";
+
+export type AllBoardsSource = FolderTree & Pick<AppState, "activeBoardId" | "validations">;
+
+const NO_VALIDATIONS: readonly (MeterValidation | null)[] = [];
+
+/**
+ * The top level first, its folders depth first, each under a "## name" heading whatever its depth;
+ * at every level the folders come before the boards, and each board is followed by a rule.
+ * Only the open board has metre answers in the store; the others are written without.
+ */
+export function allBoardsToMarkdown(source: AllBoardsSource, options: MarkdownOptions): string {
+  const entries: string[] = [];
+  const visit = (level: LevelId) => {
+    for (const folder of subFolders(source.folders, level)) {
+      entries.push("## " + folder.name, "");
+      visit(folder.id);
+    }
+    for (const board of levelBoards(source, level)) {
+      const validations = board.id === source.activeBoardId ? source.validations : NO_VALIDATIONS;
+      entries.push(boardToMarkdown(board, options, validations), "", "---", "");
+    }
+  };
+  visit(null);
+  return entries.join("\n").replace(/\n{3,}/g, "\n\n").trimEnd();
+}

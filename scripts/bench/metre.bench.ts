@@ -1,0 +1,94 @@
+// The regulated-verse checker: its figure on the 唐诗三百首 of the corpus (per tag, with the
+// failures and why), the time of one check in process and over loopback, the server's
+// start-up time with all tables loaded, and its resident memory.
+import { spawn } from "node:child_process";
+import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { buildApp } from "../../server/app";
+import { loadServices } from "../../server/loadServices";
+import { RHYME_TABLE_FILE, indexTables, type RhymeTableFile } from "../../server/rhyme/books";
+import { checkTang300, poemText, tang300 } from "../../server/shi/corpusCheck";
+import { validateShi } from "../../server/shi/validate";
+
+const ROOT = fileURLToPath(new URL("../../", import.meta.url));
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const ms = (x: number) => `${x.toFixed(3)} ms`;
+
+// --- reading the generated tables, before anything else has loaded them
+const readStarted = performance.now();
+indexTables(JSON.parse(readFileSync(RHYME_TABLE_FILE, "utf8")) as RhymeTableFile);
+console.log(`rhyme tables read and indexed in ${(performance.now() - readStarted).toFixed(0)} ms\n`);
+
+// --- the corpus figure
+console.log("唐诗三百首 under 平水韵: poems with no tone or rhyme fault");
+const poems = tang300();
+for (const r of checkTang300(poems)) {
+  console.log(`\n${r.tag}: ${r.passed}/${r.total} pass (${((r.passed / r.total) * 100).toFixed(1)}%)`);
+  for (const f of r.failures) {
+    const faults = f.answer.errors.map((e) => `${e.position + 1}「${e.character}」${e.message}`).join(" ");
+    console.log(`  ✗ ${f.poem.title}（${f.poem.author}）[${f.kinds.join("、")}] ${faults}`);
+  }
+}
+
+// --- one 七律 in process
+const qilu = poems.find((p) => p.title === "登高" && p.tags?.includes("七言律诗"))!;
+const text = poemText(qilu);
+validateShi(text, "七律", "Pingshuiyun");
+const inProcess: number[] = [];
+for (let i = 0; i < 2000; i++) {
+  const t = performance.now();
+  validateShi(text, "七律", "Pingshuiyun");
+  inProcess.push(performance.now() - t);
+}
+console.log(`\none 七律 check in process (登高, 2000 runs): median ${ms(median(inProcess))}`);
+
+// --- over loopback
+const app = await buildApp({ distDir: null, services: await loadServices() });
+await app.listen({ port: 0, host: "127.0.0.1" });
+const address = app.server.address();
+const port = typeof address === "object" && address ? address.port : 0;
+const body = JSON.stringify({ poem_text: text, genre: "Shi", rhyme_book_name: "Pingshuiyun", rule_name: "七律", ensure_longpu: false });
+const roundTrips: number[] = [];
+for (let i = 0; i < 300; i++) {
+  const t = performance.now();
+  const res = await fetch(`http://127.0.0.1:${port}/api/validate_meter`, { method: "POST", headers: { "content-type": "application/json" }, body });
+  await res.json();
+  roundTrips.push(performance.now() - t);
+}
+console.log(`/validate_meter round trip on loopback (300 requests): median ${ms(median(roundTrips.slice(20)))}`);
+await app.close();
+
+// --- start-up of the real server, as every browser test file starts one
+interface Start {
+  readyMs: number;
+  wallMs: number;
+  rssMiB: number;
+}
+
+/** Resident memory of a process, from /proc (Linux). */
+const residentMiB = (pid: number) => Number(/VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, "utf8"))?.[1] ?? 0) / 1024;
+
+async function startUp(): Promise<Start> {
+  const started = performance.now();
+  const child = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], { cwd: ROOT, env: { ...process.env, PORT: "0" } });
+  try {
+    return await new Promise((resolve, reject) => {
+      let out = "";
+      child.stdout.on("data", (chunk: Buffer) => {
+        out += chunk.toString();
+        const m = /ready in (\d+) ms/.exec(out);
+        if (m) resolve({ readyMs: Number(m[1]), wallMs: performance.now() - started, rssMiB: residentMiB(child.pid!) });
+      });
+      child.on("exit", (code) => reject(new Error(`server exited with ${code} before it was ready`)));
+    });
+  } finally {
+    child.kill();
+  }
+}
+const starts: Start[] = [];
+for (let i = 0; i < 3; i++) starts.push(await startUp());
+console.log(
+  `server start-up with all tables (3 starts): median ${median(starts.map((s) => s.readyMs))} ms inside the process, ` +
+    `${median(starts.map((s) => s.wallMs)).toFixed(0)} ms from spawn to listening`,
+);
+console.log(`server resident memory when ready: median ${median(starts.map((s) => s.rssMiB)).toFixed(0)} MiB`);

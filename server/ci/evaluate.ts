@@ -1,0 +1,113 @@
+// Checks the characters of a lyric against one tune pattern in one rhyme book: the tone of
+// every position, and whether the rhyme positions of each group, and the 叶 rhymes that answer
+// it, rhyme together.
+import { categoriesOf, cilinPart, readingsOf, type Reading, type TabledBook, type Tone } from "../rhyme/books";
+import { toneAt, type TunePattern } from "./pattern";
+
+export const EMPTY_CELL = "□";
+
+export interface Evaluation {
+  /** Position → the tone the pattern wants there, for characters that have only the other tone. */
+  toneFaults: Map<number, Tone>;
+  /** Position → the category it should rhyme in. */
+  rhymeFaults: Map<number, string>;
+  /** The category each numbered group rhymes in, null while it has no character to tell. */
+  groupCategories: (string | null)[];
+  /** Level and oblique positions holding a character the book knows. */
+  tonedPositions: number;
+  /** Characters the book lacks, each once, in order. */
+  unknownChars: string[];
+}
+
+const isFilled = (char: string | undefined): char is string =>
+  char !== undefined && char !== EMPTY_CELL && /\p{Script=Han}/u.test(char);
+
+/**
+ * What joins rhymes of the two tones: the 部 of 词林正韵, the 韵 of 中华通韵 whatever its tone.
+ * 平水韵 keeps its tones apart, so a 叶 rhyme cannot be told there.
+ */
+function crossToneFamily(category: string, book: TabledBook): string | null {
+  if (book === "Cilinzhengyun") {
+    const part = cilinPart(category);
+    return part === null ? null : `部${part}`;
+  }
+  if (book === "Zhonghua_Tongyun") return category.replace(/_[平仄]$/u, "");
+  return null;
+}
+
+/** The category the most positions can share; on a tie, the one met first. */
+function chooseCategory(readings: readonly Reading[][], tone: Tone): string | null {
+  const counts = new Map<string, number>();
+  for (const rs of readings) {
+    for (const cat of new Set(rs.filter((r) => r.tone === tone).map((r) => r.category))) {
+      counts.set(cat, (counts.get(cat) ?? 0) + 1);
+    }
+  }
+  let best: string | null = null;
+  let bestCount = 0;
+  for (const [cat, n] of counts) {
+    if (n > bestCount) {
+      best = cat;
+      bestCount = n;
+    }
+  }
+  return best;
+}
+
+export function evaluate(pattern: TunePattern, chars: readonly string[], book: TabledBook): Evaluation {
+  const memo = new Map<string, Reading[]>();
+  const readings = (char: string) => {
+    let rs = memo.get(char);
+    if (!rs) {
+      rs = readingsOf(char, book);
+      memo.set(char, rs);
+    }
+    return rs;
+  };
+  const known = (p: number): string | null => {
+    const char = chars[p];
+    return isFilled(char) && readings(char).length > 0 ? char : null;
+  };
+
+  const toneFaults = new Map<number, Tone>();
+  const unknown = new Set<string>();
+  let tonedPositions = 0;
+  for (let p = 0; p < pattern.record.ch; p++) {
+    const char = chars[p];
+    if (!isFilled(char)) continue;
+    const rs = readings(char);
+    if (rs.length === 0) {
+      unknown.add(char);
+      continue;
+    }
+    const want = toneAt(pattern, p);
+    if (want === "A") continue;
+    tonedPositions++;
+    if (!rs.some((r) => r.tone === want)) toneFaults.set(p, want);
+  }
+
+  const rhymeFaults = new Map<number, string>();
+  const groupCategories = pattern.groups.map((g) => {
+    const filled = g.positions.filter((p) => known(p) !== null);
+    const category = chooseCategory(filled.map((p) => readings(chars[p])), g.tone);
+    if (category) {
+      for (const p of filled) if (!readings(chars[p]).some((r) => r.category === category)) rhymeFaults.set(p, category);
+    }
+    return category;
+  });
+
+  for (const y of pattern.ye) {
+    const category = groupCategories[y.group];
+    const family = category && crossToneFamily(category, book);
+    if (!family) continue;
+    for (const p of y.positions) {
+      const char = known(p);
+      if (char === null || readings(char).some((r) => crossToneFamily(r.category, book) === family)) continue;
+      const tone = toneAt(pattern, p);
+      const counterpart = categoriesOf(book).find((c) => c.tone === tone && crossToneFamily(c.name, book) === family);
+      rhymeFaults.set(p, counterpart?.name ?? category);
+    }
+  }
+
+  return { toneFaults, rhymeFaults, groupCategories, tonedPositions, unknownChars: [...unknown] };
+}

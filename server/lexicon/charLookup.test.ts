@@ -1,0 +1,38 @@
+import { describe, expect, it } from "vitest";
+import { charLookup, rhymeList, rhymeLookup } from "./charLookup";
+
+describe("a book's categories", () => {
+  it("lists every category with its tone and a preview of its commonest characters", () => {
+    const list = rhymeList("Pingshuiyun").categories;
+    expect(list).toHaveLength(106);
+    expect(list[0]).toEqual({ name: "一东", tone_type: "P", preview: expect.stringContaining("東") });
+    expect(list.find((c) => c.name === "一屋")?.tone_type).toBe("Z");
+    expect(rhymeList("Cilinzhengyun").categories).toHaveLength(33);
+    expect(rhymeList("ShangguyunShijing").categories).toEqual([]);
+  });
+
+  it("gives all characters of a category, and none of an unknown one", () => {
+    const you = rhymeLookup("Pingshuiyun", "十一尤");
+    expect(you.total).toBe(you.characters.length);
+    expect(you.characters).toEqual(expect.arrayContaining(["流", "樓", "秋"]));
+    expect(rhymeLookup("Pingshuiyun", "第1部_平")).toEqual({ characters: [], total: 0 });
+  });
+});
+
+describe("a character's categories", () => {
+  it.each([
+    ["看", "Pingshuiyun", [["十四寒", "P", "kan1", "平声"], ["十五翰", "Z", "kan4", "去声"]]],
+    ["月", "Pingshuiyun", [["六月", "Z", "yue4", "入声"]]],
+    ["看", "Cilinzhengyun", [["第7部_平", "P", "kan1", "平声"], ["第7部_仄", "Z", "kan4", "仄声"]]],
+    ["鱼", "Zhonghua_Tongyun", [["六迂_平", "P", "yu2", "阳平"]]],
+    ["乌", "Zhonghua_Tongyun", [["五乌_平", "P", "wu1", "阴平"], ["五乌_仄", "Z", "wu4", "去声"]]],
+  ] as const)("%s in %s", (char, book, expected) => {
+    const reply = charLookup(char, book);
+    expect(reply.rhyme_categories.map((c) => [c.name, c.tone_type, c.readings[0].py, c.readings[0].tone])).toEqual(expected);
+  });
+
+  it("finds nothing in the 上古 books and for what is no character", () => {
+    expect(charLookup("鱼", "ShangguyunChuci")).toEqual({ rhyme_categories: [] });
+    expect(charLookup("a", "Pingshuiyun")).toEqual({ rhyme_categories: [] });
+  });
+});
