@@ -23,6 +23,7 @@ import { fitCellSize, gridMetrics } from "./gridMetrics";
 import { GRID_CELL_SIZE, lineLengthOf, sectionRows } from "./gridRules";
 import { pairQueryText, selectionBounds } from "./gridSelection";
 import { SectionBlock } from "./SectionBlock";
+import { SectionBlocksProvider } from "./sectionBlocksState";
 import { TitleField } from "./TitleField";
 import { useGridCursor } from "./useGridCursor";
 import { useKeepInputFocus } from "./useKeepInputFocus";
@@ -303,9 +304,11 @@ function BoardGrid({ board, meter }: { board: Board; meter: MeterValidationStatu
             </div>
           )}
         </div>
-        {board.sections.map((s, i) => (
-          <SectionBlock key={s.id} section={s} index={i} />
-        ))}
+        <SectionBlocksProvider>
+          {board.sections.map((s, i) => (
+            <SectionBlock key={s.id} section={s} index={i} />
+          ))}
+        </SectionBlocksProvider>
         {!anyImmersive && (
           <button type="button" className="grid-add-section" data-grid-zone="" onMouseDown={keepFocus} onClick={addSection}>
             ＋ 添加一首

@@ -1,83 +1,311 @@
-// One section of a regulated poem or lyric: its rows of cells, or the waiting state of a
-// lyric whose pattern has not arrived. A press in a block that is not active opens it first.
-import type { MouseEvent } from "react";
-import { EMPTY_CELL, type Section } from "../store/model";
+// One section of a regulated poem or lyric: its header with the section's buttons, its notes,
+// the rows of character cells with the two cell popovers, the waiting state of a lyric whose
+// pattern has not arrived, and the faults of its metre answer. A press in a block that is not
+// active makes it active before anything else sees the press.
+import { useLayoutEffect, useRef, type MouseEvent, type PointerEvent, type ReactNode } from "react";
+import { ArrowDown, ArrowUp, LoaderCircle, Maximize2, NotebookPen, Trash2 } from "lucide-react";
+import type { Action, Direction } from "../store/actions";
 import { useBoardContext } from "../store/BoardProvider";
+import { EMPTY_CELL, type Section, type SectionMetaField } from "../store/model";
+import { track } from "../service/track";
+import { AuxMarkPopover } from "./AuxMarkPopover";
+import { BlurField } from "./BlurField";
+import { CharCell } from "./CharCell";
 import { useGridEditor } from "./gridEditorContext";
-import { hasCoupletGap, lineLengthOf, rhymePositionSet, sectionRows, cellPunctuation } from "./gridRules";
+import { sectionRows, sectionTitlePlaceholder } from "./gridRules";
+import { legacyIdShown } from "./legacyIdSetting";
+import { PunctuationPopover } from "./PunctuationPopover";
+import { sectionCells, sectionHasText } from "./sectionCells";
+import { faultLines, warningLines } from "./sectionFaults";
+import { useSectionBlocks } from "./sectionBlocksState";
+import { SectionDateField } from "./SectionDateField";
+import "./SectionBlock.css";
+
+// The editor's buttons leave the keyboard focus in the grid.
+const keepFocus = (e: MouseEvent) => e.preventDefault();
 
 export function SectionBlock({ section, index }: { section: Section; index: number }) {
   const { dispatch } = useBoardContext();
   const grid = useGridEditor();
-  const { genre, metrics } = grid;
+  const blocks = useSectionBlocks();
+  const { board, genre, metrics } = grid;
+  const gridRef = useRef<HTMLDivElement>(null);
+
   const active = index === grid.activeSectionIndex;
   const validation = grid.validations[index] ?? null;
   const rows = sectionRows(section.charCount, genre, grid.validations, index);
-  const u = lineLengthOf(genre, section.charCount);
-  const rhymes = rhymePositionSet(validation);
+  const several = board.sections.length > 1;
+  const immersive = section.immersive === true;
+  const waiting = genre === "Ci" && rows.length === 0;
+  const notesOpen = several && !immersive && blocks.notesSectionId === section.id;
+  const confirming = several && blocks.confirmDeleteId === section.id;
+  const control = blocks.popoverControl;
+  const { punctPopoverIndex, markPopoverIndex, clearConfirmIndex } = blocks.popovers;
 
-  const activate = () => {
+  // The notes line up with the widest row of the grid they belong to.
+  const { setNotesWidth } = blocks;
+  useLayoutEffect(() => {
+    const rowsEl = gridRef.current;
+    if (!notesOpen || !rowsEl) return;
+    const widest = Math.max(0, ...Array.from(rowsEl.children, (row) => row.getBoundingClientRect().width));
+    if (widest > 0) setNotesWidth(widest);
+  }, [notesOpen, active, metrics.cellW, setNotesWidth]);
+
+  const onPressCapture = (e: PointerEvent) => {
+    if (active) return;
+    // Moving a section leaves the active one where it is.
+    if (e.target instanceof Element && e.target.closest("[data-section-move]")) return;
+    dispatch({ type: "SET_ACTIVE_SECTION", sectionIndex: index });
+  };
+
+  /** A candidate action lands in this section and the grid keeps typing afterwards. */
+  const cellAction = (action: Action) => {
     if (!active) dispatch({ type: "SET_ACTIVE_SECTION", sectionIndex: index });
+    dispatch(action);
+    grid.focusInput();
   };
 
-  const onCellDown = (e: MouseEvent) => {
-    // The hidden input keeps the focus and Shift does not select page text.
-    e.preventDefault();
+  const move = (direction: Direction) => {
+    dispatch({ type: "MOVE_SECTION", sectionIndex: index, direction });
+    track("move_section", { direction });
   };
+  const remove = () => {
+    blocks.setConfirmDeleteId(null);
+    dispatch({ type: "DELETE_SECTION", sectionIndex: index });
+    track("delete_section");
+  };
+  const askRemove = () => (sectionHasText(section) ? blocks.setConfirmDeleteId(section.id) : remove());
+  const writeMeta = (field: SectionMetaField) => (value: string) =>
+    dispatch({ type: "UPDATE_SECTION_META", sectionIndex: index, field, value });
+
+  const title = (
+    <BlurField
+      className={`section-block__title${active ? " is-active" : ""}`}
+      label="小标题"
+      value={section.title}
+      placeholder={sectionTitlePlaceholder(index)}
+      onCommit={(text) => dispatch({ type: "UPDATE_SECTION_TITLE", sectionIndex: index, title: text })}
+      onPressInstead={immersive ? () => grid.leaveImmersive(index) : null}
+    />
+  );
+  const ruleName = validation?.closest_rule?.name ?? "";
+  const notesStyle = blocks.notesWidth > 0 ? { width: blocks.notesWidth } : undefined;
+
+  const cellRows = sectionCells({
+    section,
+    genre,
+    rows,
+    validation,
+    active,
+    cursorIndex: grid.cursorIndex,
+    cursorVisible: grid.cursorVisible,
+    selection: grid.selection,
+  });
+  // Only cells of the active section open popovers: the popovers act on the active section.
+  const ifActive = (run: () => void) => () => {
+    if (active) run();
+  };
+
+  const faults = immersive ? [] : faultLines(validation);
+  const warnings = immersive ? [] : warningLines(validation);
 
   return (
-    <div className={`section-block${active ? " is-active" : ""}`} data-section-index={index} onPointerDownCapture={activate}>
-      {rows.length === 0 && genre === "Ci" ? (
+    <div
+      className={`section-block${active ? " is-active" : ""}${index > 0 ? " is-later" : ""}`}
+      data-section-index={index}
+      onPointerDownCapture={onPressCapture}
+    >
+      {several && (
+        <div className={`section-block__header${immersive ? " is-immersive" : ""}`} data-grid-zone="">
+          {immersive ? (
+            <>
+              <span />
+              {title}
+              <span className={`section-block__hint${grid.immersiveHintSection === index ? " is-visible" : ""}`}>
+                点击小标题退出沉浸模式
+              </span>
+            </>
+          ) : (
+            <>
+              <span />
+              <div className="section-block__heading">
+                {title}
+                {ruleName !== "" && <span className="section-block__rule">{ruleName}</span>}
+              </div>
+              <div className="section-block__buttons">
+                <HeaderButton title="上移" move hidden={index === 0} onClick={() => move("up")}>
+                  <ArrowUp size={13} />
+                </HeaderButton>
+                <HeaderButton title="下移" move hidden={index === board.sections.length - 1} onClick={() => move("down")}>
+                  <ArrowDown size={13} />
+                </HeaderButton>
+                <HeaderButton title="本首注释" highlighted={notesOpen} onClick={() => blocks.toggleNotes(section.id)}>
+                  <NotebookPen size={13} />
+                </HeaderButton>
+                <HeaderButton title="沉浸模式" onClick={() => grid.enterImmersive(index)}>
+                  <Maximize2 size={13} />
+                </HeaderButton>
+                <HeaderButton title="删除" onClick={askRemove}>
+                  <Trash2 size={13} />
+                </HeaderButton>
+              </div>
+            </>
+          )}
+        </div>
+      )}
+
+      {notesOpen && (
+        <div className="section-block__notes section-block__notes--above" data-grid-zone="" style={notesStyle}>
+          {legacyIdShown() && (
+            <label className="section-block__note">
+              <span>编号</span>
+              <BlurField value={section.sectionLegacyId ?? ""} placeholder="本首编号" onCommit={writeMeta("sectionLegacyId")} />
+            </label>
+          )}
+          <label className="section-block__note">
+            <span>序</span>
+            <BlurField rows={2} value={section.sectionPreface ?? ""} placeholder="本首序言" onCommit={writeMeta("sectionPreface")} />
+          </label>
+        </div>
+      )}
+
+      {waiting ? (
         <div className="section-block__waiting">
           {active && grid.failed ? (
             <>
-              <span>词谱加载失败，请检查网络后重试</span>
-              <button type="button" onClick={grid.retry}>
+              <span className="section-block__failure">词谱加载失败，请检查网络后重试</span>
+              <button type="button" className="section-block__retry" onMouseDown={keepFocus} onClick={grid.retry}>
                 重试
               </button>
             </>
           ) : (
-            <span>加载词谱...</span>
+            <>
+              <LoaderCircle className="section-block__spinner" size={16} />
+              <span>加载词谱...</span>
+            </>
           )}
         </div>
       ) : (
-        <div className="section-block__grid" data-grid-zone="">
-          {rows.map((row) => (
-            <div className="grid-row" key={row[0]}>
-              {row.map((cell, place) => {
-                const char = section.poemChars[cell] ?? EMPTY_CELL;
-                const punct = cellPunctuation(cell, genre, u, rhymes, validation, section.punctOverrides);
-                const isCursor = active && grid.cursorVisible && cell === grid.cursorIndex;
-                const selected = active && grid.selection !== null && cell >= grid.selection[0] && cell <= grid.selection[1];
-                return (
-                  <div
-                    className="grid-cell"
-                    key={cell}
-                    style={{ marginRight: hasCoupletGap(genre, u, place) ? metrics.sepWidth : 0 }}
-                  >
-                    <div
-                      className={`grid-cell__box${char === EMPTY_CELL ? " is-empty" : ""}${isCursor ? " is-cursor" : ""}${selected ? " is-selected" : ""}`}
-                      data-cell-index={cell}
-                      data-cursor={isCursor ? "" : undefined}
-                      data-selected={selected ? "" : undefined}
-                      style={{ width: metrics.charBoxSize, height: metrics.charBoxSize, fontSize: metrics.fontSize, margin: (metrics.cellW - metrics.charBoxSize) / 2 }}
-                      onMouseDown={onCellDown}
-                      onClick={(e) => grid.clickCell(index, cell, e.shiftKey)}
-                    >
-                      {char === EMPTY_CELL ? "" : char}
-                    </div>
-                    {punct.showColumn && (
-                      <span className="grid-cell__punct" style={{ width: metrics.punctW, fontSize: metrics.fontSize }}>
-                        {punct.mark ?? ""}
-                      </span>
-                    )}
-                  </div>
-                );
-              })}
+        <div className="section-block__grid" data-grid-zone="" ref={gridRef}>
+          {cellRows.map((row) => (
+            <div className="section-block__row" key={row[0]?.globalIndex}>
+              {row.map((cell) => (
+                <div className="section-block__cell" key={cell.globalIndex} onMouseLeave={ifActive(() => control.cellLeave())}>
+                  <CharCell
+                    {...cell}
+                    {...metrics}
+                    immersive={immersive}
+                    onClickCell={(e) => {
+                      control.cancelOpen();
+                      grid.clickCell(index, cell.globalIndex, e.shiftKey);
+                    }}
+                    onCharHover={ifActive(() => control.charHover(cell.globalIndex, immersive))}
+                    onCharHoverEnd={() => control.cancelOpen()}
+                    onCharTouchStart={ifActive(() => control.charTouchStart(cell.globalIndex, immersive))}
+                    onCharTouchEnd={() => control.cancelOpen()}
+                    onPunctClick={(i) => control.punctClick(i)}
+                    onClickCandidate={(c) => cellAction({ type: "REPLACE_WITH_CANDIDATE", index: cell.globalIndex, char: c })}
+                    onRemoveCandidate={(c) => cellAction({ type: "REMOVE_CANDIDATE", index: cell.globalIndex, char: c })}
+                    onAddCandidate={() => {
+                      if (cell.char === EMPTY_CELL) grid.focusInput();
+                      else cellAction({ type: "ADD_CANDIDATE", index: cell.globalIndex, char: cell.char });
+                    }}
+                  />
+                </div>
+              ))}
             </div>
           ))}
         </div>
       )}
+
+      {notesOpen && (
+        <div className="section-block__notes section-block__notes--below" data-grid-zone="" style={notesStyle}>
+          <label className="section-block__note">
+            <span>脚注</span>
+            <BlurField rows={2} value={section.sectionFootnote ?? ""} placeholder="本首脚注" onCommit={writeMeta("sectionFootnote")} />
+          </label>
+          <SectionDateField
+            section={section}
+            sectionIdx={index}
+            board={board}
+            dateFormat={board.metadata.dateFormat ?? "Gregorian"}
+            dispatch={dispatch}
+          />
+        </div>
+      )}
+
+      {(faults.length > 0 || warnings.length > 0) && (
+        <div className="section-block__faults">
+          {faults.map((line, k) => (
+            <div className="section-block__fault" key={"e" + k}>
+              {line}
+            </div>
+          ))}
+          {warnings.map((line, k) => (
+            <div className="section-block__warning" key={"w" + k}>
+              {line}
+            </div>
+          ))}
+        </div>
+      )}
+
+      {active && punctPopoverIndex !== null && (
+        <PunctuationPopover
+          index={punctPopoverIndex}
+          confirming={clearConfirmIndex === punctPopoverIndex}
+          dispatch={dispatch}
+          onAskClear={() => control.askClear()}
+          onCancelClear={() => control.cancelClear()}
+          onClose={() => control.closeAll()}
+        />
+      )}
+      {active && markPopoverIndex !== null && (
+        <AuxMarkPopover
+          index={markPopoverIndex}
+          marks={section.auxMarks?.[String(markPopoverIndex)] ?? []}
+          dispatch={dispatch}
+          onMouseEnter={() => control.popoverEnter()}
+          onMouseLeave={() => control.popoverLeave()}
+        />
+      )}
+
+      {confirming && (
+        <div className="section-block__confirm">
+          <button type="button" onMouseDown={keepFocus} onClick={() => blocks.setConfirmDeleteId(null)}>
+            取消
+          </button>
+          <button type="button" className="is-danger" onMouseDown={keepFocus} onClick={remove}>
+            删除
+          </button>
+        </div>
+      )}
     </div>
+  );
+}
+
+interface HeaderButtonProps {
+  title: string;
+  onClick: () => void;
+  children: ReactNode;
+  /** 上移 and 下移: a press on them does not make the section active. */
+  move?: boolean;
+  /** Disabled and not shown; it keeps its place so the others stay put. */
+  hidden?: boolean;
+  highlighted?: boolean;
+}
+
+function HeaderButton({ title, onClick, children, move, hidden, highlighted }: HeaderButtonProps) {
+  return (
+    <button
+      type="button"
+      className={`section-block__button${highlighted ? " is-on" : ""}${hidden ? " is-hidden" : ""}`}
+      title={title}
+      disabled={hidden}
+      data-section-move={move ? "" : undefined}
+      onMouseDown={keepFocus}
+      onClick={onClick}
+    >
+      {children}
+    </button>
   );
 }

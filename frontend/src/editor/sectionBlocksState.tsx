@@ -1,0 +1,64 @@
+// The state the grid editor keeps for all its section blocks together: whose notes are open
+// and how wide, whose delete confirmation shows, and the two cell popovers with their timers.
+// It lives as long as the editor; a block keeps none of its own.
+import { createContext, useContext, useEffect, useState, type ReactNode } from "react";
+import { useBoardContext } from "../store/BoardProvider";
+import { anyPopoverOpen, CellPopoverControl, POPOVERS_CLOSED, type CellPopoverState } from "./cellPopovers";
+
+export interface SectionBlocksValue {
+  /** Kept by section id, so the notes stay with their poem when sections move or go. */
+  notesSectionId: string | null;
+  toggleNotes: (sectionId: string) => void;
+  /** Width of the widest row of the grid whose notes are open; 0 until measured. */
+  notesWidth: number;
+  setNotesWidth: (width: number) => void;
+  confirmDeleteId: string | null;
+  setConfirmDeleteId: (sectionId: string | null) => void;
+  popovers: CellPopoverState;
+  popoverControl: CellPopoverControl;
+}
+
+const SectionBlocksContext = createContext<SectionBlocksValue | null>(null);
+
+export function SectionBlocksProvider({ children }: { children: ReactNode }) {
+  const { state } = useBoardContext();
+  const [notesSectionId, setNotesSectionId] = useState<string | null>(null);
+  const [notesWidth, setNotesWidth] = useState(0);
+  const [confirmDeleteId, setConfirmDeleteId] = useState<string | null>(null);
+  const [popovers, setPopovers] = useState<CellPopoverState>(POPOVERS_CLOSED);
+  const [popoverControl] = useState(() => new CellPopoverControl(setPopovers));
+  useEffect(() => () => popoverControl.dispose(), [popoverControl]);
+
+  // The popovers name a cell of the active section only; another section or board closes them.
+  useEffect(() => popoverControl.closeAll(), [popoverControl, state.activeBoardId, state.activeSectionIndex]);
+
+  // A press anywhere outside an open popover closes both, before it reaches what lies beneath.
+  const open = anyPopoverOpen(popovers);
+  useEffect(() => {
+    if (!open) return;
+    const onPress = (event: MouseEvent) => {
+      if (event.target instanceof Element && event.target.closest("[data-cell-popover]")) return;
+      popoverControl.closeAll();
+    };
+    window.addEventListener("mousedown", onPress, true);
+    return () => window.removeEventListener("mousedown", onPress, true);
+  }, [open, popoverControl]);
+
+  const value: SectionBlocksValue = {
+    notesSectionId,
+    toggleNotes: (id) => setNotesSectionId((current) => (current === id ? null : id)),
+    notesWidth,
+    setNotesWidth,
+    confirmDeleteId,
+    setConfirmDeleteId,
+    popovers,
+    popoverControl,
+  };
+  return <SectionBlocksContext.Provider value={value}>{children}</SectionBlocksContext.Provider>;
+}
+
+export function useSectionBlocks(): SectionBlocksValue {
+  const value = useContext(SectionBlocksContext);
+  if (value === null) throw new Error("useSectionBlocks must be inside SectionBlocksProvider");
+  return value;
+}
