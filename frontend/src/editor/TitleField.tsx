@@ -10,6 +10,8 @@ export interface TitleFieldProps {
   className?: string;
   /** Called on leaving the field with the trimmed text, when it is non-empty and differs from title. */
   onCommit: (title: string) => void;
+  /** The title that a field left empty stands for; without it an emptied field keeps the title. */
+  emptyTitle?: string;
   /**
    * Offered every non-empty plain-text paste. Returns null to leave the paste to the field;
    * otherwise the paste is taken over and the field shows the returned title (null keeps the text).
@@ -19,7 +21,7 @@ export interface TitleFieldProps {
   onPressInstead?: (() => void) | null;
 }
 
-export function TitleField({ title, placeholder, className, onCommit, onPasteText, onPressInstead }: TitleFieldProps) {
+export function TitleField({ title, placeholder, className, onCommit, emptyTitle, onPasteText, onPressInstead }: TitleFieldProps) {
   const ref = useRef<HTMLTextAreaElement>(null);
   // The text being edited; null while the field is not focused, so the stored title shows.
   const [draft, setDraft] = useState<string | null>(null);
@@ -34,7 +36,7 @@ export function TitleField({ title, placeholder, className, onCommit, onPasteTex
   });
 
   const leave = () => {
-    const next = (ref.current?.value ?? "").trim();
+    const next = (ref.current?.value ?? "").trim() || (emptyTitle ?? "");
     setDraft(null);
     if (next !== "" && next !== title) onCommit(next);
   };
