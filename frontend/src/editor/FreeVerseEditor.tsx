@@ -9,7 +9,6 @@ import {
   useRef,
   useState,
   type ClipboardEvent,
-  type FormEvent,
   type KeyboardEvent,
   type MouseEvent,
 } from "react";
@@ -34,6 +33,7 @@ import {
 } from "./freeVerseText";
 import { isTypedIdeograph } from "./gridInput";
 import { TitleField } from "./TitleField";
+import { HiddenTextInput } from "./HiddenTextInput";
 import { freeRhymeColorMap, useFreeRhyme, type FreeRhymeColors } from "./useFreeRhyme";
 import { useKeepInputFocus } from "./useKeepInputFocus";
 import "./GridEditor.css";
@@ -145,14 +145,6 @@ function FreeVerse({ board }: { board: Board }) {
   }, [caret.line, text]);
 
   // ── typing ──
-  const takeInput = (field: HTMLInputElement) => {
-    const typed = field.value;
-    field.value = "";
-    if (typed !== "") insert(typed, "type");
-  };
-  const onInput = (e: FormEvent<HTMLInputElement>) => {
-    if (!composing.current) takeInput(e.currentTarget);
-  };
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
     // Shortcuts stay the browser's and the layout's (undo, back, ...).
     if (composing.current || e.nativeEvent.isComposing || e.ctrlKey || e.metaKey || e.altKey) return;
@@ -285,26 +277,15 @@ function FreeVerse({ board }: { board: Board }) {
           添加一行
         </button>
       )}
-      <input
-        ref={inputRef}
+      <HiddenTextInput
+        inputRef={inputRef}
         className="free-hidden-input"
-        type="text"
-        aria-label="诗行输入"
-        autoComplete="off"
-        autoCorrect="off"
-        autoCapitalize="off"
-        spellCheck={false}
+        label="诗行输入"
+        composing={composing}
+        onText={(typed) => insert(typed, "type")}
         onFocus={() => setCaretShown(true)}
-        onInput={onInput}
         onKeyDown={onKeyDown}
         onPaste={onInputPaste}
-        onCompositionStart={() => {
-          composing.current = true;
-        }}
-        onCompositionEnd={(e) => {
-          composing.current = false;
-          takeInput(e.currentTarget);
-        }}
       />
     </div>
   );

@@ -6,7 +6,6 @@ import {
   useRef,
   useState,
   type ClipboardEvent,
-  type FormEvent,
   type KeyboardEvent,
   type MouseEvent,
 } from "react";
@@ -25,6 +24,7 @@ import { pairQueryText, selectionBounds } from "./gridSelection";
 import { SectionBlock } from "./SectionBlock";
 import { SectionBlocksProvider } from "./sectionBlocksState";
 import { TitleField } from "./TitleField";
+import { HiddenTextInput } from "./HiddenTextInput";
 import { useGridCursor } from "./useGridCursor";
 import { useKeepInputFocus } from "./useKeepInputFocus";
 import { useMeterValidation, type MeterValidationStatus } from "./useMeterValidation";
@@ -128,18 +128,11 @@ function BoardGrid({ board, meter }: { board: Board; meter: MeterValidationStatu
   }, [selection?.[0], selection?.[1]]);
 
   // ── typing ──
-  const takeInput = (field: HTMLInputElement) => {
-    const text = field.value;
-    field.value = "";
-    if (text === "") return;
+  const takeText = (text: string) => {
     const typed = typedInput(text, cursor.currentCursor(), charCount);
     cursor.setAnchor(null);
     send(typed.actions);
     cursor.setCursor(typed.cursor);
-  };
-
-  const onInput = (e: FormEvent<HTMLInputElement>) => {
-    if (!composing.current) takeInput(e.currentTarget);
   };
 
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
@@ -314,27 +307,16 @@ function BoardGrid({ board, meter }: { board: Board; meter: MeterValidationStatu
             ＋ 添加一首
           </button>
         )}
-        <input
-          ref={inputRef}
+        <HiddenTextInput
+          inputRef={inputRef}
           className="grid-hidden-input"
-          type="text"
-          aria-label="诗格输入"
-          autoComplete="off"
-          autoCorrect="off"
-          autoCapitalize="off"
-          spellCheck={false}
+          label="诗格输入"
           style={{ fontSize: metrics.fontSize }}
+          composing={composing}
+          onText={takeText}
           onFocus={() => cursor.setCursorVisible(true)}
-          onInput={onInput}
           onKeyDown={onKeyDown}
           onPaste={onInputPaste}
-          onCompositionStart={() => {
-            composing.current = true;
-          }}
-          onCompositionEnd={(e) => {
-            composing.current = false;
-            takeInput(e.currentTarget);
-          }}
         />
       </div>
     </GridEditorContext.Provider>
