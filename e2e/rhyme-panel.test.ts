@@ -1,0 +1,117 @@
+// The rhyme panel against the local metre service: the checked category, its characters written
+// into the grid, the book menu, and the drawer copy on a narrow window.
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { Locator, Page } from "playwright-core";
+import { Harness } from "./harness";
+
+let h: Harness;
+beforeAll(async () => {
+  h = await Harness.start();
+});
+afterAll(async () => h?.stop());
+afterEach(async () => {
+  await h.clearFaults();
+  await h.clearRequests();
+});
+
+const POEM = "白日依山尽黄河入海流欲穷千里目更上一层楼";
+
+function seededBoard(text: string) {
+  const now = Date.now();
+  const board = {
+    id: "b1",
+    title: "登楼",
+    genre: "Shi",
+    rhymeBookName: "Pingshuiyun",
+    sections: [{ id: "b1-s0", title: "", ruleName: "五绝", charCount: 20, poemChars: [...text], candidatesMap: {} }],
+    inspirationCards: [],
+    metadata: { rhymeBook: "Pingshuiyun", dateFormat: "Gregorian" },
+    createdAt: now,
+    updatedAt: now,
+  };
+  return { boards: JSON.stringify([board]), active_board_id: "b1", yanqiao_onboarding_dismissed: "1" };
+}
+
+/** Text of the first match, or null while there is none; never waits. */
+const textOf = (panel: Locator, selector: string) =>
+  panel.locator(selector).evaluateAll((els) => els[0]?.textContent ?? null);
+const categoryOf = (panel: Locator) => textOf(panel, ".rhyme-panel__category-name");
+const countOf = (panel: Locator) => textOf(panel, ".rhyme-panel__count-row");
+/** Answers come from the local service; a check waits for the editor's quiet time first. */
+const SERVICE = { timeout: 10_000 };
+const storedChars = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem("boards") ?? "[]")[0].sections[0].poemChars.join(""));
+
+describe("on a wide window", () => {
+  it("a 五绝 typed with 白日依山尽黄河入海流 shows 十一尤 in both panels, and a clicked character goes into the grid", async () => {
+    const page = await h.open({ storage: { yanqiao_onboarding_dismissed: "1" } });
+    const dialog = page.getByRole("dialog", { name: "新建画板" });
+    await dialog.getByRole("button", { name: /^诗/ }).click();
+    await dialog.getByRole("button", { name: /^五绝/ }).click();
+    await dialog.waitFor({ state: "detached" });
+    await page.keyboard.insertText("白日依山尽黄河入海流");
+
+    const column = page.locator(".side-column--right .rhyme-panel");
+    const drawer = page.locator(".side-drawer .rhyme-panel");
+    await expect.poll(() => categoryOf(column), SERVICE).toBe("十一尤");
+    await expect.poll(() => categoryOf(drawer), SERVICE).toBe("十一尤");
+    await expect.poll(() => countOf(column), SERVICE).toMatch(/^[1-9]\d*字$/);
+    expect(await column.locator(".rhyme-panel__foot").allTextContents()).toEqual(["流"]);
+    expect(await column.getByRole("button", { name: "平水韵" }).isVisible()).toBe(true);
+
+    await column.locator(".rhyme-panel__char", { hasText: /^秋$/ }).click();
+    await expect.poll(() => storedChars(page), SERVICE).toBe("白日依山尽黄河入海流秋" + "□".repeat(9));
+    await page.context().close();
+  });
+
+  it("another book from the menu is stored, and the next check brings that book's category", async () => {
+    const page = await h.open({ storage: seededBoard(POEM) });
+    const column = page.locator(".side-column--right .rhyme-panel");
+    await expect.poll(() => categoryOf(column), SERVICE).toBe("十一尤");
+
+    await column.getByRole("button", { name: "平水韵" }).click();
+    const entries = column.getByRole("menuitem");
+    expect(await entries.allTextContents()).toEqual(["平水韵", "中华通韵", "上古诗经韵", "上古楚辞韵"]);
+    await entries.filter({ hasText: "中华通韵" }).click();
+    expect(await column.getByRole("menu").count()).toBe(0);
+
+    await expect.poll(() => categoryOf(column), SERVICE).toBe("十欧_平");
+    expect(await column.getByRole("button", { name: "中华通韵" }).isVisible()).toBe(true);
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("boards") ?? "[]")[0]);
+    expect([stored.rhymeBookName, stored.metadata.rhymeBook]).toEqual(["Zhonghua_Tongyun", "Zhonghua_Tongyun"]);
+    await expect
+      .poll(async () => (await h.requests("/api/rhyme/lookup")).map((r) => new URLSearchParams(r.query).get("book")), SERVICE)
+      .toContain("Zhonghua_Tongyun");
+    await page.context().close();
+  });
+});
+
+describe("on a narrow window", () => {
+  it("the drawer's panel picks a category by hand, asking again for a list that failed, and goes back to the check", async () => {
+    await h.inject({ path: "/api/rhyme/list", mode: "fail", status: 503, times: 1 });
+    const page = await h.open({ storage: seededBoard(POEM), viewport: { width: 800, height: 900 } });
+    await page.locator(".drawer-button--right").click();
+    const panel = page.getByRole("region", { name: "韵部" }).locator(".rhyme-panel");
+    await expect.poll(() => categoryOf(panel), SERVICE).toBe("十一尤");
+
+    const listButton = panel.getByTitle("切换韵部");
+    await listButton.click();
+    await expect.poll(async () => (await h.requests("/api/rhyme/list")).length, SERVICE).toBe(1);
+    expect(await panel.locator(".rhyme-panel__category-row").count()).toBe(0);
+    await listButton.click();
+    await listButton.click();
+    const row = panel.locator(".rhyme-panel__category-row", { hasText: "七阳" });
+    await row.waitFor();
+    expect(await panel.locator(".rhyme-panel__category-row.is-current").textContent()).toContain("十一尤");
+
+    await row.click();
+    await expect.poll(() => categoryOf(panel), SERVICE).toBe("七阳");
+    await expect.poll(() => countOf(panel), SERVICE).toMatch(/^[1-9]\d*字$/);
+    expect(await panel.locator(".rhyme-panel__category-row").count()).toBe(0);
+
+    await panel.getByTitle("恢复自动推断").click();
+    await expect.poll(() => categoryOf(panel), SERVICE).toBe("十一尤");
+    expect(await panel.getByTitle("恢复自动推断").count()).toBe(0);
+    await page.context().close();
+  });
+});
