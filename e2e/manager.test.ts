@@ -356,6 +356,7 @@ describe("all boards as Markdown", () => {
 
   async function exportFromSettings(page: Page): Promise<void> {
     await page.getByTitle("设置").click();
+    await page.getByRole("button", { name: "导入导出" }).click();
     await page.getByRole("button", { name: "导出全部画板为 Markdown" }).click();
   }
 

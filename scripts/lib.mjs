@@ -51,7 +51,9 @@ export function ensureInstalled() {
 const DATA_STAMP = "server/data/generated/.stamp";
 
 export function ensureData() {
-  if (newest(["server/data"]) > mtime(join(ROOT, DATA_STAMP)) || !existsSync(join(ROOT, DATA_STAMP))) {
+  // The build reads the corpus and rhyme code too, so a change there makes the tables stale.
+  const inputs = ["server/data", "server/corpus", "server/rhyme", "package-lock.json"];
+  if (newest(inputs) > mtime(join(ROOT, DATA_STAMP)) || !existsSync(join(ROOT, DATA_STAMP))) {
     console.log("Building data tables…");
     run("npx", ["tsx", "server/data/build.ts"]);
   }

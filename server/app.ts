@@ -2,6 +2,8 @@ import Fastify, { type FastifyInstance } from "fastify";
 import { Ajv } from "ajv";
 import fastifyStatic from "@fastify/static";
 import { existsSync } from "node:fs";
+import { readFile } from "node:fs/promises";
+import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { installErrorHandling } from "./errors";
 import { installTestControl } from "./testControl";
@@ -28,6 +30,8 @@ export interface AppOptions {
 
 export const DEFAULT_DIST_DIR = here("../frontend/dist");
 export const DEFAULT_REF_DIR = here("../frontend/ref");
+/** Split export fonts, one directory per font, each with its "result.css". */
+export const DEFAULT_FONTS_DIR = here("../frontend/fonts");
 
 export async function buildApp(options: AppOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({
@@ -59,7 +63,20 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   await app.register(async (corpus) => corpusRoutes(corpus, services), { prefix: "/corpus" });
 
   const refDir = options.refDir ?? DEFAULT_REF_DIR;
-  await app.register(fastifyStatic, { root: refDir, prefix: "/ref/", decorateReply: false });
+  // Reference pages also answer without ".html" ("/ref/poetry-tools").
+  await app.register(fastifyStatic, { root: refDir, prefix: "/ref/", decorateReply: false, extensions: ["html"] });
+  // The landing page and the API documentation lie with the reference pages.
+  for (const [path, file] of [["/about", "about.html"], ["/docs", "api-docs.html"]]) {
+    app.get(path, async (_req, reply) => {
+      const page = await readFile(join(refDir, file)).catch(() => null);
+      if (!page) return reply.code(404).send({ error: "未找到页面" });
+      return reply.type("text/html; charset=utf-8").send(page);
+    });
+  }
+
+  if (existsSync(DEFAULT_FONTS_DIR)) {
+    await app.register(fastifyStatic, { root: DEFAULT_FONTS_DIR, prefix: "/fonts/", decorateReply: false });
+  }
 
   const distDir = options.distDir === undefined ? DEFAULT_DIST_DIR : options.distDir;
   if (distDir && existsSync(distDir)) {

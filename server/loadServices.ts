@@ -1,5 +1,6 @@
 import { ciRuleList } from "./ci/catalogue";
 import { validateCi } from "./ci/validate";
+import { corpusServices } from "./corpus/service";
 import { charLookup, rhymeList, rhymeLookup } from "./lexicon/charLookup";
 import { loadRhymeTables } from "./rhyme/books";
 import { requestedBook } from "./rhyme/bookIds";
@@ -20,5 +21,6 @@ export async function loadServices(): Promise<Services> {
     rhymeList: (b) => rhymeList(requestedBook(b, "Shi")),
     charLookup: (char, b) => charLookup(char, requestedBook(b, "Shi")),
     ruleList: (genre) => (genre === "Ci" ? ciRuleList() : shiRuleList()),
+    ...corpusServices(),
   };
 }

@@ -192,6 +192,8 @@ export interface PoemDetail {
   author: string;
   dynasty: string;
   type: string;
+  /** The text by lines; content is the same lines joined by line feeds. */
+  paragraphs?: string[];
   content: string;
   closest_rule?: string;
   error_count?: number;

@@ -3,6 +3,8 @@
 // build is redone.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
+import { writeCorpusDatabase } from "../corpus/database";
+import { sourcePoems } from "../corpus/sources";
 import { corpusCharCounts } from "./corpusCounts";
 import { buildRhymeTableFile } from "./rhymeTables";
 
@@ -12,6 +14,7 @@ mkdirSync(outDir, { recursive: true });
 const started = Date.now();
 const tables = buildRhymeTableFile(corpusCharCounts());
 writeFileSync(outDir + "rhyme-books.json", JSON.stringify(tables));
+writeCorpusDatabase(sourcePoems());
 
 writeFileSync(outDir + ".stamp", new Date().toISOString() + "\n");
 console.log(`data tables built in ${Date.now() - started} ms`);

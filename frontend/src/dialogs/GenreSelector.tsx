@@ -4,7 +4,9 @@ import { track } from "../service/track";
 import { useBoardContext } from "../store/BoardProvider";
 import { SHI_FORM_CHAR_COUNTS } from "../store/model";
 import { CiPatternView } from "./CiPatternView";
+import { CollectionImportEntry } from "./CollectionImportEntry";
 import { newBoardFor, type NewBoardChoice } from "./newBoardChoice";
+import { PoemImportDialog } from "./PoemImportDialog";
 import { searchFor, type PatternQuery } from "./patternList";
 import { usePatternList } from "./usePatternList";
 import "./GenreSelector.css";
@@ -23,6 +25,8 @@ export function GenreSelector() {
   const [view, setView] = useState<View>("genre");
   const [query, setQuery] = useState<PatternQuery>(() => searchFor(""));
   const list = usePatternList();
+  const [importMessage, setImportMessage] = useState<string | null>(null);
+  const [importOpen, setImportOpen] = useState(false);
 
   const create = (choice: NewBoardChoice) => {
     const { board, event } = newBoardFor(choice);
@@ -69,7 +73,13 @@ export function GenreSelector() {
         </header>
         <div className="genre-selector__body">
           {view === "genre" && (
-            <GenreView onShi={() => setView("shi")} onCi={showCi} onFree={() => create({ kind: "free" })} />
+            <>
+              <GenreView onShi={() => setView("shi")} onCi={showCi} onFree={() => create({ kind: "free" })} />
+              <button type="button" className="genre-selector__import" onClick={() => setImportOpen(true)}>
+                导入前人作品
+              </button>
+              <CollectionImportEntry message={importMessage} onReport={setImportMessage} />
+            </>
           )}
           {view === "shi" && <ShiFormView onChoose={create} />}
           {view === "ci" && (
@@ -82,6 +92,7 @@ export function GenreSelector() {
           )}
         </div>
       </div>
+      {importOpen && <PoemImportDialog onClose={() => setImportOpen(false)} />}
     </div>
   );
 }

@@ -1,0 +1,85 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { useState } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { track } from "../service/track";
+import { BoardProvider, useBoardContext } from "../store/BoardProvider";
+import type { AppState } from "../store/model";
+import { makeBoard, makeFolder, makeState } from "../store/testing";
+import { CollectionImportEntry } from "./CollectionImportEntry";
+
+vi.mock("../service/track", () => ({ track: vi.fn() }));
+
+let state: AppState;
+function Host() {
+  state = useBoardContext().state;
+  const [message, setMessage] = useState<string | null>(null);
+  return <CollectionImportEntry message={message} onReport={setMessage} />;
+}
+
+async function choose(content: string | File) {
+  const input = document.querySelector<HTMLInputElement>('input[type="file"]')!;
+  const file = typeof content === "string" ? new File([content], "c.json") : content;
+  await act(async () => {
+    fireEvent.change(input, { target: { files: [file] } });
+  });
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+beforeEach(() => localStorage.clear());
+afterEach(() => {
+  cleanup();
+  vi.clearAllMocks();
+});
+
+describe("the new-board dialog's collection import", () => {
+  it("merges boards and folders, names no folders, and takes no preferences", async () => {
+    render(
+      <BoardProvider initialState={makeState([makeBoard("a")], { showGenreSelector: true })}>
+        <Host />
+      </BoardProvider>,
+    );
+    await choose(
+      JSON.stringify({
+        boards: [makeBoard("a"), makeBoard("n", { folderId: "G" })],
+        folders: [makeFolder("G")],
+        preferences: { yanqiao_export_date: "0", default_author: "东坡" },
+      }),
+    );
+    expect(screen.getByText("导入 1 个画板，跳过 1 个重复")).toBeTruthy();
+    expect(state.boards.map((b) => [b.id, b.folderId])).toEqual([["a", undefined], ["n", "G"]]);
+    expect(state.activeBoardId).toBe("a");
+    expect(state.showGenreSelector).toBe(true);
+    expect(localStorage.getItem("yanqiao_export_date")).toBeNull();
+    expect(localStorage.getItem("default_author")).toBeNull();
+    expect(vi.mocked(track)).toHaveBeenCalledWith("import_boards", { count: 1 });
+  });
+
+  it.each([
+    ["{oops", "文件解析失败"],
+    ['{"boards": 1}', "文件格式无效"],
+  ])("reports %j with its short text", async (text, report) => {
+    render(
+      <BoardProvider initialState={makeState([], { showGenreSelector: true })}>
+        <Host />
+      </BoardProvider>,
+    );
+    await choose(text);
+    expect(screen.getByText(report)).toBeTruthy();
+    expect(state.boards).toEqual([]);
+  });
+
+  it("reports nothing for a file that cannot be read at all", async () => {
+    render(
+      <BoardProvider initialState={makeState([], { showGenreSelector: true })}>
+        <Host />
+      </BoardProvider>,
+    );
+    const gone = new File(["{}"], "gone.json");
+    gone.text = () => Promise.reject(new DOMException("removed", "NotReadableError"));
+    await choose(gone);
+    expect(document.querySelector(".collection-import-entry__message")).toBeNull();
+    expect(vi.mocked(track)).not.toHaveBeenCalled();
+  });
+});

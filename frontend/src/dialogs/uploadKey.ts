@@ -1,0 +1,105 @@
+// The upload key, the one credential kept on the device. It never sits in storage as plain
+// text: each write seals it with ChaCha20 under a random per-device key and a fresh nonce. A
+// plain value left by an earlier version is still read, and sealed on that first read.
+import { chacha20, CHACHA20_KEY_BYTES, CHACHA20_NONCE_BYTES } from "./chacha20";
+
+export const UPLOAD_KEY_STORAGE_KEY = "yanqiao_sk";
+/** The per-device key the upload key is sealed with; never exported with the preferences. */
+export const UPLOAD_KEY_SEAL_STORAGE_KEY = "yanqiao_sk_seal";
+/** How every platform key begins; shown in the key fields' placeholders. */
+export const UPLOAD_KEY_PREFIX = "sk-";
+export const UPLOAD_KEY_PLACEHOLDER = UPLOAD_KEY_PREFIX + "...";
+
+const SEALED_MARK = "sealed1:";
+
+function storage(): Storage | null {
+  try {
+    return globalThis.localStorage ?? null;
+  } catch {
+    return null;
+  }
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = "";
+  for (const b of bytes) binary += String.fromCharCode(b);
+  return btoa(binary);
+}
+
+function fromBase64(text: string): Uint8Array {
+  return Uint8Array.from(atob(text), (ch) => ch.charCodeAt(0));
+}
+
+function randomBytes(n: number): Uint8Array {
+  return crypto.getRandomValues(new Uint8Array(n));
+}
+
+function readSealKey(store: Storage): Uint8Array | null {
+  const text = store.getItem(UPLOAD_KEY_SEAL_STORAGE_KEY);
+  if (text === null) return null;
+  try {
+    const key = fromBase64(text);
+    return key.length === CHACHA20_KEY_BYTES ? key : null;
+  } catch {
+    return null;
+  }
+}
+
+function sealKeyFor(store: Storage): Uint8Array {
+  const existing = readSealKey(store);
+  if (existing) return existing;
+  const key = randomBytes(CHACHA20_KEY_BYTES);
+  store.setItem(UPLOAD_KEY_SEAL_STORAGE_KEY, toBase64(key));
+  return key;
+}
+
+function seal(store: Storage, plain: string): string {
+  const nonce = randomBytes(CHACHA20_NONCE_BYTES);
+  const sealed = chacha20(sealKeyFor(store), nonce, new TextEncoder().encode(plain));
+  const joined = new Uint8Array(nonce.length + sealed.length);
+  joined.set(nonce);
+  joined.set(sealed, nonce.length);
+  return SEALED_MARK + toBase64(joined);
+}
+
+/** The plain key, or null when the sealed text cannot be opened on this device. */
+function open(store: Storage, sealedText: string): string | null {
+  const key = readSealKey(store);
+  if (!key) return null;
+  try {
+    const joined = fromBase64(sealedText.slice(SEALED_MARK.length));
+    if (joined.length <= CHACHA20_NONCE_BYTES) return null;
+    const nonce = joined.slice(0, CHACHA20_NONCE_BYTES);
+    const plain = chacha20(key, nonce, joined.slice(CHACHA20_NONCE_BYTES));
+    return new TextDecoder("utf-8", { fatal: true }).decode(plain);
+  } catch {
+    return null;
+  }
+}
+
+/** The stored upload key; empty when there is none or it cannot be read. */
+export function loadUploadKey(): string {
+  const store = storage();
+  if (!store) return "";
+  try {
+    const stored = store.getItem(UPLOAD_KEY_STORAGE_KEY);
+    if (stored === null || stored === "") return "";
+    if (stored.startsWith(SEALED_MARK)) return open(store, stored) ?? "";
+    saveUploadKey(stored);
+    return stored;
+  } catch {
+    return "";
+  }
+}
+
+/** Stores the key as given; an empty key removes the entry. A storage that refuses keeps nothing. */
+export function saveUploadKey(key: string): void {
+  const store = storage();
+  if (!store) return;
+  try {
+    if (key === "") store.removeItem(UPLOAD_KEY_STORAGE_KEY);
+    else store.setItem(UPLOAD_KEY_STORAGE_KEY, seal(store, key));
+  } catch {
+    // Quota or privacy mode: the field keeps its text, the key just is not remembered.
+  }
+}

@@ -1,0 +1,156 @@
+import { readFileSync } from "node:fs";
+import { describe, expect, it } from "vitest";
+import { REF_DIR, hsl, hsla, rhymeColors } from "./browserScripts";
+import { FAMOUS_TUNES, famousId, loadCipaiData } from "./cipaiPage";
+import { framedPage } from "./frame";
+import { generatedPages } from "./pages";
+import { charPageLink } from "./rhymeBookPage";
+import { BOOK_PAGES } from "./rhymeBooks";
+import { siteSettings } from "./settings";
+
+const pages = generatedPages(siteSettings());
+const html = (file: string) => pages.find((p) => p.file === file)!.html;
+
+interface Entry {
+  name: string;
+  chars: string;
+  style: string;
+  shownName: string;
+  count: number;
+  links: [href: string, text: string][];
+}
+
+function entries(page: string): Entry[] {
+  const found: Entry[] = [];
+  const entry =
+    /<div class="cat-wrap" data-name="([^"]*)" data-chars="([^"]*)"><details class="cat" style="([^"]*)">.*?<span class="cat-name">([^<]*)<\/span><span class="cat-count">(\d+) 字<\/span><\/summary><div class="chars">(.*?)<\/div>/g;
+  for (const m of page.matchAll(entry)) {
+    const links = [...m[6].matchAll(/<a href="([^"]*)">([^<]*)<\/a>/g)].map((l) => [l[1], l[2]] as [string, string]);
+    found.push({ name: m[1], chars: m[2], style: m[3], shownName: m[4], count: Number(m[5]), links });
+  }
+  return found;
+}
+
+describe("the generated pages", () => {
+  it.each(pages.map((p) => [p.file, p.html]))("%s is committed exactly as generated", (file, text) => {
+    expect(readFileSync(REF_DIR + file, "utf8") === text, `${file} is stale: run npx tsx scripts/gen-ref-pages.ts`).toBe(true);
+  });
+});
+
+describe("the rhyme book pages", () => {
+  const colors = rhymeColors();
+
+  it.each(BOOK_PAGES.map((spec) => [spec.file, spec]))("%s lists every category of its book, consistently", (file, spec) => {
+    const list = entries(html(file));
+    expect(list.map((e) => e.name)).toEqual(Object.keys(colors[spec.table]));
+    for (const e of list) {
+      const texts = e.links.map(([, text]) => text);
+      expect(e.shownName).toBe(e.name);
+      expect(e.count).toBe(e.links.length);
+      expect(texts.join("")).toBe(e.chars);
+      expect(new Set(texts).size).toBe(texts.length);
+      expect(e.links.every(([href, text]) => href === charPageLink(text) && [...text].length === 1)).toBe(true);
+      const color = colors[spec.table][e.name];
+      expect(e.style).toBe(`--rc:${hsl(color)};--rc-w:${hsla(color, 0.25)}`);
+    }
+    const groups = [...html(file).matchAll(/<h2 class="tg-title">([^<]*)<span class="tg-count">(\d+) 韵<\/span>/g)];
+    expect(groups.map((g) => [g[1], Number(g[2])])).toEqual(spec.groups.map((g) => [g.title, g.size]));
+  });
+
+  it("links a character with its UTF-8 bytes in upper-case hex", () => {
+    expect(charPageLink("中")).toBe("/ref/char.html?q=%E4%B8%AD");
+    expect(charPageLink("㐀")).toBe("/ref/char.html?q=%E3%90%80");
+  });
+
+  it("holds the characters of the tabled books, with a character filed under several categories in each", () => {
+    const ps = entries(html("index.html"));
+    expect(ps.reduce((n, e) => n + e.count, 0)).toBeGreaterThan(15000);
+    const seen = new Map<string, number>();
+    for (const e of ps) for (const [, ch] of e.links) seen.set(ch, (seen.get(ch) ?? 0) + 1);
+    expect([...seen.values()].some((n) => n > 1)).toBe(true);
+    expect(entries(html("shangguyun-chuci.html")).every((e) => e.count === 0)).toBe(true);
+  });
+
+  it.each([
+    ["index.html", "一东", "东"],
+    ["index.html", "二十一个", "个"],
+    ["cilinzhengyun.html", "第3部_仄", "纸"],
+    ["cilinzhengyun.html", "第19部_入", "合"],
+    ["shangguyun-chuci.html", "耕真", "耕"],
+    ["shangguyun-shijing.html", "葉ap", "葉"],
+    ["zhonghua.html", "十一安_平", "安"],
+  ])("on %s the ring of %s holds %s", (file, name, ring) => {
+    const page = html(file);
+    const rest = page.slice(page.indexOf(`data-name="${name}"`));
+    expect(/<div class="cat-ring" aria-hidden="true"><span>([^<]*)<\/span>/.exec(rest)![1]).toBe(ring);
+  });
+
+  it("marks the page's own book in the navigation, and only it", () => {
+    for (const spec of BOOK_PAGES) {
+      const active = [...html(spec.file).matchAll(/<a href="([^"]*)" class="active" aria-current="page">/g)].map((m) => m[1]);
+      expect(active).toEqual(["/ref/index.html", `/ref/${spec.file}`]);
+    }
+  });
+
+  it("lets a simplified search find the traditional forms the page lists", () => {
+    const variants = JSON.parse(/<script type="application\/json" id="cat-variants">(.*?)<\/script>/.exec(html("index.html"))![1]);
+    expect(variants["风"]).toContain("風");
+    const zt = JSON.parse(/<script type="application\/json" id="cat-variants">(.*?)<\/script>/.exec(html("zhonghua.html"))![1]);
+    expect(zt["風"]).toBe("风");
+  });
+});
+
+describe("the tune pattern page", () => {
+  const page = html("cipai.html");
+  const records = loadCipaiData();
+
+  it("states the figures of the data file it loads", () => {
+    const tunes = new Set(records.map((r) => r.c)).size;
+    expect(page).toContain(`${records.length} 个词牌变体（钦谱/龙谱等）· ${tunes} 个词牌`);
+    expect(page).toContain(`全部 ${tunes} 个词牌请在「搜索」中查找`);
+    expect(page).toContain(`<meta name="description" content="词牌格律对照：${records.length} 个词牌变体（${tunes} 个词牌）`);
+  });
+
+  it("shows the common tunes in order, open, each with its 龙谱 variant", () => {
+    const blocks = [...page.matchAll(/<details class="famous" open><summary><span class="fname">([^<]*)<\/span><span class="finfo">([^<]*)<\/span>/g)];
+    expect(blocks.map((b) => b[1])).toEqual(FAMOUS_TUNES);
+    expect(blocks[0][2]).toBe("27 字 · 龙谱_格一");
+    expect(blocks.at(-2)![2]).toBe("99 字 · 龙谱_宴山亭");
+    expect(famousId("燕山亭")).toBe("燕山亭_龙谱_宴山亭");
+    expect(page).toContain('href="/?ciyun=1&amp;genre=Ci&amp;rule=%E7%87%95%E5%B1%B1%E4%BA%AD_%E9%BE%99%E8%B0%B1_%E5%AE%B4%E5%B1%B1%E4%BA%AD&amp;chars=99&amp;title=%E7%87%95%E5%B1%B1%E4%BA%AD"');
+  });
+
+  it("loads the data file before its own scripts, none deferred", () => {
+    expect(page).toMatch(/<script src="\/ref\/cipai-data.js"><\/script>\n<script src="\/ref\/cipai-view.js"><\/script>\n<script src="\/ref\/cipai.js"><\/script>/);
+  });
+});
+
+describe("the shared frame", () => {
+  const page = (settings: Parameters<typeof framedPage>[1]) =>
+    framedPage({ title: "甲", description: "乙", canonicalPath: "/ref/x", ldType: "WebPage", tab: "char", main: "" }, settings);
+
+  it.each([
+    [{ webAppUrl: "", contactEmail: "", communityUrl: "" }, 'href="/ref/x"', false, false],
+    [{ webAppUrl: "https://a.example", contactEmail: "m@a.example", communityUrl: "https://c.example" }, 'href="https://a.example/ref/x"', true, true],
+  ])("with %j: canonical %s, contact %s, community link %s", (settings, canonical, contact, community) => {
+    const text = page(settings);
+    expect(text).toContain(`<link rel="canonical" ${canonical} />`);
+    expect(text.includes("联系我们：m@a.example")).toBe(contact);
+    expect(text.includes('target="_blank" rel="noopener">松涛吟苑诗词平台</a>')).toBe(community);
+  });
+
+  it("runs the head scripts right after the viewport, before the title", () => {
+    expect(page(siteSettings({}))).toMatch(
+      /<meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no" \/>\n<script src="\/ref\/pinch-zoom.js"><\/script>\n<script src="\/ref\/status-bar-inset.js"><\/script>\n<title>甲 \| 砚桥<\/title>/,
+    );
+  });
+
+  it("keeps text out of the structured data's script element", () => {
+    const text = framedPage(
+      { title: "</script><b>", description: "乙", canonicalPath: "/", ldType: "WebPage", tab: "char", main: "" },
+      siteSettings({}),
+    );
+    expect(text).not.toContain("</script><b>");
+    expect(text).toContain("<title>&lt;/script&gt;&lt;b&gt; | 砚桥</title>");
+  });
+});

@@ -1,0 +1,35 @@
+import { describe, expect, it } from "vitest";
+import { cleanPoemLine, famousKey, indexText, poemChars, stripNotes } from "./poemText";
+
+describe("corpus text", () => {
+  it.each([
+    ["闌風長雨（一作「東風細雨」）秋紛紛，", "闌風長雨秋紛紛，"],
+    ["鵲巢惡木巔（蔣禮鴻〖簡稱「蔣」〗、項楚）常窘", "鵲巢惡木巔常窘"],
+    ["〔圜鍾爲宮三奏〕蒐講上儀，", "蒐講上儀，"],
+    ["萬動皆休迹[一]，五更{獨}鳴鞭。", "萬動皆休迹，五更鳴鞭。"],
+    ["未閉（的括號", "未閉（的括號"],
+    ["無注之句）。", "無注之句）。"],
+  ])("notes are taken out of %s", (line, clean) => {
+    expect(stripNotes(line)).toBe(clean);
+  });
+
+  it.each([
+    ["  （以上劉瑛整理）。", ""],
+    ["……", ""],
+    [" 床前明月光， ", "床前明月光，"],
+  ])("the line %s is kept as %s", (line, kept) => {
+    expect(cleanPoemLine(line)).toBe(kept);
+  });
+
+  it("keeps the characters a grid holds: the basic block and Extension A", () => {
+    expect(poemChars("㐀字\u{20000}，a1□")).toEqual(["㐀", "字"]);
+  });
+
+  it("indexes every letter and digit as a token of its own", () => {
+    expect(indexText("床前明月光，\n疑是 A1 霜。")).toBe("床 前 明 月 光 疑 是 A 1 霜");
+  });
+
+  it("knows a poem by its author and opening characters, whatever the marks", () => {
+    expect(famousKey("李白", ["床前明月光，疑是地上霜。", "举头"])).toBe(famousKey("李白", ["床前明月光疑是", "地上霜举头望明月"]));
+  });
+});

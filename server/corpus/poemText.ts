@@ -1,0 +1,61 @@
+// Text rules shared by the corpus build and the service: cleaning the corpus's lines, the
+// characters a poem is made of, and the spaced form the full-text index reads.
+
+const WORD_CHAR = /[\p{L}\p{N}]/u;
+
+const OPEN_NOTE = "（([{〖〔";
+const CLOSE_NOTE = "）)]}〗〕";
+
+/**
+ * A line without the editors' notes in brackets ("闌風長雨（一作「東風細雨」）"); nested
+ * brackets are removed with their outer pair; an unclosed bracket keeps the rest.
+ */
+export function stripNotes(line: string): string {
+  let out = "";
+  let depth = 0;
+  let pending = "";
+  for (const ch of line) {
+    if (OPEN_NOTE.includes(ch)) {
+      depth++;
+      pending += ch;
+    } else if (CLOSE_NOTE.includes(ch) && depth > 0) {
+      depth--;
+      if (depth === 0) pending = "";
+      else pending += ch;
+    } else if (depth > 0) {
+      pending += ch;
+    } else {
+      out += ch;
+    }
+  }
+  return out + pending;
+}
+
+/** The line without notes, trimmed; empty when nothing but marks is left. */
+export function cleanPoemLine(line: string): string {
+  const clean = stripNotes(line).trim();
+  return WORD_CHAR.test(clean) ? clean : "";
+}
+
+export function cleanTitleText(title: string): string {
+  return title.replace(/\s+/g, " ").trim();
+}
+
+const KEPT_CHAR = /[\u4e00-\u9fff\u3400-\u4dbf]/u;
+
+/** The characters a grid would hold: CJK unified ideographs and Extension A, nothing else. */
+export function poemChars(text: string): string[] {
+  return [...text].filter((c) => KEPT_CHAR.test(c));
+}
+
+const FAMOUS_KEY_CHARS = 12;
+
+/** Author and opening characters: enough to know a poem of an anthology in the full corpus. */
+export function famousKey(author: string, lines: readonly string[]): string {
+  return author + "|" + poemChars(lines.join("")).slice(0, FAMOUS_KEY_CHARS).join("");
+}
+
+/** Every letter or digit as a token of its own, so that a phrase of tokens finds any run of characters. */
+export function indexText(text: string): string {
+  return [...text].filter((c) => WORD_CHAR.test(c)).join(" ");
+}

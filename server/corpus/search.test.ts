@@ -1,0 +1,82 @@
+import Database from "better-sqlite3";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { writeCorpusDatabase } from "./database";
+import { searchCorpus } from "./search";
+import type { SourcePoem } from "./sources";
+
+const poem = (title: string, author: string, paragraphs: string[], over: Partial<SourcePoem> = {}): SourcePoem => ({
+  title,
+  author,
+  dynasty: "唐",
+  type: "诗",
+  tune: "",
+  paragraphs,
+  famous: false,
+  tier: 1,
+  ...over,
+});
+
+const POEMS: SourcePoem[] = [
+  poem("静夜思", "李白", ["床前明月光，疑是地上霜。", "举头望明月，低头思故乡。"]),
+  poem("月下独酌", "李白", ["花间一壶酒，独酌无相亲。", "举杯邀明月，对影成三人。"], { famous: true }),
+  poem("梦李白", "杜甫", ["死别已吞声，生别常恻恻。"]),
+  poem("水调歌头", "苏轼", ["明月几时有，把酒问青天。"], { dynasty: "宋", type: "词", tune: "水调歌头" }),
+  poem("明月", "无名氏", ["海上生明月。"], { dynasty: "宋", tier: 2 }),
+  poem("送友人", "李白乐", ["青山横北郭。"]),
+];
+
+let dir: string;
+let db: Database.Database;
+beforeAll(() => {
+  dir = mkdtempSync(join(tmpdir(), "corpus-"));
+  const path = join(dir, "corpus.sqlite");
+  writeCorpusDatabase(POEMS, path);
+  db = new Database(path, { readonly: true });
+});
+afterAll(() => {
+  db.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+const titles = (q: Parameters<typeof searchCorpus>[1], cap?: number) => searchCorpus(db, q, cap).results.map((h) => h.title);
+
+describe("searching the corpus", () => {
+  it.each([
+    [{ q: "李白" }, ["月下独酌", "静夜思", "梦李白", "送友人"]],
+    [{ q: "明月" }, ["月下独酌", "明月", "静夜思", "水调歌头"]],
+    [{ q: "明月", field: "title" }, ["明月"]],
+    [{ q: "明月", field: "content" }, ["月下独酌", "明月", "静夜思", "水调歌头"]],
+    [{ q: "李白", field: "author" }, ["月下独酌", "静夜思", "送友人"]],
+    [{ q: "李白 明月" }, ["月下独酌", "静夜思"]],
+    [{ q: "明月", dynasty: "宋" }, ["明月", "水调歌头"]],
+    [{ q: "明月", type: "词" }, ["水调歌头"]],
+    [{ q: "明月", dynasty: "宋", type: "诗" }, ["明月"]],
+    [{ q: "明月", dynasty: "明" }, []],
+    [{ q: "靜夜思" }, ["静夜思"]],
+    [{ q: "光疑" }, ["静夜思"]],
+  ] as const)("%o finds %o", (query, found) => {
+    expect(titles(query)).toEqual(found);
+  });
+
+  it("answers hits with their fields and ids that name them", () => {
+    const { results } = searchCorpus(db, { q: "水调歌头" });
+    expect(results).toEqual([{ id: "4", title: "水调歌头", author: "苏轼", dynasty: "宋", type: "词", content: "明月几时有，把酒问青天。" }]);
+  });
+
+  it("caps the total and pages through the hits in a stable order", () => {
+    expect(searchCorpus(db, { q: "明月" }, 3)).toMatchObject({ total: 3, total_capped: true });
+    expect(searchCorpus(db, { q: "明月" }, 4)).toMatchObject({ total: 4, total_capped: false });
+    expect(titles({ q: "明月", limit: 2 })).toEqual(["月下独酌", "明月"]);
+    expect(titles({ q: "明月", limit: 2, offset: 2 })).toEqual(["静夜思", "水调歌头"]);
+    expect(titles({ q: "明月", limit: 2, offset: 10 })).toEqual([]);
+  });
+
+  it.each(["  ", "，。", '" OR *', "NEAR(明 月)", "title:明月"])("the query %s neither fails nor escapes its phrase", (q) => {
+    const answer = searchCorpus(db, { q });
+    expect(answer.total).toBe(answer.results.length);
+    expect(answer.results.every((h) => h.content.includes("明月") || h.title.includes("明月"))).toBe(true);
+  });
+});

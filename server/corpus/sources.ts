@@ -1,0 +1,167 @@
+// The poems of the chinese-poetry package that the corpus holds, read in a fixed order and
+// written in simplified characters: 诗经, 楚辞, 曹操, 全唐诗, 五代词, 宋词, 全宋诗, 纳兰性德.
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { Converter } from "opencc-js/t2cn";
+import { CORPUS_DIR } from "../data/corpusCounts";
+import { cleanPoemLine, cleanTitleText, famousKey, stripNotes } from "./poemText";
+
+export type PoemType = "诗" | "词";
+
+export interface SourcePoem {
+  title: string;
+  author: string;
+  dynasty: string;
+  type: PoemType;
+  /** The tune a lyric is written to, as the corpus files it. */
+  tune: string;
+  paragraphs: string[];
+  /** Listed in 唐诗三百首 or 宋词三百首. */
+  famous: boolean;
+  /** Which collection it comes from; later collections rank lower among equal hits. */
+  tier: number;
+}
+
+interface RawPoem {
+  title?: string;
+  author?: string;
+  rhythmic?: string;
+  paragraphs?: string[];
+  content?: string[];
+  para?: string[];
+}
+
+const toSimplified = Converter({ from: "t", to: "cn" });
+
+const readJson = (path: string): RawPoem[] => JSON.parse(readFileSync(path, "utf8")) as RawPoem[];
+
+/** Files of a folder matching a pattern, by the number in their names (poet.tang.0, poet.tang.1000, …). */
+function numberedFiles(dir: string, pattern: RegExp): string[] {
+  const num = (f: string) => Number(/(\d+)/.exec(f)?.[1] ?? 0);
+  return readdirSync(dir)
+    .filter((f) => pattern.test(f))
+    .sort((a, b) => num(a) - num(b) || (a < b ? -1 : 1))
+    .map((f) => join(dir, f));
+}
+
+/** 屈原, 宋玉 and 景差 wrote before the Han; the other authors of 楚辞 are of the Han. */
+const PRE_QIN_CHUCI = new Set(["屈原", "宋玉", "景差"]);
+
+interface Collection {
+  files: (dir: string) => string[];
+  describe: (raw: RawPoem, author: string) => { dynasty: string; type: PoemType; tune: string; title?: string };
+  tier: number;
+}
+
+/** Tune and title of a lyric filed as "浣溪沙·春色迷人恨正赊" or under a bare tune. */
+function lyricTitle(raw: RawPoem): { tune: string; title: string } {
+  const tune = toSimplified(raw.rhythmic ?? "").trim();
+  const title = toSimplified(raw.title ?? "").trim();
+  return { tune, title: title || tune };
+}
+
+const COLLECTIONS: readonly Collection[] = [
+  {
+    files: (d) => [join(d, "shijing", "shijing.json")],
+    describe: () => ({ dynasty: "先秦", type: "诗", tune: "" }),
+    tier: 1,
+  },
+  {
+    files: (d) => [join(d, "chuci", "chuci.json")],
+    describe: (_raw, author) => ({ dynasty: PRE_QIN_CHUCI.has(author) ? "先秦" : "汉", type: "诗", tune: "" }),
+    tier: 1,
+  },
+  {
+    files: (d) => [join(d, "caocaoshiji", "caocao.json")],
+    describe: () => ({ dynasty: "魏晋", type: "诗", tune: "" }),
+    tier: 1,
+  },
+  {
+    files: (d) => numberedFiles(join(d, "quantangshi"), /^poet\.tang\.\d+\.json$/),
+    describe: () => ({ dynasty: "唐", type: "诗", tune: "" }),
+    tier: 1,
+  },
+  {
+    files: (d) => [
+      ...numberedFiles(join(d, "wudaishici", "huajianji"), /^huajianji-\d+-juan\.json$/),
+      ...numberedFiles(join(d, "wudaishici", "huajianji"), /^huajianji-x-juan\.json$/),
+      join(d, "wudaishici", "nantang", "poetrys.json"),
+    ],
+    describe: (raw) => ({ dynasty: "五代", type: "词", ...lyricTitle(raw) }),
+    tier: 1,
+  },
+  {
+    files: (d) => numberedFiles(join(d, "songci"), /^ci\.song\.\d+\.json$/),
+    describe: (raw) => ({ dynasty: "宋", type: "词", ...lyricTitle(raw) }),
+    tier: 1,
+  },
+  {
+    files: (d) => numberedFiles(join(d, "quantangshi"), /^poet\.song\.\d+\.json$/),
+    describe: () => ({ dynasty: "宋", type: "诗", tune: "" }),
+    tier: 2,
+  },
+  {
+    files: (d) => [join(d, "nalanxingde", "纳兰性德诗集.json")],
+    // Filed as "长相思·山一程": a lyric under its tune; a plain title is a poem.
+    describe: (raw) => {
+      const title = toSimplified(raw.title ?? "").trim();
+      const dot = title.search(/[·・]/);
+      return dot > 0
+        ? { dynasty: "清", type: "词", tune: title.slice(0, dot), title }
+        : { dynasty: "清", type: "诗", tune: "", title };
+    },
+    tier: 1,
+  },
+];
+
+/** A poem of an anthology is known in the full corpus by its author with its title or its opening. */
+const titleKey = (author: string, title: string) => author + "|" + title;
+
+/** The keys of the poems of the two anthologies: what marks a poem famous. */
+function famousKeys(dir: string): Set<string> {
+  const keys = new Set<string>();
+  for (const file of [join(dir, "quantangshi", "唐诗三百首.json"), join(dir, "songci", "宋词三百首.json")]) {
+    for (const raw of readJson(file)) {
+      const author = toSimplified(raw.author ?? "").trim();
+      const lines = (raw.paragraphs ?? []).map((l) => cleanPoemLine(toSimplified(l)));
+      keys.add(famousKey(author, lines));
+      if (raw.title) keys.add(titleKey(author, cleanTitleText(toSimplified(raw.title))));
+    }
+  }
+  return keys;
+}
+
+function toPoem(raw: RawPoem, collection: Collection, famous: Set<string>): SourcePoem | null {
+  const author = toSimplified(raw.author ?? "").trim() || "佚名";
+  const paragraphs = (raw.paragraphs ?? raw.content ?? raw.para ?? [])
+    .map((l) => cleanPoemLine(toSimplified(l)))
+    .filter((l) => l !== "");
+  if (paragraphs.length === 0) return null;
+  const described = collection.describe(raw, author);
+  const rawTitle = described.title ?? toSimplified(raw.title ?? "");
+  // A title that is nothing but a note ("（题拟）") keeps it.
+  const title = cleanTitleText(stripNotes(rawTitle)) || cleanTitleText(rawTitle);
+  return {
+    title,
+    author,
+    dynasty: described.dynasty,
+    type: described.type,
+    tune: described.tune,
+    paragraphs,
+    famous: famous.has(famousKey(author, paragraphs)) || famous.has(titleKey(author, title)),
+    tier: collection.tier,
+  };
+}
+
+/** Every poem of the corpus, in the same order on every run. */
+export function* sourcePoems(dir = CORPUS_DIR): Generator<SourcePoem> {
+  const famous = famousKeys(dir);
+  for (const collection of COLLECTIONS) {
+    for (const file of collection.files(dir)) {
+      for (const raw of readJson(file)) {
+        const poem = toPoem(raw, collection, famous);
+        if (poem) yield poem;
+      }
+    }
+  }
+}
