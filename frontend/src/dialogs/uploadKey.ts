@@ -1,7 +1,10 @@
 // The upload key, the one credential kept on the device. It never sits in storage as plain
 // text: each write seals it with ChaCha20 under a random per-device key and a fresh nonce. A
 // plain value left by an earlier version is still read, and sealed on that first read.
-import { chacha20, CHACHA20_KEY_BYTES, CHACHA20_NONCE_BYTES } from "./chacha20";
+import { chacha20poly1305 } from "@noble/ciphers/chacha.js";
+
+const SEAL_KEY_BYTES = 32;
+const NONCE_BYTES = 12;
 
 export const UPLOAD_KEY_STORAGE_KEY = "yanqiao_sk";
 /** The per-device key the upload key is sealed with; never exported with the preferences. */
@@ -39,7 +42,7 @@ function readSealKey(store: Storage): Uint8Array | null {
   if (text === null) return null;
   try {
     const key = fromBase64(text);
-    return key.length === CHACHA20_KEY_BYTES ? key : null;
+    return key.length === SEAL_KEY_BYTES ? key : null;
   } catch {
     return null;
   }
@@ -48,14 +51,14 @@ function readSealKey(store: Storage): Uint8Array | null {
 function sealKeyFor(store: Storage): Uint8Array {
   const existing = readSealKey(store);
   if (existing) return existing;
-  const key = randomBytes(CHACHA20_KEY_BYTES);
+  const key = randomBytes(SEAL_KEY_BYTES);
   store.setItem(UPLOAD_KEY_SEAL_STORAGE_KEY, toBase64(key));
   return key;
 }
 
 function seal(store: Storage, plain: string): string {
-  const nonce = randomBytes(CHACHA20_NONCE_BYTES);
-  const sealed = chacha20(sealKeyFor(store), nonce, new TextEncoder().encode(plain));
+  const nonce = randomBytes(NONCE_BYTES);
+  const sealed = chacha20poly1305(sealKeyFor(store), nonce).encrypt(new TextEncoder().encode(plain));
   const joined = new Uint8Array(nonce.length + sealed.length);
   joined.set(nonce);
   joined.set(sealed, nonce.length);
@@ -68,9 +71,10 @@ function open(store: Storage, sealedText: string): string | null {
   if (!key) return null;
   try {
     const joined = fromBase64(sealedText.slice(SEALED_MARK.length));
-    if (joined.length <= CHACHA20_NONCE_BYTES) return null;
-    const nonce = joined.slice(0, CHACHA20_NONCE_BYTES);
-    const plain = chacha20(key, nonce, joined.slice(CHACHA20_NONCE_BYTES));
+    if (joined.length <= NONCE_BYTES) return null;
+    const nonce = joined.slice(0, NONCE_BYTES);
+    // A sealed text that was changed fails its tag and reads as no key.
+    const plain = chacha20poly1305(key, nonce).decrypt(joined.slice(NONCE_BYTES));
     return new TextDecoder("utf-8", { fatal: true }).decode(plain);
   } catch {
     return null;
