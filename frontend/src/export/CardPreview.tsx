@@ -1,0 +1,92 @@
+import { useEffect, useRef, useState } from "react";
+import { LoaderCircle } from "lucide-react";
+import type { ExportRenderStatus } from "./renderJob";
+
+export interface CardPreviewProps {
+  pages: readonly HTMLCanvasElement[];
+  pageIndex: number;
+  status: ExportRenderStatus;
+  /** The page in view could not be turned into a picture. */
+  onPreviewFailed(): void;
+  onRetry(): void;
+  onLongPress(): void;
+}
+
+function busy(status: ExportRenderStatus): boolean {
+  return status.phase === "fonts" || status.phase === "background" || status.phase === "render";
+}
+
+function LoadingCover({ status }: { status: ExportRenderStatus }) {
+  const counting = status.phase === "fonts" && (status.total ?? 0) > 0;
+  const loaded = status.loaded ?? 0;
+  const total = status.total ?? 0;
+  const percent = counting ? Math.min(100, Math.round((loaded / total) * 100)) : 0;
+  return (
+    <div className="card-preview__cover" role="status">
+      <LoaderCircle className="card-export__spin" size={22} />
+      <div className="card-preview__bar">
+        <div
+          className={"card-preview__fill" + (counting ? "" : " card-preview__fill--pulse")}
+          style={counting ? { width: `${percent}%` } : undefined}
+        />
+      </div>
+      <span className="card-preview__caption">{counting ? `加载字体 ${loaded} / ${total}` : status.message || "处理中"}</span>
+    </div>
+  );
+}
+
+/** The page in view as a picture, with the job's progress or failure laid over it. */
+export function CardPreview({ pages, pageIndex, status, onPreviewFailed, onRetry, onLongPress }: CardPreviewProps) {
+  const area = useRef<HTMLDivElement>(null);
+  const holder = useRef<HTMLDivElement>(null);
+  const [picture, setPicture] = useState<string | null>(null);
+
+  useEffect(() => {
+    const box = holder.current;
+    if (box && box.clientWidth > 0) box.style.minHeight = `${(box.clientWidth * 4) / 3}px`;
+    setPicture(null);
+    if (area.current) area.current.scrollTop = 0;
+    const page = pages[pageIndex];
+    if (!page) return;
+    let live = true;
+    let address: string | null = null;
+    const fail = (e: unknown) => {
+      console.error("Export preview failed:", e);
+      onPreviewFailed();
+    };
+    try {
+      page.toBlob((blob) => {
+        if (!live) return;
+        if (!blob) return fail(new Error("failed to encode image"));
+        address = URL.createObjectURL(blob);
+        setPicture(address);
+      }, "image/png");
+    } catch (e) {
+      fail(e);
+    }
+    return () => {
+      live = false;
+      if (address) URL.revokeObjectURL(address);
+    };
+    // Only a new page (or a new list of pages) is a reason to redo the picture.
+  }, [pages, pageIndex]);
+
+  return (
+    <div className="card-preview">
+      <div className="card-preview__area" ref={area} onContextMenu={onLongPress}>
+        <div className="card-preview__holder" ref={holder}>
+          {picture && <img className="card-preview__image" src={picture} alt={`第 ${pageIndex + 1} 张诗笺`} />}
+        </div>
+      </div>
+      {busy(status) && <LoadingCover status={status} />}
+      {status.phase === "error" && (
+        <div className="card-preview__cover card-preview__cover--error" role="alert">
+          <span className="card-preview__caption">{status.message}</span>
+          <button type="button" className="card-export__text-button" onClick={onRetry}>
+            重试
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,23 @@
+// The font text of every card measurement and drawing. While the chosen export font is
+// registered, cards use its family; otherwise a list of serif fonts the platform may have.
+
+export const EXPORT_FAMILY = "__YanqiaoExport__";
+
+const FALLBACK_FAMILIES = '"Source Han Serif SC", "SimSun", "STSong", serif';
+
+let exportFaceRegistered = false;
+
+/** True while the faces of the chosen export font are registered under EXPORT_FAMILY. */
+export function exportFontReady(): boolean {
+  return exportFaceRegistered;
+}
+
+/** Only the font loader sets and clears the flag. */
+export function setExportFontReady(ready: boolean): void {
+  exportFaceRegistered = ready;
+}
+
+export function cardFont(weight: number, size: number): string {
+  const family = exportFaceRegistered ? `"${EXPORT_FAMILY}"` : FALLBACK_FAMILIES;
+  return `${weight} ${size}px ${family}`;
+}

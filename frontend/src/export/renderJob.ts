@@ -1,0 +1,121 @@
+// One render job: loads the export font for the text of all pages together with the logo,
+// then the theme's picture, draws every page and publishes progress, warnings and failure
+// to its owner. A newer job supersedes an older one at once; nothing of a superseded job
+// reaches the owner.
+import type { Board } from "../store/model";
+import { loadBackgroundImage, loadLogoImage } from "./cardPictures";
+import { CARD_THEMES } from "./cardThemes";
+import { loadExportFont, type FontLoadOptions, type FontLoadResult } from "./exportFontLoader";
+import { boardCardTexts, cardTitleText, pageLayoutOptions, readTitleSpacing, type ExportChoices, type ExportPage } from "./exportPages";
+import { renderCard, type CardPicture, type CardRenderOptions } from "./renderCard";
+
+export type ExportPhase = "idle" | "fonts" | "background" | "render" | "error";
+
+export interface ExportRenderStatus {
+  phase: ExportPhase;
+  /** Export-font files loaded so far and to be loaded; phase "fonts" only. */
+  loaded?: number;
+  total?: number;
+  /** Caption of the running step, or the failure text. */
+  message?: string;
+  /** The job's warnings joined by "；". */
+  warning?: string;
+}
+
+export const IDLE_STATUS: ExportRenderStatus = { phase: "idle" };
+export const RENDER_FAILED = "渲染失败，请重试";
+export const FONT_WARNING = "部分字体资源加载失败，已使用可用字体";
+export const BACKGROUND_WARNING = "背景图加载失败，已使用纯色背景";
+
+/** What one export dialog keeps of its jobs. */
+export interface RenderJobOwner {
+  jobCounter: number;
+  newestJob: AbortController | null;
+  setStatus(status: ExportRenderStatus): void;
+  /** The drawn pages in page order; the page in view returns to the first. */
+  setPages(pages: HTMLCanvasElement[]): void;
+}
+
+export interface RenderJobDeps {
+  loadExportFont(text: string, fontKey: string, options: FontLoadOptions): Promise<FontLoadResult>;
+  loadLogoImage(): Promise<CardPicture | null>;
+  loadBackgroundImage(path: string, signal: AbortSignal): Promise<CardPicture | null>;
+  renderCard(options: CardRenderOptions): HTMLCanvasElement;
+}
+
+const PAGE_DEPS: RenderJobDeps = { loadExportFont, loadLogoImage, loadBackgroundImage, renderCard };
+
+function isAbort(e: unknown): boolean {
+  return e instanceof Error && e.name === "AbortError";
+}
+
+function withWarning(status: ExportRenderStatus, warnings: readonly string[]): ExportRenderStatus {
+  return warnings.length > 0 ? { ...status, warning: warnings.join("；") } : status;
+}
+
+export async function runRenderJob(
+  board: Board | null,
+  pages: readonly ExportPage[],
+  choices: ExportChoices,
+  owner: RenderJobOwner,
+  deps: RenderJobDeps = PAGE_DEPS,
+): Promise<void> {
+  if (!board || pages.length === 0) return;
+  owner.newestJob?.abort();
+  const handle = new AbortController();
+  owner.newestJob = handle;
+  const number = ++owner.jobCounter;
+  const current = () => owner.jobCounter === number && !handle.signal.aborted;
+  const publish = (status: ExportRenderStatus) => {
+    if (current()) owner.setStatus(status);
+  };
+
+  owner.setPages([]);
+  publish({ phase: "fonts", loaded: 0, total: 0, message: "加载字体" });
+  try {
+    const texts = boardCardTexts(board);
+    const title = cardTitleText(board.title, readTitleSpacing());
+    const fontText =
+      title + pages.map((p) => p.lines.lines.join("")).join("") + texts.date + texts.preface + texts.footnote + texts.author;
+    const [font, logo] = await Promise.all([
+      deps.loadExportFont(fontText, choices.fontKey, {
+        signal: handle.signal,
+        onProgress: (loaded, total) => publish({ phase: "fonts", loaded, total, message: "加载字体" }),
+      }),
+      deps.loadLogoImage(),
+    ]);
+    if (!current() || font.aborted) return;
+    const warnings: string[] = [];
+    if (font.failedChunks > 0) warnings.push(FONT_WARNING);
+
+    let bgImg: CardPicture | null = null;
+    const bgImage = CARD_THEMES[choices.theme]?.bgImage;
+    if (bgImage) {
+      publish(withWarning({ phase: "background", message: "加载背景" }, warnings));
+      bgImg = await deps.loadBackgroundImage(bgImage, handle.signal);
+      if (!current()) return;
+      if (!bgImg) warnings.push(BACKGROUND_WARNING);
+    }
+
+    publish(withWarning({ phase: "render", message: "渲染" }, warnings));
+    const drawn = pages.map((_, i) =>
+      deps.renderCard({
+        ...pageLayoutOptions(board, pages, i, choices, texts, title),
+        titleLines: pages[i].lines.titleLines,
+        metaLines: pages[i].lines.metaLines,
+        theme: choices.theme,
+        fontKey: choices.fontKey,
+        logo,
+        bgImg,
+      }),
+    );
+    if (!current()) return;
+    owner.setPages(drawn);
+    publish(withWarning(IDLE_STATUS, warnings));
+  } catch (e) {
+    if (!current() || isAbort(e)) return;
+    owner.setPages([]);
+    owner.setStatus({ phase: "error", message: RENDER_FAILED });
+    console.error("Export render failed:", e);
+  }
+}
