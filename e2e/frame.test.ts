@@ -64,7 +64,7 @@ describe("start-up", () => {
   it.each([
     [
       "empty storage opens the new-board dialog over an empty layout",
-      {},
+      { yanqiao_onboarding_dismissed: "1" },
       { dialog: 1, empty: 0 },
     ],
     [

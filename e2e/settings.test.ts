@@ -1,0 +1,167 @@
+import { readFile } from "node:fs/promises";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Locator, Page } from "playwright-core";
+import { Harness } from "./harness";
+
+let h: Harness;
+
+beforeAll(async () => {
+  h = await Harness.start();
+});
+afterAll(async () => h?.stop());
+beforeEach(async () => {
+  await h.clearRequests();
+});
+
+function board(id: string, title: string, folderId?: string) {
+  return {
+    id,
+    title,
+    genre: "Shi",
+    rhymeBookName: "Pingshuiyun",
+    sections: [{ id: id + "-s0", title: "", ruleName: "五绝", charCount: 20, poemChars: Array(20).fill("□"), candidatesMap: {} }],
+    inspirationCards: [],
+    metadata: { rhymeBook: "Pingshuiyun", dateFormat: "Gregorian" },
+    createdAt: 1_700_000_000_000,
+    updatedAt: 1_700_000_000_000,
+    ...(folderId ? { folderId } : {}),
+  };
+}
+
+const FOLDER = { id: "F1", name: "旧稿", parentId: null, order: 0, createdAt: 1_700_000_000_000 };
+
+async function openPage(boards: unknown[], extra: Record<string, string> = {}, android = false): Promise<Page> {
+  const storage: Record<string, string> = { yanqiao_onboarding_dismissed: "1", ...extra };
+  if (boards.length > 0) {
+    storage.boards = JSON.stringify(boards);
+    storage.active_board_id = (boards[0] as { id: string }).id;
+  }
+  const page = await h.open({ storage, android });
+  await page.locator(".app-header").waitFor();
+  return page;
+}
+
+async function openSettings(page: Page, section?: string): Promise<Locator> {
+  await page.getByTitle("设置").click();
+  const dialog = page.getByRole("dialog", { name: "设置" });
+  await dialog.waitFor();
+  if (section) await dialog.getByRole("button", { name: section }).click();
+  return dialog;
+}
+
+const stored = (page: Page) => page.evaluate(() => ({ ...localStorage }) as Record<string, string>);
+const storedIds = async (page: Page) => JSON.parse((await stored(page)).boards ?? "[]").map((b: { id: string }) => b.id);
+
+async function events(name: string): Promise<unknown[]> {
+  const log = await h.requests("/api/_track");
+  return log.map((r) => r.body as { event: string; props?: unknown }).filter((b) => b.event === name).map((b) => b.props);
+}
+
+describe("the settings dialog", () => {
+  it("carries boards, folders and settings to another device, never the upload key", async () => {
+    const source = await openPage([board("b1", "春晓", "F1"), board("b2", "夜泊")], {
+      default_author: "东坡",
+      folders: JSON.stringify([FOLDER]),
+    });
+    const dialog = await openSettings(source, "实验性选项");
+    await dialog.getByRole("switch", { name: "维护作品编号" }).click();
+    await dialog.getByRole("switch", { name: "导出文本包含日期" }).click();
+    await dialog.getByRole("button", { name: "导入导出" }).click();
+    await dialog.getByLabel("API Key（上传松涛吟苑）").fill("sk-never-in-files");
+
+    const [download] = await Promise.all([
+      source.waitForEvent("download"),
+      dialog.getByRole("button", { name: "导出全部画板", exact: true }).click(),
+    ]);
+    expect(download.suggestedFilename()).toMatch(/^yanqiao-东坡-\d{4}(-\d\d){5}\.json$/);
+    const text = await readFile((await download.path())!, "utf8");
+    // The download goes with its context: the second device gets the file's bytes.
+    const chosen = { name: download.suggestedFilename(), mimeType: "application/json", buffer: Buffer.from(text) };
+    expect(text).not.toContain("sk-never-in-files");
+    const file = JSON.parse(text);
+    expect(Object.keys(file)).toEqual(["version", "app", "exportedAt", "boards", "folders", "preferences"]);
+    expect(file.boards.map((b: { id: string }) => b.id)).toEqual(["b1", "b2"]);
+    expect(file.preferences).toEqual({ default_author: "东坡", yanqiao_legacy_id: "1", yanqiao_export_date: "0" });
+    await expect.poll(() => events("export_boards")).toEqual([{ count: 2 }]);
+    // The key is kept on the device, but never as readable text.
+    expect(JSON.stringify(await stored(source))).not.toContain("sk-never-in-files");
+    await source.context().close();
+
+    const target = await openPage([board("b2", "夜泊·本机")], { yanqiao_seq_style: "paren" });
+    const other = await openSettings(target, "导入导出");
+    const picker = other.locator('input[type="file"]');
+    await picker.setInputFiles(chosen);
+    await other.getByText("导入 1 个画板，1 个文件夹，跳过 1 个重复").waitFor();
+    await other.getByRole("button", { name: "实验性选项" }).click();
+    expect(await other.getByRole("switch", { name: "维护作品编号" }).getAttribute("aria-checked")).toBe("true");
+    expect(await other.getByRole("switch", { name: "导出文本包含日期" }).getAttribute("aria-checked")).toBe("false");
+    await expect.poll(() => storedIds(target)).toEqual(["b2", "b1"]);
+    const after = await stored(target);
+    expect(after).toMatchObject({ default_author: "东坡", yanqiao_legacy_id: "1", yanqiao_export_date: "0", yanqiao_seq_style: "paren" });
+    expect(after.yanqiao_sk).toBeUndefined();
+    // The device's copy of b2 wins.
+    expect(JSON.parse(after.boards)[0].title).toBe("夜泊·本机");
+
+    // The same file again: everything is a duplicate now.
+    await other.getByRole("button", { name: "导入导出" }).click();
+    await picker.setInputFiles(chosen);
+    await other.getByText("导入 0 个画板，跳过 2 个重复").waitFor();
+    await expect.poll(() => events("import_boards")).toEqual([{ count: 1 }, { count: 0 }]);
+    await target.context().close();
+  });
+
+  it("keeps the key masked, shows it again on reopening, and 清除 removes it", async () => {
+    const page = await openPage([board("b1", "春晓")]);
+    let dialog = await openSettings(page, "导入导出");
+    const field = dialog.getByLabel("API Key（上传松涛吟苑）");
+    expect(await field.getAttribute("type")).toBe("password");
+    await field.fill("sk-typed-here");
+    await dialog.getByTitle("关闭").click();
+    await dialog.waitFor({ state: "detached" });
+
+    dialog = await openSettings(page, "导入导出");
+    expect(await dialog.getByLabel("API Key（上传松涛吟苑）").inputValue()).toBe("sk-typed-here");
+    await dialog.getByRole("button", { name: "清除" }).click();
+    await dialog.getByRole("button", { name: "清除" }).waitFor({ state: "detached" });
+    expect((await stored(page)).yanqiao_sk).toBeUndefined();
+    await page.context().close();
+  });
+
+  it("hands the collection to the Android shell's saveFile", async () => {
+    const page = await openPage([board("b1", "春晓")], {}, true);
+    const dialog = await openSettings(page, "导入导出");
+    await dialog.getByRole("button", { name: "导出全部画板", exact: true }).click();
+    await expect.poll(async () => (await h.bridgeCalls(page)).length).toBe(1);
+    const [call] = await h.bridgeCalls(page);
+    expect(call.method).toBe("saveFile");
+    expect(call.args[1]).toMatch(/^yanqiao-boards-\d{4}(-\d\d){5}\.json$/);
+    expect(call.args[2]).toBe("application/json");
+    expect(JSON.parse(call.args[0] as string).boards[0].id).toBe("b1");
+    await page.context().close();
+  });
+
+  it("重新开始 closes the dialog and starts the tour at its first step", async () => {
+    const page = await openPage([board("b1", "春晓")]);
+    const dialog = await openSettings(page, "教程");
+    await dialog.getByRole("button", { name: "重新开始" }).click();
+    await page.getByRole("dialog", { name: "欢迎使用砚桥" }).waitFor();
+    expect(await page.getByRole("dialog", { name: "设置" }).count()).toBe(0);
+    await page.context().close();
+  });
+});
+
+describe("the new-board dialog's collection import", () => {
+  it("adds the boards without touching settings, and then the dialog can be closed", async () => {
+    const page = await openPage([]);
+    const dialog = page.getByRole("dialog", { name: "新建画板" });
+    await dialog.waitFor();
+    expect(await dialog.getByTitle("关闭").count()).toBe(0);
+    const file = JSON.stringify({ version: 1, boards: [board("n1", "新来")], folders: [FOLDER], preferences: { yanqiao_export_date: "0" } });
+    await dialog.locator('input[type="file"]').setInputFiles({ name: "c.json", mimeType: "application/json", buffer: Buffer.from(file) });
+    await dialog.getByText("导入 1 个画板", { exact: true }).waitFor();
+    await dialog.getByTitle("关闭").waitFor();
+    await expect.poll(() => storedIds(page)).toEqual(["n1"]);
+    expect((await stored(page)).yanqiao_export_date).toBeUndefined();
+    await page.context().close();
+  });
+});
