@@ -13,6 +13,7 @@ import { ruleRoutes } from "./routes/rules";
 import { UsageLog, usageRoutes } from "./routes/usage";
 import { uploadRoutes } from "./routes/upload";
 import { corpusRoutes } from "./routes/corpus";
+import { packageFontRoutes } from "./fonts/packageFontRoutes";
 import { emptyServices, type Services } from "./services";
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
@@ -77,6 +78,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   if (existsSync(DEFAULT_FONTS_DIR)) {
     await app.register(fastifyStatic, { root: DEFAULT_FONTS_DIR, prefix: "/fonts/", decorateReply: false });
   }
+  await app.register(packageFontRoutes, { fontsDir: DEFAULT_FONTS_DIR });
 
   const distDir = options.distDir === undefined ? DEFAULT_DIST_DIR : options.distDir;
   if (distDir && existsSync(distDir)) {

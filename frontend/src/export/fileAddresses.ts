@@ -3,7 +3,8 @@
 // tree, and no pictures.
 import { FILE_HOST_BASE, FILE_HOST_KEY } from "../settings";
 import { IS_ANDROID_APP } from "../service/bases";
-import { md5Hex } from "./md5";
+import { md5 } from "@noble/hashes/legacy.js";
+import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
 
 export interface FileHost {
   android: boolean;
@@ -25,6 +26,11 @@ function randomHex(bytes: number): string {
   const buf = new Uint8Array(bytes);
   crypto.getRandomValues(buf);
   return Array.from(buf, (b) => b.toString(16).padStart(2, "0")).join("");
+}
+
+/** The host's signature scheme asks for MD5, which Web Crypto does not offer. */
+function md5Hex(text: string): string {
+  return bytesToHex(md5(utf8ToBytes(text)));
 }
 
 /** Appends the file host's auth_key: expiry, random, uid and the MD5 signature over the path. */

@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { backgroundImageAddress, fontFileAddress, signCdnUrl } from "./fileAddresses";
 import { fontCacheKey } from "./fontCache";
-import { md5Hex } from "./md5";
 import { runPool } from "./runPool";
 import { blockIsNeeded, parseUnicodeRange, readFontBlocks } from "./splitFontCss";
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 const size = (ranges: ReturnType<typeof parseUnicodeRange>) => ranges.reduce((n, [lo, hi]) => n + hi - lo + 1, 0);
 
@@ -61,11 +63,12 @@ describe("addresses", () => {
   it("a signature: expiry an hour ahead, 32 random digits, uid 0 and the MD5 of path, values and key", () => {
     vi.useFakeTimers({ now: 1_700_000_000_500, toFake: ["Date"] });
     const url = signCdnUrl("https://h.test/a%20b/f.woff2", " key ", 3600);
-    const m = /\?auth_key=(\d{10})-([0-9a-f]{32})-0-([0-9a-f]{32})$/.exec(url);
-    expect(m).not.toBeNull();
-    const [, expiry, rand, sig] = m!;
-    expect(expiry).toBe("1700003600");
-    expect(sig).toBe(md5Hex(`/a%20b/f.woff2-${expiry}-${rand}-0-key`));
+    expect(url).toMatch(/^https:\/\/h\.test\/a%20b\/f\.woff2\?auth_key=1700003600-[0-9a-f]{32}-0-[0-9a-f]{32}$/);
+    // With the random part fixed, the signature is the MD5 of the UTF-8 bytes of path, values and trimmed key.
+    vi.spyOn(crypto, "getRandomValues").mockImplementationOnce((buf) => buf);
+    expect(signCdnUrl("https://h.test/a%20b/f.woff2", " 钥key ", 3600)).toBe(
+      `https://h.test/a%20b/f.woff2?auth_key=1700003600-${"0".repeat(32)}-0-1b1c97d96827c56c42f23c9e85e3f9e7`,
+    );
     expect(signCdnUrl("https://h.test/f?v=1", "k", 60)).toMatch(/^https:\/\/h\.test\/f\?v=1&auth_key=/);
     expect(signCdnUrl("https://h.test/f", "k", 60)).not.toBe(signCdnUrl("https://h.test/f", "k", 60));
   });
@@ -73,16 +76,6 @@ describe("addresses", () => {
   it("cache keys name the file whatever its address", () => {
     expect(fontCacheKey("汇文明朝体/0.woff2")).toBe("/__yanqiao_font_cache__/%E6%B1%87%E6%96%87%E6%98%8E%E6%9C%9D%E4%BD%93%2F0.woff2");
   });
-});
-
-describe("md5", () => {
-  it.each([
-    ["", "d41d8cd98f00b204e9800998ecf8427e"],
-    ["a", "0cc175b9c0f1b6a831c399e269772661"],
-    ["abc", "900150983cd24fb0d6963f7d28e17f72"],
-    ["message digest", "f96b697d7cb7938d525a2f31aaf161d0"],
-    ["12345678901234567890123456789012345678901234567890123456789012345678901234567890", "57edf4a22be3c955ac49da2e2107b67a"],
-  ])("%j", (text, digest) => expect(md5Hex(text)).toBe(digest));
 });
 
 describe("task pool", () => {
