@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { Harness, type PageOptions } from "./harness";
+import { seeded, shiBoard, storedBoards } from "./seed";
 
 let h: Harness;
 beforeAll(async () => {
@@ -8,41 +9,12 @@ beforeAll(async () => {
 });
 afterAll(async () => h?.stop());
 
-type Genre = "Shi" | "Ci";
-
-function gridBoard(id: string, title: string, text: string, genre: Genre = "Shi") {
-  const now = Date.now();
-  const book = genre === "Shi" ? "Pingshuiyun" : "Cilinzhengyun";
-  return {
-    id,
-    title,
-    genre,
-    rhymeBookName: book,
-    sections: [
-      { id: `${id}-s0`, title: "", ruleName: "五绝", charCount: text.length, poemChars: [...text], candidatesMap: {} },
-    ],
-    inspirationCards: [],
-    metadata: { rhymeBook: book, dateFormat: "Gregorian" },
-    createdAt: now,
-    updatedAt: now,
-  };
-}
-
 const POEM = "白日依山尽黄河入海流欲穷千里目更上一层楼";
-
-/** Local storage holding these boards, the first one open. */
-function seeded(boards: ReturnType<typeof gridBoard>[], extra: Record<string, string> = {}): Record<string, string> {
-  return { boards: JSON.stringify(boards), active_board_id: boards[0].id, ...extra };
-}
 
 async function openPage(opts: PageOptions): Promise<Page> {
   const page = await h.open(opts);
   await page.locator(".app-header").waitFor();
   return page;
-}
-
-async function storedBoards(page: Page): Promise<ReturnType<typeof gridBoard>[]> {
-  return page.evaluate(() => JSON.parse(localStorage.getItem("boards") ?? "[]"));
 }
 
 async function headerTitles(page: Page): Promise<string[]> {
@@ -69,7 +41,7 @@ describe("start-up", () => {
     ],
     [
       "boards without an open one show the empty-state text",
-      { boards: JSON.stringify([gridBoard("b1", "甲", POEM)]) },
+      { boards: JSON.stringify([shiBoard("b1", "甲", [POEM])]) },
       { dialog: 0, empty: 1 },
     ],
   ])("%s", async (_name, storage, want) => {
@@ -113,7 +85,7 @@ describe("start-up", () => {
   });
 
   it("the theme switch flips the class and the stored key", async () => {
-    const page = await openPage({ storage: seeded([gridBoard("b1", "甲", POEM)]) });
+    const page = await openPage({ storage: seeded([shiBoard("b1", "甲", [POEM])]) });
     await page.getByTitle("切换深色模式").click();
     expect(await page.evaluate(() => [document.documentElement.className, localStorage.getItem("theme")])).toEqual(["dark", "dark"]);
     await page.getByTitle("切换浅色模式").click();
@@ -130,7 +102,7 @@ describe("screen routes", () => {
     ["#slides/", true],
     ["#slidesv4", true],
   ])("the hash %s shows the editing screen: %s", async (hash, editing) => {
-    const page = await openPage({ storage: seeded([gridBoard("b1", "甲", POEM)]) });
+    const page = await openPage({ storage: seeded([shiBoard("b1", "甲", [POEM])]) });
     await page.evaluate((hh) => (location.hash = hh), hash);
     await page.locator(".app-header").waitFor({ state: editing ? "attached" : "detached" });
     expect(await page.locator(".app-header").count()).toBe(editing ? 1 : 0);
@@ -138,8 +110,8 @@ describe("screen routes", () => {
   });
 
   it("a deck and back keeps the open board with an edit made before it", async () => {
-    const board = gridBoard("b1", "登鹳雀楼", POEM);
-    const before = { ...gridBoard("b1", "旧稿", "□".repeat(20)) };
+    const board = shiBoard("b1", "登鹳雀楼", [POEM]);
+    const before = { ...shiBoard("b1", "旧稿", ["□".repeat(20)]) };
     const page = await openPage({ storage: seeded([board], { undo_stacks: JSON.stringify({ b1: [before] }) }) });
     await page.getByTitle("撤销").click();
     await page.evaluate(() => (location.hash = "#slides"));
@@ -163,7 +135,7 @@ describe("board link", () => {
   it("creates the link's board once, resets the address and reports the import", async () => {
     await h.clearRequests();
     const page = await openPage({
-      storage: seeded([gridBoard("b1", "甲", POEM)]),
+      storage: seeded([shiBoard("b1", "甲", [POEM])]),
       path: "/?ciyun=1&genre=Ci&rule=R&chars=20&title=T",
     });
     await expect.poll(() => page.evaluate(() => location.pathname + location.search + location.hash)).toBe("/");
@@ -186,7 +158,7 @@ describe("board link", () => {
 
   it("a link opened on a deck waits for the editing screen", async () => {
     const path = "/?ciyun=1&genre=Shi&rule=%E4%B8%83%E7%BB%9D&chars=28#slides";
-    const page = await h.open({ storage: seeded([gridBoard("b1", "甲", POEM)]), path });
+    const page = await h.open({ storage: seeded([shiBoard("b1", "甲", [POEM])]), path });
     expect(await page.locator(".app-header").count()).toBe(0);
     expect(await page.evaluate(() => location.pathname + location.search + location.hash)).toBe(path);
     await page.evaluate(() => (location.hash = ""));
@@ -204,7 +176,7 @@ describe("board link", () => {
     ["no rule", "/?ciyun=1&genre=Ci&chars=20&title=T"],
   ])("%s creates nothing and only resets the address", async (_name, path) => {
     await h.clearRequests();
-    const page = await openPage({ storage: seeded([gridBoard("b1", "甲", POEM)]), path });
+    const page = await openPage({ storage: seeded([shiBoard("b1", "甲", [POEM])]), path });
     await expect.poll(() => page.evaluate(() => location.pathname + location.search)).toBe("/");
     expect((await storedBoards(page)).map((b) => b.title)).toEqual(["甲"]);
     expect(await page.evaluate(() => localStorage.getItem("active_board_id"))).toBe("b1");
@@ -218,7 +190,7 @@ describe("layout", () => {
     page.locator(selector).evaluateAll((els) => els.filter((e) => (e as HTMLElement).checkVisibility()).length);
 
   it("a wide window shows both side columns and no floating buttons or drawers", async () => {
-    const page = await openPage({ storage: seeded([gridBoard("b1", "甲", POEM)]), viewport: { width: 1400, height: 900 } });
+    const page = await openPage({ storage: seeded([shiBoard("b1", "甲", [POEM])]), viewport: { width: 1400, height: 900 } });
     expect(await visible(page, ".side-column--left")).toBe(1);
     expect(await visible(page, ".side-column--right")).toBe(1);
     expect(await page.locator(".side-column--left h2").textContent()).toBe("灵感板");
@@ -228,7 +200,7 @@ describe("layout", () => {
   });
 
   it("a narrow window opens one drawer at a time from its buttons", async () => {
-    const page = await openPage({ storage: seeded([gridBoard("b1", "甲", POEM)]), viewport: { width: 800, height: 900 } });
+    const page = await openPage({ storage: seeded([shiBoard("b1", "甲", [POEM])]), viewport: { width: 800, height: 900 } });
     expect(await visible(page, ".side-column")).toBe(0);
     const left = page.getByRole("region", { name: "灵感板" });
     const right = page.getByRole("region", { name: "韵部" });
@@ -259,7 +231,7 @@ describe("layout", () => {
     ["set after the first drawing", 400, undefined],
   ])("on Android a status-bar height of 30 %s moves the header and the buttons down", async (_name, delay, firstTop) => {
     const page = await openPage({
-      storage: seeded([gridBoard("b1", "甲", POEM)]),
+      storage: seeded([shiBoard("b1", "甲", [POEM])]),
       android: true,
       statusBarHeight: 30,
       statusBarDelayMs: delay,
@@ -284,9 +256,9 @@ describe("layout", () => {
   });
 
   it("Ctrl+Z in a text field undoes the board, not the field, and Ctrl+Shift+Z redoes", async () => {
-    const before = gridBoard("b1", "旧题", POEM);
+    const before = shiBoard("b1", "旧题", [POEM]);
     const page = await openPage({
-      storage: seeded([gridBoard("b1", "新题", POEM)], { undo_stacks: JSON.stringify({ b1: [before] }) }),
+      storage: seeded([shiBoard("b1", "新题", [POEM])], { undo_stacks: JSON.stringify({ b1: [before] }) }),
     });
     await page.evaluate(() => {
       const input = document.createElement("input");
@@ -310,14 +282,14 @@ describe("header", () => {
     ["an empty cell", ["复制文字"], POEM.slice(0, 19) + "□"],
     ["every cell filled", ["复制文字", "导出图片", "上传松涛吟苑"], POEM],
   ])("a board with %s offers %j", async (_name, items, text) => {
-    const page = await openPage({ storage: seeded([gridBoard("b1", "甲", text)]) });
+    const page = await openPage({ storage: seeded([shiBoard("b1", "甲", [text])]) });
     await page.getByTitle("导出").click();
     expect(await page.getByRole("menuitem").allTextContents()).toEqual(items);
     await page.context().close();
   });
 
   it("the image entry opens its dialog and closes the menu", async () => {
-    const page = await openPage({ storage: seeded([gridBoard("b1", "甲", POEM)]) });
+    const page = await openPage({ storage: seeded([shiBoard("b1", "甲", [POEM])]) });
     await page.getByTitle("导出").click();
     await page.getByRole("menuitem", { name: "导出图片" }).click();
     await page.getByRole("dialog", { name: "导出图片" }).waitFor();
@@ -327,7 +299,7 @@ describe("header", () => {
 
   it("复制文字 copies the board's text, shows the done mark, then closes the menu", async () => {
     await h.clearRequests();
-    const page = await openPage({ storage: seeded([gridBoard("b1", " 登鹳雀楼\n", POEM)]) });
+    const page = await openPage({ storage: seeded([shiBoard("b1", " 登鹳雀楼\n", [POEM])]) });
     await page.getByTitle("导出").click();
     await page.getByRole("menuitem", { name: "复制文字" }).click();
     await page.getByLabel("已复制").waitFor();
@@ -338,7 +310,7 @@ describe("header", () => {
   });
 
   it("with a popover open, another control only closes it; a popover button switches to its own", async () => {
-    const page = await openPage({ storage: seeded([gridBoard("b1", "甲", POEM)]) });
+    const page = await openPage({ storage: seeded([shiBoard("b1", "甲", [POEM])]) });
     await page.getByTitle("导出").click();
     await page.getByRole("menu").waitFor();
     // The switch lies under the popover layer: a click there reaches the layer only.

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { Harness, type PageOptions } from "./harness";
+import { seeded, shiBoard, storedBoards, type SeededBoard } from "./seed";
 
 let h: Harness;
 beforeAll(async () => {
@@ -11,42 +12,19 @@ afterAll(async () => h?.stop());
 const E = "□";
 const POEM = "白日依山尽黄河入海流欲穷千里目更上一层楼";
 
-/** A regulated board whose sections hold these texts ("□" for an empty cell). */
-function shiBoard(id: string, title: string, texts: string[]) {
-  const now = Date.now();
-  return {
-    id,
-    title,
-    genre: "Shi",
-    rhymeBookName: "Pingshuiyun",
-    sections: texts.map((text, i) => ({
-      id: `${id}-s${i}`,
-      title: "",
-      ruleName: [...text].length % 7 === 0 ? "七绝" : "五绝",
-      charCount: [...text].length,
-      poemChars: [...text],
-      candidatesMap: {},
-    })),
-    inspirationCards: [],
-    metadata: { rhymeBook: "Pingshuiyun", dateFormat: "Gregorian" },
-    createdAt: now,
-    updatedAt: now,
-  };
-}
-
-type StoredBoard = ReturnType<typeof shiBoard> & {
+type StoredBoard = SeededBoard & {
   sections: { poemChars: string[]; punctOverrides?: Record<string, string>; immersive?: boolean }[];
 };
 
 async function openGrid(texts: string[], opts: PageOptions = {}, title = "题"): Promise<Page> {
   const board = shiBoard("b1", title, texts);
-  const page = await h.open({ storage: { boards: JSON.stringify([board]), active_board_id: "b1" }, ...opts });
+  const page = await h.open({ storage: seeded([board]), ...opts });
   await page.locator("[data-cell-index]").first().waitFor();
   return page;
 }
 
 async function stored(page: Page): Promise<StoredBoard> {
-  return page.evaluate(() => JSON.parse(localStorage.getItem("boards") ?? "[]")[0]);
+  return (await storedBoards<StoredBoard>(page))[0];
 }
 const chars = async (page: Page, section = 0) => (await stored(page)).sections[section].poemChars.join("");
 
@@ -181,8 +159,14 @@ describe("keys", () => {
 describe("cell clicks", () => {
   it("a click on a filled cell hands its character and index to the dictionary query", async () => {
     const page = await openGrid([POEM.slice(0, 10) + E.repeat(10)]);
+    await h.clearRequests();
     await cell(page, 0, 7).click();
-    expect(await queries(page)).toMatchObject({ dictQuery: "入", dictQueryCursor: 7 });
+    // The dictionary panel takes the query at once: its field shows the character and it looks it up.
+    await expect.poll(() => page.getByLabel("查询汉字").inputValue()).toBe("入");
+    await expect
+      .poll(async () => (await h.requests("/api/char/lookup")).map((r) => new URLSearchParams(r.query).get("char")))
+      .toContain("入");
+    expect(await queries(page)).toMatchObject({ dictQuery: null });
     expect(await cursorAt(page)).toEqual([0, 7]);
     expect(await hiddenInputFocused(page)).toBe(true);
     await page.context().close();

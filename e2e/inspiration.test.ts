@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { Harness, type PageOptions } from "./harness";
+import { seeded, shiBoard } from "./seed";
 
 let h: Harness;
 beforeAll(async () => {
@@ -16,25 +17,8 @@ interface StoredCard {
   createdAt: number;
 }
 
-function board(cards: StoredCard[] = []) {
-  const now = Date.now();
-  return {
-    id: "b1",
-    title: "春日",
-    genre: "Shi",
-    rhymeBookName: "Pingshuiyun",
-    sections: [
-      { id: "b1-s0", title: "", ruleName: "五绝", charCount: 20, poemChars: Array.from({ length: 20 }, () => "□"), candidatesMap: {} },
-    ],
-    inspirationCards: cards,
-    metadata: { rhymeBook: "Pingshuiyun", dateFormat: "Gregorian" },
-    createdAt: now,
-    updatedAt: now,
-  };
-}
-
 async function openBoard(opts: PageOptions = {}): Promise<Page> {
-  const page = await h.open({ storage: { boards: JSON.stringify([board()]), active_board_id: "b1" }, ...opts });
+  const page = await h.open({ storage: seeded([shiBoard("b1", "春日", ["□".repeat(20)])]), ...opts });
   await page.locator(".app-header").waitFor();
   return page;
 }

@@ -1,8 +1,9 @@
 // The rhyme panel against the local metre service: the checked category, its characters written
 // into the grid, the book menu, and the drawer copy on a narrow window.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import type { Locator, Page } from "playwright-core";
+import type { Locator } from "playwright-core";
 import { Harness } from "./harness";
+import { seeded, shiBoard, storedChars } from "./seed";
 
 let h: Harness;
 beforeAll(async () => {
@@ -16,21 +17,7 @@ afterEach(async () => {
 
 const POEM = "白日依山尽黄河入海流欲穷千里目更上一层楼";
 
-function seededBoard(text: string) {
-  const now = Date.now();
-  const board = {
-    id: "b1",
-    title: "登楼",
-    genre: "Shi",
-    rhymeBookName: "Pingshuiyun",
-    sections: [{ id: "b1-s0", title: "", ruleName: "五绝", charCount: 20, poemChars: [...text], candidatesMap: {} }],
-    inspirationCards: [],
-    metadata: { rhymeBook: "Pingshuiyun", dateFormat: "Gregorian" },
-    createdAt: now,
-    updatedAt: now,
-  };
-  return { boards: JSON.stringify([board]), active_board_id: "b1", yanqiao_onboarding_dismissed: "1" };
-}
+const seededBoard = (text: string) => seeded([shiBoard("b1", "登楼", [text])], { yanqiao_onboarding_dismissed: "1" });
 
 /** Text of the first match, or null while there is none; never waits. */
 const textOf = (panel: Locator, selector: string) =>
@@ -39,8 +26,6 @@ const categoryOf = (panel: Locator) => textOf(panel, ".rhyme-panel__category-nam
 const countOf = (panel: Locator) => textOf(panel, ".rhyme-panel__count-row");
 /** Answers come from the local service; a check waits for the editor's quiet time first. */
 const SERVICE = { timeout: 10_000 };
-const storedChars = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem("boards") ?? "[]")[0].sections[0].poemChars.join(""));
 
 describe("on a wide window", () => {
   it("a 五绝 typed with 白日依山尽黄河入海流 shows 十一尤 in both panels, and a clicked character goes into the grid", async () => {

@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { Harness, type PageOptions } from "./harness";
+import { storedBoards } from "./seed";
 
 let h: Harness;
 beforeAll(async () => {
@@ -34,10 +35,6 @@ async function next(page: Page, times = 1) {
 async function events(): Promise<string[]> {
   const log = await h.requests("/api/_track");
   return log.map((r) => (r.body as { event: string }).event).filter((e) => e.startsWith("onboarding_"));
-}
-
-async function storedBoards(page: Page): Promise<{ id: string; title: string; genre: string; sections: { poemChars: string[] }[] }[]> {
-  return page.evaluate(() => JSON.parse(localStorage.getItem("boards") ?? "[]"));
 }
 
 const box = async (page: Page, selector: string): Promise<Box> => (await page.locator(selector).first().boundingBox())!;

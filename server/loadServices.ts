@@ -1,6 +1,7 @@
 import { ciRuleList } from "./ci/catalogue";
 import { validateCi } from "./ci/validate";
 import { corpusServices } from "./corpus/service";
+import { dictionaryServices } from "./dictionary/service";
 import { charLookup, rhymeList, rhymeLookup } from "./lexicon/charLookup";
 import { loadRhymeTables } from "./rhyme/books";
 import { requestedBook } from "./rhyme/bookIds";
@@ -22,5 +23,6 @@ export async function loadServices(): Promise<Services> {
     charLookup: (char, b) => charLookup(char, requestedBook(b, "Shi")),
     ruleList: (genre) => (genre === "Ci" ? ciRuleList() : shiRuleList()),
     ...corpusServices(),
+    ...dictionaryServices(),
   };
 }

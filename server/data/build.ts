@@ -5,6 +5,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { writeCorpusDatabase } from "../corpus/database";
 import { sourcePoems } from "../corpus/sources";
+import { writeDictionaryFile } from "../dictionary/dictionaryFile";
 import { corpusCharCounts } from "./corpusCounts";
 import { buildRhymeTableFile } from "./rhymeTables";
 
@@ -15,6 +16,7 @@ const started = Date.now();
 const tables = buildRhymeTableFile(corpusCharCounts());
 writeFileSync(outDir + "rhyme-books.json", JSON.stringify(tables));
 writeCorpusDatabase(sourcePoems());
+writeDictionaryFile(sourcePoems());
 
 writeFileSync(outDir + ".stamp", new Date().toISOString() + "\n");
 console.log(`data tables built in ${Date.now() - started} ms`);

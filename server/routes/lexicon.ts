@@ -4,6 +4,9 @@ import { BadRequest } from "../errors";
 import { nonEmptyText, rhymeBookSchema, singleChar } from "../schemas";
 import type { Services } from "../services";
 
+/** The look-ups "/dictionary/search" answers; 韵部 and 典故 have routes of their own. */
+const DICTIONARY_SEARCH_MODES: DictMode[] = ["head", "tail", "pair", "tongwei"];
+
 const bookQuery = (extra: Record<string, unknown>, required: string[]) => ({
   querystring: {
     type: "object",
@@ -41,7 +44,10 @@ export function lexiconRoutes(app: FastifyInstance, services: Services): void {
         querystring: { type: "object", required: ["char"], properties: { char: singleChar } },
       },
     },
-    async (req) => services.charDefinitions(req.query.char),
+    async (req) => {
+      if ([...req.query.char].length !== 1) throw new BadRequest("参数 char 无效：应为一个字");
+      return services.charDefinitions(req.query.char);
+    },
   );
 
   app.get<{
@@ -55,8 +61,8 @@ export function lexiconRoutes(app: FastifyInstance, services: Services): void {
           required: ["term", "mode"],
           properties: {
             term: nonEmptyText(20),
-            mode: { type: "string", enum: ["rhyme", "head", "tail", "pair", "tongwei"] },
-            length: { type: "integer", minimum: 0, maximum: 8 },
+            mode: { type: "string", enum: DICTIONARY_SEARCH_MODES },
+            length: { type: "integer", minimum: 2, maximum: 4 },
             tone: { type: "string", enum: ["all", "P", "Z"] },
             limit: { type: "integer", minimum: 1, maximum: 500 },
             offset: { type: "integer", minimum: 0, maximum: 100000 },

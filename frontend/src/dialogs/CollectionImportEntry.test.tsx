@@ -1,10 +1,11 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { cleanup, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { track } from "../service/track";
 import { BoardProvider, useBoardContext } from "../store/BoardProvider";
 import type { AppState } from "../store/model";
 import { makeBoard, makeFolder, makeState } from "../store/testing";
+import { chooseFile } from "./chooseFile";
 import { CollectionImportEntry } from "./CollectionImportEntry";
 
 vi.mock("../service/track", () => ({ track: vi.fn() }));
@@ -16,16 +17,7 @@ function Host() {
   return <CollectionImportEntry message={message} onReport={setMessage} />;
 }
 
-async function choose(content: string | File) {
-  const input = document.querySelector<HTMLInputElement>('input[type="file"]')!;
-  const file = typeof content === "string" ? new File([content], "c.json") : content;
-  await act(async () => {
-    fireEvent.change(input, { target: { files: [file] } });
-  });
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
-}
+const choose = (content: string | File) => chooseFile(typeof content === "string" ? new File([content], "c.json") : content);
 
 beforeEach(() => localStorage.clear());
 afterEach(() => {

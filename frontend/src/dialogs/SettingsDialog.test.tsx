@@ -1,10 +1,11 @@
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { saveTextFile } from "../frame/saveTextFile";
 import { track } from "../service/track";
 import { BoardProvider, useBoardContext } from "../store/BoardProvider";
 import type { AppState } from "../store/model";
 import { makeBoard, makeFolder, makeState } from "../store/testing";
+import { chooseFile } from "./chooseFile";
 import { SettingsDialog } from "./SettingsDialog";
 import { loadUploadKey } from "./uploadKey";
 
@@ -45,16 +46,7 @@ const choiceOf = (group: string) =>
     .filter((b) => b.getAttribute("aria-pressed") === "true")
     .map((b) => b.textContent);
 
-async function chooseFile(content: string) {
-  const input = document.querySelector<HTMLInputElement>('input[type="file"]')!;
-  await act(async () => {
-    fireEvent.change(input, { target: { files: [new File([content], "boards.json", { type: "application/json" })] } });
-  });
-  // The reading finishes on later turns of the event loop.
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
-}
+const choose = (content: string) => chooseFile(new File([content], "boards.json", { type: "application/json" }));
 
 beforeEach(() => localStorage.clear());
 afterEach(() => {
@@ -159,7 +151,7 @@ describe("the settings dialog", () => {
       folders: [makeFolder("F"), makeFolder("G")],
       preferences: { yanqiao_legacy_id: "1", default_author: "东坡", yanqiao_sk: "sk-stolen" },
     });
-    await chooseFile(file);
+    await choose(file);
     expect(screen.getByText("导入 1 个画板，1 个文件夹，跳过 1 个重复")).toBeTruthy();
     expect(state.boards.map((b) => b.id)).toEqual(["a", "n"]);
     expect(state.folders.map((f) => f.id)).toEqual(["F", "G"]);
@@ -169,7 +161,7 @@ describe("the settings dialog", () => {
     expect(localStorage.getItem("yanqiao_sk")).toBeNull();
     expect(trackMock).toHaveBeenCalledWith("import_boards", { count: 1 });
 
-    await chooseFile(file);
+    await choose(file);
     expect(screen.getByText("导入 0 个画板，跳过 2 个重复")).toBeTruthy();
     expect(trackMock).toHaveBeenLastCalledWith("import_boards", { count: 0 });
   });
@@ -179,7 +171,7 @@ describe("the settings dialog", () => {
     ["without boards", '{"folders": []}', "文件格式无效：缺少 boards 字段"],
   ])("reports a file %s and changes nothing", async (_name, text, report) => {
     mount();
-    await chooseFile(text);
+    await choose(text);
     expect(screen.getByText(report)).toBeTruthy();
     expect(state.boards.map((b) => b.id)).toEqual(["a"]);
     expect(trackMock).not.toHaveBeenCalled();

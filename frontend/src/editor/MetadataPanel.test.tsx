@@ -1,24 +1,18 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { track } from "../service/track";
 import { DEFAULT_AUTHOR_KEY } from "../store/boardHelpers";
 import type { Board, BoardMeta } from "../store/model";
 import { emptySection, makeBoard, makeState } from "../store/testing";
 import { MetadataPanel } from "./MetadataPanel";
+import { calendarFault, fixDateScreenClock } from "./dates/calendarFault";
 import { renderWithStore } from "./dates/storeHarness";
 
 vi.mock("../service/track", () => ({ track: vi.fn() }));
 
-const calendar = vi.hoisted(() => ({ failing: false }));
 vi.mock("./dates/lunarCalendar", async (importOriginal) => {
-  const real = await importOriginal<typeof import("./dates/lunarCalendar")>();
-  const guard =
-    <A extends unknown[], R>(f: (...a: A) => R) =>
-    (...a: A): R => {
-      if (calendar.failing) throw new Error("calendar unavailable");
-      return f(...a);
-    };
-  return { lunarDayOf: guard(real.lunarDayOf), solarDayOf: guard(real.solarDayOf), lunarYearName: guard(real.lunarYearName) };
+  const { faultyCalendar } = await import("./dates/calendarFault");
+  return faultyCalendar(await importOriginal<typeof import("./dates/lunarCalendar")>());
 });
 
 // 10:00 on 2025-06-15 at UTC+8
@@ -26,16 +20,9 @@ const NOW = Date.parse("2025-06-15T02:00:00Z");
 const TODAY = "2025-06-15";
 const LUNAR_TODAY = "乙巳年五月二十";
 
+fixDateScreenClock(NOW);
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ["Date"] });
-  vi.setSystemTime(NOW);
-  localStorage.clear();
-  calendar.failing = false;
   vi.mocked(track).mockClear();
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
 });
 
 function boardWith(meta: Partial<BoardMeta> = {}, over: Partial<Board> = {}): Board {
@@ -249,7 +236,7 @@ describe("closing and opening", () => {
 
 describe("when the calendar fails", () => {
   it("offers no lunar today: no placeholder, 今天 disabled, Tab stores nothing", () => {
-    calendar.failing = true;
+    calendarFault.failing = true;
     const { view } = open(boardWith({ dateFormat: "Lunar" }));
     expect(dateInput().placeholder).toBe("");
     expect(screen.getByRole("button", { name: "今天" })).toHaveProperty("disabled", true);

@@ -1,36 +1,21 @@
-import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import { useActiveBoard, useBoardContext } from "../store/BoardProvider";
 import type { Board, DateFormat } from "../store/model";
 import { emptySection, makeBoard, makeState } from "../store/testing";
 import { SectionDateField } from "./SectionDateField";
+import { calendarFault, fixDateScreenClock } from "./dates/calendarFault";
 import { renderWithStore } from "./dates/storeHarness";
 
-const calendar = vi.hoisted(() => ({ failing: false }));
 vi.mock("./dates/lunarCalendar", async (importOriginal) => {
-  const real = await importOriginal<typeof import("./dates/lunarCalendar")>();
-  const guard =
-    <A extends unknown[], R>(f: (...a: A) => R) =>
-    (...a: A): R => {
-      if (calendar.failing) throw new Error("calendar unavailable");
-      return f(...a);
-    };
-  return { lunarDayOf: guard(real.lunarDayOf), solarDayOf: guard(real.solarDayOf), lunarYearName: guard(real.lunarYearName) };
+  const { faultyCalendar } = await import("./dates/calendarFault");
+  return faultyCalendar(await importOriginal<typeof import("./dates/lunarCalendar")>());
 });
 
 const NOW = Date.parse("2025-06-15T02:00:00Z");
 const TODAY = "2025-06-15";
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ["Date"] });
-  vi.setSystemTime(NOW);
-  localStorage.clear();
-  calendar.failing = false;
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
+fixDateScreenClock(NOW);
 
 /** Every section's field, as the section blocks mount them. */
 function Fields() {
@@ -125,7 +110,7 @@ describe("format switch from a section", () => {
     ["the reader cannot read it", false],
     ["the calendar fails", true],
   ])("keeps a date it cannot convert when %s, and still switches the board", (_why, failing) => {
-    calendar.failing = failing;
+    calendarFault.failing = failing;
     const text = failing ? "甲辰年三月初一" : "甲辰年闰二月初一";
     const view = open([text], "Lunar");
     fireEvent.click(field(0).getByRole("button", { name: /农历/ }));
@@ -148,7 +133,7 @@ describe("hide toggle", () => {
 
 describe("when the calendar fails", () => {
   it("offers no lunar today and Tab writes nothing", () => {
-    calendar.failing = true;
+    calendarFault.failing = true;
     const view = open([undefined], "Lunar");
     expect(input(0).placeholder).toBe("");
     expect(field(0).getByRole("button", { name: "今天" })).toHaveProperty("disabled", true);

@@ -1,11 +1,12 @@
-import { act, cleanup, render } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, render } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import type { FreeRhymeRequest, FreeRhymeResult } from "../../../wire/types";
 import type { Action } from "../store/actions";
 import { BoardProvider, useBoardContext, type BoardContextValue } from "../store/BoardProvider";
 import type { Board } from "../store/model";
 import { makeBoard, makeFreeBoard, makeState } from "../store/testing";
 import { requestFreeRhyme } from "../service/requests";
+import { hangingCalls } from "../service/testing";
 import { freeRhymeColorMap, FREE_RHYME_QUIET_MS, useFreeRhyme } from "./useFreeRhyme";
 
 vi.mock("../service/requests", () => ({ requestFreeRhyme: vi.fn() }));
@@ -16,41 +17,7 @@ const answerFor = (request: FreeRhymeRequest): FreeRhymeResult => ({
   candidates: [{ line: 0, pos: 0, categories: [request.lines[0]] }],
 });
 
-interface Call {
-  request: FreeRhymeRequest;
-  signal: AbortSignal;
-  at: number;
-  answer: () => Promise<void>;
-  fail: () => Promise<void>;
-}
-
-let calls: Call[];
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(0);
-  localStorage.clear();
-  calls = [];
-  vi.mocked(requestFreeRhyme).mockImplementation(
-    (request, signal) =>
-      new Promise<FreeRhymeResult>((resolve, reject) => {
-        signal?.addEventListener("abort", () => reject(new DOMException("aborted", "AbortError")));
-        calls.push({
-          request,
-          signal: signal!,
-          at: Date.now(),
-          answer: () => act(async () => resolve(answerFor(request))),
-          fail: () => act(async () => reject(new Error("API error: 500"))),
-        });
-      }),
-  );
-});
-
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  vi.clearAllMocks();
-});
+const calls = hangingCalls(vi.mocked(requestFreeRhyme), answerFor);
 
 function mount(boards: Board[]) {
   let store: BoardContextValue | null = null;

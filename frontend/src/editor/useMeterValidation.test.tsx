@@ -1,64 +1,20 @@
 import { act, renderHook } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { MeterValidation, MeterValidationRequest } from "../../../wire/types";
+import { describe, expect, it, vi } from "vitest";
+import type { MeterValidationRequest } from "../../../wire/types";
 import type { Action } from "../store/actions";
 import { BoardProvider, useBoardContext } from "../store/BoardProvider";
 import { createBoard } from "../store/factory";
 import type { AppState, Board, Section } from "../store/model";
 import { gridSection, makeBoard, makeFreeBoard, makeState } from "../store/testing";
 import { validateMeter } from "../service/requests";
+import { hangingCalls, type PendingCall } from "../service/testing";
 import { useMeterValidation } from "./useMeterValidation";
 
 vi.mock("../service/requests", () => ({ validateMeter: vi.fn() }));
 
-/** One request to the fake service; it hangs until answered, failed or aborted. */
-interface Call {
-  request: MeterValidationRequest;
-  signal: AbortSignal;
-  at: number;
-  settled: boolean;
-  answer: () => Promise<void>;
-  fail: () => Promise<void>;
-}
-
-let calls: Call[];
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(0);
-  localStorage.clear();
-  calls = [];
-  vi.mocked(validateMeter).mockImplementation(
-    (request, signal) =>
-      new Promise<MeterValidation>((resolve, reject) => {
-        // The answer names the cells it was computed for, so a test can see whose it is.
-        const call: Call = {
-          request,
-          signal: signal!,
-          at: Date.now(),
-          settled: false,
-          answer: () => settle(() => resolve({ errors: [], rhyme_name: request.poem_text })),
-          fail: () => settle(() => reject(new Error("API error: 500"))),
-        };
-        const settle = (fn: () => void) =>
-          act(async () => {
-            call.settled = true;
-            fn();
-          });
-        signal?.addEventListener("abort", () => {
-          call.settled = true;
-          reject(new DOMException("aborted", "AbortError"));
-        });
-        calls.push(call);
-      }),
-  );
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.clearAllMocks();
-});
+// The answer names the cells it was computed for, so a test can see whose it is.
+const calls = hangingCalls(vi.mocked(validateMeter), (request) => ({ errors: [], rhyme_name: request.poem_text }));
 
 function mount(state: AppState) {
   const wrapper = ({ children }: { children: ReactNode }) => <BoardProvider initialState={state}>{children}</BoardProvider>;
@@ -85,7 +41,7 @@ function mount(state: AppState) {
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const open = () => calls.filter((c) => !c.settled);
-const texts = (list: Call[]) => list.map((c) => c.request.poem_text);
+const texts = (list: PendingCall<MeterValidationRequest>[]) => list.map((c) => c.request.poem_text);
 
 async function answerAll() {
   for (const c of open()) await c.answer();

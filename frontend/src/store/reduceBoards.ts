@@ -1,6 +1,7 @@
 // Actions on the board list, the folder tree and the shared screen fields. None of
 // them is an undo step.
-import type { Action, ActionOf, ActionType, Direction } from "./actions";
+import { actionGuard } from "./actionGuard";
+import type { ActionOf, ActionType, Direction } from "./actions";
 import type { AppState, Board, Folder } from "./model";
 import { newId } from "./ids";
 import { detachOrphanFolders, migrateBoard, migrateFolder, placeInExistingFolder } from "./migrations";
@@ -30,11 +31,7 @@ const BOARDS_ACTIONS = [
 
 export type BoardsAction = ActionOf<(typeof BOARDS_ACTIONS)[number]>;
 
-const BOARDS_TYPES: ReadonlySet<string> = new Set(BOARDS_ACTIONS);
-
-export function isBoardsAction(action: Action): action is BoardsAction {
-  return BOARDS_TYPES.has(action.type);
-}
+export const isBoardsAction = actionGuard(BOARDS_ACTIONS);
 
 function folderIds(folders: readonly Folder[]): Set<string> {
   return new Set(folders.map((f) => f.id));

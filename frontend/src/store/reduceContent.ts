@@ -2,7 +2,8 @@
 // section, notes, metadata and inspiration cards. Every edit that changes the board
 // stamps its updatedAt; without an open board (or open section, for the cell edits)
 // nothing changes.
-import type { Action, ActionOf, ActionType } from "./actions";
+import { actionGuard } from "./actionGuard";
+import type { ActionOf, ActionType } from "./actions";
 import type { AppState, Board, BoardMeta, CellMap, MetadataPatch, Section } from "./model";
 import { EMPTY_CELL } from "./model";
 import { newGridSection } from "./factory";
@@ -40,11 +41,7 @@ const CONTENT_ACTIONS = [
 
 export type ContentAction = ActionOf<(typeof CONTENT_ACTIONS)[number]>;
 
-const CONTENT_TYPES: ReadonlySet<string> = new Set(CONTENT_ACTIONS);
-
-export function isContentAction(action: Action): action is ContentAction {
-  return CONTENT_TYPES.has(action.type);
-}
+export const isContentAction = actionGuard(CONTENT_ACTIONS);
 
 /**
  * The board with the section at sectionIndex replaced by a copy with patch written over

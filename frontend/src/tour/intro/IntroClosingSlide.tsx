@@ -1,13 +1,13 @@
 import { ArrowRight } from "lucide-react";
 import { FadeIn } from "../deck/FadeIn";
-import { makerSiteAddress, webAppAddress } from "../deck/deckLinks";
+import { webAppAddress } from "../deck/deckLinks";
+import { MakerCredit } from "../deck/MakerCredit";
 import { OutLink } from "../deck/OutLink";
 import { IntroSlide } from "./introBlocks";
 
 /** The last slide, and the deck's only links. */
 export function IntroClosingSlide() {
   const app = webAppAddress();
-  const maker = makerSiteAddress();
   return (
     <IntroSlide>
       <FadeIn>
@@ -35,16 +35,7 @@ export function IntroClosingSlide() {
         <p className="intro-address">{app}</p>
       </FadeIn>
       <FadeIn delay={900}>
-        <p className="intro-credit">
-          {maker === null ? (
-            <span className="intro-accent">澄园学社</span>
-          ) : (
-            <OutLink href={maker} className="intro-credit__maker">
-              澄园学社
-            </OutLink>
-          )}{" "}
-          · 松涛吟苑诗社 出品
-        </p>
+        <MakerCredit className="intro-credit" nameClassName="intro-accent" linkClassName="intro-credit__maker" />
       </FadeIn>
     </IntroSlide>
   );

@@ -1,13 +1,13 @@
 import { ExternalLink } from "lucide-react";
 import { FadeIn } from "../deck/FadeIn";
-import { REF_ADDRESS, makerSiteAddress, webAppAddress } from "../deck/deckLinks";
+import { REF_ADDRESS, webAppAddress } from "../deck/deckLinks";
+import { MakerCredit } from "../deck/MakerCredit";
 import { OutLink } from "../deck/OutLink";
 import { DoubleWave } from "./DoubleWave";
 import { LAUNCH_MOTTO } from "./launchStyle";
 
 /** The last slide: the way into the app and the reference site. */
 export function LaunchClosingSlide() {
-  const maker = makerSiteAddress();
   return (
     <div className="sv3-full sv3-full--clipped sv3-bg-tint">
       <div className="sv3-full__column">
@@ -42,16 +42,7 @@ export function LaunchClosingSlide() {
         </FadeIn>
         <FadeIn delay={900}>
           <p className="sv3-credit">支持 Web 与 Android 3.0 · 数据与创作画板完全离线可用</p>
-          <p className="sv3-credit">
-            {maker === null ? (
-              <span className="sv3-aq">澄园学社</span>
-            ) : (
-              <OutLink href={maker} className="sv3-link">
-                澄园学社
-              </OutLink>
-            )}{" "}
-            · 松涛吟苑诗社 出品
-          </p>
+          <MakerCredit className="sv3-credit" nameClassName="sv3-aq" linkClassName="sv3-link" />
         </FadeIn>
       </div>
       <DoubleWave className="sv3-wave sv3-wave--tall" style={{ opacity: 0.6 }} />

@@ -60,15 +60,46 @@ export function LaunchFeatureCard({ icon: Icon, title, desc, delay = 0 }: Launch
   );
 }
 
-export function LaunchChip({ icon: Icon, children, active = false }: { icon?: LucideIcon; children: ReactNode; active?: boolean }) {
+/** A feature grid: the cards fade in one after another, `delay(i)` for the i-th. */
+export function LaunchFeatureGrid({
+  features,
+  className,
+  delay,
+}: {
+  features: readonly LaunchFeatureCardProps[];
+  className: string;
+  delay: (i: number) => number;
+}) {
   return (
-    <span className={active ? "sv3-chip is-active" : "sv3-chip"}>
-      {Icon && <Icon size={13} />}
-      {children}
-    </span>
+    <FadeIn delay={300} className={className}>
+      {features.map((f, i) => (
+        <LaunchFeatureCard key={f.title} icon={f.icon} title={f.title} desc={f.desc} delay={delay(i)} />
+      ))}
+    </FadeIn>
   );
 }
 
-export function LaunchChips({ children }: { children: ReactNode }) {
-  return <div className="sv3-chips">{children}</div>;
+interface LaunchChip {
+  label: string;
+  icon?: LucideIcon;
+  active?: boolean;
+}
+
+/** A chip: its label alone, or with an icon and the active tone. */
+export type LaunchChipSpec = string | LaunchChip;
+
+export function LaunchChips({ chips }: { chips: readonly LaunchChipSpec[] }) {
+  return (
+    <div className="sv3-chips">
+      {chips.map((chip) => {
+        const { label, icon: Icon, active = false }: LaunchChip = typeof chip === "string" ? { label: chip } : chip;
+        return (
+          <span key={label} className={active ? "sv3-chip is-active" : "sv3-chip"}>
+            {Icon && <Icon size={13} />}
+            {label}
+          </span>
+        );
+      })}
+    </div>
+  );
 }

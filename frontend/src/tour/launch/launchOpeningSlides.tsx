@@ -3,7 +3,7 @@ import { BookOpenText, Feather, Library, ScrollText, Sparkles, Waves, Workflow }
 import { FadeIn } from "../deck/FadeIn";
 import { staged } from "../deck/staged";
 import { DoubleWave } from "./DoubleWave";
-import { LaunchFeatureCard, LaunchPill, LaunchSlideFrame } from "./launchBlocks";
+import { LaunchFeatureGrid, LaunchPill, LaunchSlideFrame } from "./launchBlocks";
 import { LAUNCH_MOTTO } from "./launchStyle";
 
 export function LaunchCoverSlide() {
@@ -105,7 +105,6 @@ const RELEASE = [
 ];
 
 export function ReleaseOverviewSlide() {
-  const delay = staged(200, 150);
   return (
     <LaunchSlideFrame>
       <FadeIn>
@@ -114,11 +113,7 @@ export function ReleaseOverviewSlide() {
       <FadeIn delay={120}>
         <h2 className="sv3-heading">这一版，把“韵”的版图推进到三千年前</h2>
       </FadeIn>
-      <FadeIn delay={300} className="sv3-features">
-        {RELEASE.map((f, i) => (
-          <LaunchFeatureCard key={f.title} icon={f.icon} title={f.title} desc={f.desc} delay={delay(i)} />
-        ))}
-      </FadeIn>
+      <LaunchFeatureGrid features={RELEASE} className="sv3-features" delay={staged(200, 150)} />
     </LaunchSlideFrame>
   );
 }

@@ -5,7 +5,7 @@ import { FadeIn } from "../deck/FadeIn";
 import { REF_ADDRESS } from "../deck/deckLinks";
 import { OutLink } from "../deck/OutLink";
 import { staged } from "../deck/staged";
-import { LaunchChip, LaunchChips, LaunchFeatureCard, LaunchSlideFrame, LaunchSlideHeader } from "./launchBlocks";
+import { LaunchChips, LaunchFeatureGrid, LaunchSlideFrame, LaunchSlideHeader } from "./launchBlocks";
 
 const SITE_PAGES = [
   { icon: Library, title: "韵书总览", desc: "平水 106 · 词林 19 · 诗经 51 · 楚辞 36 · 通韵 16 部，配色同编辑器，每个字都可点" },
@@ -16,7 +16,6 @@ const SITE_PAGES = [
 ];
 
 export function ReferenceSiteSlide() {
-  const delay = staged(380, 130);
   return (
     <LaunchSlideFrame>
       <LaunchSlideHeader
@@ -25,20 +24,13 @@ export function ReferenceSiteSlide() {
         title="一个可以分享的「诗学书房」"
         sub="独立于编辑器之外，为网页而生，手机与桌面都已就绪。"
       />
-      <FadeIn delay={300} className="sv3-five">
-        {SITE_PAGES.map((p, i) => (
-          <LaunchFeatureCard key={p.title} icon={p.icon} title={p.title} desc={p.desc} delay={delay(i)} />
-        ))}
-      </FadeIn>
+      <LaunchFeatureGrid features={SITE_PAGES} className="sv3-five" delay={staged(380, 130)} />
       <FadeIn delay={1000}>
         <div className="sv3-actions">
           <OutLink href={REF_ADDRESS} className="sv3-button">
             打开参考站
           </OutLink>
-          <LaunchChips>
-            <LaunchChip>Android 端内置</LaunchChip>
-            <LaunchChip>可被搜索引擎收录（OG / sitemap）</LaunchChip>
-          </LaunchChips>
+          <LaunchChips chips={["Android 端内置", "可被搜索引擎收录（OG / sitemap）"]} />
         </div>
       </FadeIn>
     </LaunchSlideFrame>
@@ -73,10 +65,7 @@ export function GlossesSlide() {
       </FadeIn>
       <FadeIn delay={650}>
         <p className="sv3-line">在画布上点击任何已写的字，下方查询即更新为它的读音、韵部与释义</p>
-        <LaunchChips>
-          <LaunchChip>义项对照《汉语大字典》</LaunchChip>
-          <LaunchChip>引文保留繁体原文</LaunchChip>
-        </LaunchChips>
+        <LaunchChips chips={["义项对照《汉语大字典》", "引文保留繁体原文"]} />
       </FadeIn>
     </LaunchSlideFrame>
   );
@@ -91,7 +80,6 @@ const IMPROVEMENTS = [
 ];
 
 export function ImprovementsSlide() {
-  const delay = staged(380, 130);
   return (
     <LaunchSlideFrame>
       <LaunchSlideHeader
@@ -100,11 +88,7 @@ export function ImprovementsSlide() {
         title="从格律到体验，处处焕新"
         sub="这一版同样打磨了日常写作的每个细节。"
       />
-      <FadeIn delay={300} className="sv3-five">
-        {IMPROVEMENTS.map((p, i) => (
-          <LaunchFeatureCard key={p.title} icon={p.icon} title={p.title} desc={p.desc} delay={delay(i)} />
-        ))}
-      </FadeIn>
+      <LaunchFeatureGrid features={IMPROVEMENTS} className="sv3-five" delay={staged(380, 130)} />
       <FadeIn delay={1050}>
         <p className="sv3-line">
           更多细节，见 App 内「更新日志」与{" "}

@@ -6,7 +6,7 @@ import { FadeIn } from "../deck/FadeIn";
 import { REF_ADDRESS } from "../deck/deckLinks";
 import { OutLink } from "../deck/OutLink";
 import { staged } from "../deck/staged";
-import { LaunchChip, LaunchChips, LaunchSlideFrame, LaunchSlideHeader } from "./launchBlocks";
+import { LaunchChips, LaunchSlideFrame, LaunchSlideHeader } from "./launchBlocks";
 
 interface Reading {
   book: string;
@@ -68,11 +68,7 @@ export function TwoSystemsSlide() {
         </div>
       </FadeIn>
       <FadeIn delay={920}>
-        <LaunchChips>
-          <LaunchChip active>诗经 · 楚辞随时切换</LaunchChip>
-          <LaunchChip>句末语气词（兮乎也矣）不误作韵脚</LaunchChip>
-          <LaunchChip>韵脚自动匹配同部字</LaunchChip>
-        </LaunchChips>
+        <LaunchChips chips={[{ label: "诗经 · 楚辞随时切换", active: true }, "句末语气词（兮乎也矣）不误作韵脚", "韵脚自动匹配同部字"]} />
       </FadeIn>
     </LaunchSlideFrame>
   );
@@ -124,11 +120,7 @@ export function TimelineSlide() {
         </div>
       </FadeIn>
       <FadeIn delay={1000}>
-        <LaunchChips>
-          <LaunchChip>上古两套附拟音 + 拼音</LaunchChip>
-          <LaunchChip>韵字颜色随韵部自动取色</LaunchChip>
-          <LaunchChip>参考站同款 · 时间线胶囊</LaunchChip>
-        </LaunchChips>
+        <LaunchChips chips={["上古两套附拟音 + 拼音", "韵字颜色随韵部自动取色", "参考站同款 · 时间线胶囊"]} />
       </FadeIn>
     </LaunchSlideFrame>
   );
@@ -184,12 +176,7 @@ export function WorkedExampleSlide() {
         ))}
       </FadeIn>
       <FadeIn delay={1000}>
-        <LaunchChips>
-          <LaunchChip icon={Waves} active>
-            韵脚：苍 · 霜 · 方 · 长 · 央
-          </LaunchChip>
-          <LaunchChip>皆属诗经韵「阳 aŋ」，拟音同收 -aŋ</LaunchChip>
-        </LaunchChips>
+        <LaunchChips chips={[{ label: "韵脚：苍 · 霜 · 方 · 长 · 央", icon: Waves, active: true }, "皆属诗经韵「阳 aŋ」，拟音同收 -aŋ"]} />
       </FadeIn>
     </LaunchSlideFrame>
   );

@@ -1,0 +1,67 @@
+import { describe, expect, it } from "vitest";
+import { buildPhraseTables, type PhraseLimits, type PhrasePoem } from "./phraseTables";
+
+const shi = (...paragraphs: string[]): PhrasePoem => ({ type: "诗", paragraphs });
+const lyric = (...paragraphs: string[]): PhrasePoem => ({ type: "词", paragraphs });
+const limits = (over: Partial<PhraseLimits> = {}): PhraseLimits => ({
+  minWordCount: 2,
+  minPairCount: 2,
+  wordsPerEnd: 10,
+  partnersPerPhrase: 10,
+  ...over,
+});
+
+// Eight lines: the couplets 3–4 and 5–6 stand in parallel.
+const octave = (middle: [string, string, string, string]) =>
+  shi("甲乙丙丁戊，己庚辛壬癸。", `${middle[0]}，${middle[1]}。`, `${middle[2]}，${middle[3]}。`, "子丑寅卯辰，巳午未申酉。");
+
+describe("word counts", () => {
+  it("counts the words of every clause, keeps those seen often enough, commonest first", () => {
+    const { words } = buildPhraseTables(
+      [shi("明月松间照，明月照高楼。"), lyric("明月几时有", "松间"), shi("高楼明月", "高楼")],
+      limits(),
+    );
+    expect(words).toEqual([
+      ["明月", 4],
+      ["高楼", 3],
+      ["松间", 2],
+    ]);
+  });
+
+  it("keeps a word only while it is among the commonest of one of its ends", () => {
+    const poems = [shi("甲乙，甲乙，甲乙，丁丙，丁丙，丁丙，甲丙，甲丙，己丙")];
+    const { words } = buildPhraseTables(poems, limits({ minWordCount: 1, wordsPerEnd: 1 }));
+    // 甲丙 comes second both after 甲 and before 丙; 己丙 is the only word after 己.
+    expect(words).toEqual([
+      ["丁丙", 3],
+      ["甲乙", 3],
+      ["己丙", 1],
+    ]);
+  });
+});
+
+describe("parallel pairs", () => {
+  it("counts the phrases at the same places of the middle couplets, both orders as one pair", () => {
+    const poems = [octave(["明月松间照", "清泉石上流", "清泉石上落", "明月松间开"]), octave(["明月松间照", "清泉石上流", "青山两岸出", "白水一孤舟"])];
+    const { pairs } = buildPhraseTables(poems, limits({ minWordCount: 99, minPairCount: 3 }));
+    // Each pair in code-point order, ties too.
+    expect(pairs).toEqual([
+      ["上", "间", 3],
+      ["明", "清", 3],
+      ["明月", "清泉", 3],
+      ["月", "泉", 3],
+      ["松", "石", 3],
+      ["松间", "石上", 3],
+    ]);
+  });
+
+  it("skips what both lines share and couplets outside regulated shape", () => {
+    const same = octave(["明月松间照", "明月石上流", "甲乙丙丁戊", "己庚辛壬癸"]);
+    const quatrain = shi("明月松间照，清泉石上流。", "明月松间照，清泉石上流。");
+    const lyricOctave = { ...octave(["明月松间照", "清泉石上流", "明月松间照", "清泉石上流"]), type: "词" };
+    const { pairs } = buildPhraseTables([same, same, quatrain, lyricOctave], limits({ minWordCount: 99 }));
+    expect(pairs.map(([a, b]) => a + b)).not.toContain("明月明月");
+    expect(pairs.map(([a, b]) => a + b)).not.toContain("明清");
+    expect(pairs.find(([a, b]) => a === "松间" && b === "石上")).toEqual(["松间", "石上", 2]);
+  });
+});
