@@ -281,6 +281,17 @@ export const CIPAI_RECORDS: readonly CipaiRecord[] = [
     src: "龙谱",
     rc: { "6": "P0", "13": "P0", "19": "P0", "26": "P0" },
   },
+  // 张志和「霅溪湾里钓鱼翁」
+  {
+    n: "渔歌子_龙谱_格二",
+    c: "渔歌子",
+    ch: 27,
+    tp: "APAZZPP。AZPPAZP。PZZ，ZPP。AZPPAZP。",
+    rp: [6, 13, 19, 26],
+    rk: "SAME_CATEGORY",
+    src: "龙谱",
+    rc: { "6": "P0", "13": "P0", "19": "P0", "26": "P0" },
+  },
   // 李煜「深院静，小庭空」
   {
     n: "捣练子_龙谱_格一",
