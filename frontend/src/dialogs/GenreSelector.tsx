@@ -1,15 +1,19 @@
-import { useState } from "react";
+import { startTransition, useState } from "react";
 import { ChevronLeft, X } from "lucide-react";
+import { lazyScreen } from "../lazyScreen";
 import { track } from "../service/track";
 import { useBoardContext } from "../store/BoardProvider";
 import { SHI_FORM_CHAR_COUNTS } from "../store/model";
 import { CiPatternView } from "./CiPatternView";
 import { CollectionImportEntry } from "./CollectionImportEntry";
 import { newBoardFor, type NewBoardChoice } from "./newBoardChoice";
-import { PoemImportDialog } from "./PoemImportDialog";
 import { searchFor, type PatternQuery } from "./patternList";
 import { usePatternList } from "./usePatternList";
 import "./GenreSelector.css";
+
+const PoemImportDialog = lazyScreen(() => import("./PoemImportDialog").then((m) => m.PoemImportDialog), {
+  fetchWhenIdle: true,
+});
 
 type View = "genre" | "shi" | "ci";
 
@@ -75,7 +79,11 @@ export function GenreSelector() {
           {view === "genre" && (
             <>
               <GenreView onShi={() => setView("shi")} onCi={showCi} onFree={() => create({ kind: "free" })} />
-              <button type="button" className="genre-selector__import" onClick={() => setImportOpen(true)}>
+              <button
+                type="button"
+                className="genre-selector__import"
+                onClick={() => startTransition(() => setImportOpen(true))}
+              >
                 导入前人作品
               </button>
               <CollectionImportEntry message={importMessage} onReport={setImportMessage} />

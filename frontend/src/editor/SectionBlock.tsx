@@ -2,11 +2,12 @@
 // the rows of character cells with the two cell popovers, the waiting state of a lyric whose
 // pattern has not arrived, and the faults of its metre answer. A press in a block that is not
 // active makes it active before anything else sees the press.
-import { useLayoutEffect, useRef, type MouseEvent, type PointerEvent, type ReactNode } from "react";
+import { startTransition, useLayoutEffect, useRef, type MouseEvent, type PointerEvent, type ReactNode } from "react";
 import { ArrowDown, ArrowUp, LoaderCircle, Maximize2, NotebookPen, Trash2 } from "lucide-react";
 import type { Action, Direction } from "../store/actions";
 import { useBoardContext } from "../store/BoardProvider";
 import { EMPTY_CELL, type Section, type SectionMetaField } from "../store/model";
+import { lazyScreen } from "../lazyScreen";
 import { track } from "../service/track";
 import { AuxMarkPopover } from "./AuxMarkPopover";
 import { BlurField } from "./BlurField";
@@ -18,8 +19,13 @@ import { PunctuationPopover } from "./PunctuationPopover";
 import { sectionCells, sectionHasText } from "./sectionCells";
 import { faultLines, warningLines } from "./sectionFaults";
 import { useSectionBlocks } from "./sectionBlocksState";
-import { SectionDateField } from "./SectionDateField";
 import "./SectionBlock.css";
+
+// The date field carries the lunar calendar, the largest library of the app, so it loads apart;
+// the notes open in a transition and appear whole once it is there.
+const SectionDateField = lazyScreen(() => import("./SectionDateField").then((m) => m.SectionDateField), {
+  fetchWhenIdle: true,
+});
 
 // The editor's buttons leave the keyboard focus in the grid.
 const keepFocus = (e: MouseEvent) => e.preventDefault();
@@ -139,7 +145,11 @@ export function SectionBlock({ section, index }: { section: Section; index: numb
                 <HeaderButton title="下移" move hidden={index === board.sections.length - 1} onClick={() => move("down")}>
                   <ArrowDown size={13} />
                 </HeaderButton>
-                <HeaderButton title="本首注释" highlighted={notesOpen} onClick={() => blocks.toggleNotes(section.id)}>
+                <HeaderButton
+                  title="本首注释"
+                  highlighted={notesOpen}
+                  onClick={() => startTransition(() => blocks.toggleNotes(section.id))}
+                >
                   <NotebookPen size={13} />
                 </HeaderButton>
                 <HeaderButton title="沉浸模式" onClick={() => grid.enterImmersive(index)}>

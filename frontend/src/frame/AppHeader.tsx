@@ -1,19 +1,24 @@
-import { useEffect, useRef, useState } from "react";
+import { startTransition, useEffect, useRef, useState } from "react";
 import { BookOpen, CalendarDays, Files, Moon, Plus, Redo2, Settings, Share2, Sun, Undo2 } from "lucide-react";
 import { useActiveBoard, useBoardContext } from "../store/BoardProvider";
-import { MetadataPanel } from "../editor/MetadataPanel";
-import { CardExportDialog } from "../export/CardExportDialog";
-import { SettingsDialog } from "../dialogs/SettingsDialog";
-import { UploadDialog } from "../dialogs/UploadDialog";
 import { track } from "../service/track";
 import { BoardManager } from "./BoardManager";
 import { copyBoardText, exportAllBoardsMarkdown } from "./boardText";
 import { ExportMenu } from "./ExportMenu";
 import { HeaderButton } from "./HeaderButton";
 import { isBoardComplete } from "./isBoardComplete";
+import { lazyScreen } from "../lazyScreen";
 import { useDarkTheme } from "./useDarkTheme";
 import { useStatusBarInset } from "./useStatusBarInset";
 import { useBoardManagerState } from "./useBoardManagerState";
+
+// Their code loads apart from the editor's. They open in a transition, so the header stays as it is
+// until the code is there and the panel then appears whole.
+const idle = { fetchWhenIdle: true };
+const MetadataPanel = lazyScreen(() => import("../editor/MetadataPanel").then((m) => m.MetadataPanel), idle);
+const CardExportDialog = lazyScreen(() => import("../export/CardExportDialog").then((m) => m.CardExportDialog), idle);
+const SettingsDialog = lazyScreen(() => import("../dialogs/SettingsDialog").then((m) => m.SettingsDialog), idle);
+const UploadDialog = lazyScreen(() => import("../dialogs/UploadDialog").then((m) => m.UploadDialog), idle);
 
 /** The header's popovers; at most one is open. */
 type Popover = "boards" | "meta" | "export";
@@ -81,7 +86,13 @@ export function AppHeader() {
           </div>
           {board && (
             <div className="header-anchor">
-              <HeaderButton title="日期 / 序 / 脚注" onb="onb-meta" raised active={popover === "meta"} onClick={() => flip("meta")}>
+              <HeaderButton
+                title="日期 / 序 / 脚注"
+                onb="onb-meta"
+                raised
+                active={popover === "meta"}
+                onClick={() => startTransition(() => flip("meta"))}
+              >
                 <CalendarDays size={15} />
               </HeaderButton>
               {popover === "meta" && (
@@ -108,7 +119,11 @@ export function AppHeader() {
           <HeaderButton title="格律参考" onb="onb-ref" onClick={closingFirst(openRef)}>
             <BookOpen size={15} />
           </HeaderButton>
-          <HeaderButton title="设置" onb="onb-settings" onClick={closingFirst(() => setSettingsOpen(true))}>
+          <HeaderButton
+            title="设置"
+            onb="onb-settings"
+            onClick={closingFirst(() => startTransition(() => setSettingsOpen(true)))}
+          >
             <Settings size={15} />
           </HeaderButton>
           {board && (
@@ -121,14 +136,18 @@ export function AppHeader() {
                   complete={isBoardComplete(board)}
                   copyDone={copyDone}
                   onCopy={copy}
-                  onCardExport={() => {
-                    setCardExportOpen(true);
-                    setPopover(null);
-                  }}
-                  onUpload={() => {
-                    setUploadOpen(true);
-                    setPopover(null);
-                  }}
+                  onCardExport={() =>
+                    startTransition(() => {
+                      setCardExportOpen(true);
+                      setPopover(null);
+                    })
+                  }
+                  onUpload={() =>
+                    startTransition(() => {
+                      setUploadOpen(true);
+                      setPopover(null);
+                    })
+                  }
                 />
               )}
             </div>

@@ -1,8 +1,10 @@
 import { BoardProvider } from "../store/BoardProvider";
-import { SlideDeck } from "../tour/SlideDeck";
-import { SlideDeckV3 } from "../tour/SlideDeckV3";
 import { AppLayout } from "./AppLayout";
+import { lazyScreen } from "../lazyScreen";
 import { useLocationHash } from "./useLocationHash";
+
+const SlideDeck = lazyScreen(() => import("../tour/SlideDeck").then((m) => m.SlideDeck));
+const SlideDeckV3 = lazyScreen(() => import("../tour/SlideDeckV3").then((m) => m.SlideDeckV3));
 
 /**
  * One screen by the address hash. The editing screen gets a fresh store each time it is shown,
