@@ -45,13 +45,13 @@ export function GenreSelector() {
 
   return (
     <div className="modal-backdrop genre-selector-layer">
-      <div className="genre-selector" role="dialog" aria-modal="true" aria-label="新建画板">
-        <header className="genre-selector__head">
-          <div className="genre-selector__slot">
+      <div className="modal-box genre-selector" role="dialog" aria-modal="true" aria-label="新建画板">
+        <header className="modal-head modal-head--centred genre-selector__head">
+          <div className="modal-slot genre-selector__slot">
             {view !== "genre" && (
               <button
                 type="button"
-                className="genre-selector__icon-button"
+                className="modal-icon-button genre-selector__icon-button"
                 title="返回"
                 aria-label="返回"
                 onClick={() => setView("genre")}
@@ -60,12 +60,12 @@ export function GenreSelector() {
               </button>
             )}
           </div>
-          <h2 className="genre-selector__title">{VIEW_TITLES[view]}</h2>
-          <div className="genre-selector__slot genre-selector__slot--end">
+          <h2 className="modal-title genre-selector__title">{VIEW_TITLES[view]}</h2>
+          <div className="modal-slot modal-slot--end genre-selector__slot genre-selector__slot--end">
             {state.boards.length > 0 && (
               <button
                 type="button"
-                className="genre-selector__icon-button"
+                className="modal-icon-button genre-selector__icon-button"
                 title="关闭"
                 aria-label="关闭"
                 onClick={() => dispatch({ type: "SHOW_GENRE_SELECTOR", show: false })}
@@ -75,7 +75,7 @@ export function GenreSelector() {
             )}
           </div>
         </header>
-        <div className="genre-selector__body">
+        <div className="modal-body genre-selector__body">
           {view === "genre" && (
             <>
               <GenreView onShi={() => setView("shi")} onCi={showCi} onFree={() => create({ kind: "free" })} />

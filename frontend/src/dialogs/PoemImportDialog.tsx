@@ -101,23 +101,23 @@ export function PoemImportDialog({ onClose }: PoemImportDialogProps) {
 
   return (
     <div className="modal-backdrop poem-import-layer">
-      <div className="poem-import" role="dialog" aria-modal="true" aria-label="导入前人作品">
-        <header className="poem-import__head">
-          <div className="poem-import__slot">
+      <div className="modal-box poem-import" role="dialog" aria-modal="true" aria-label="导入前人作品">
+        <header className="modal-head modal-head--centred poem-import__head">
+          <div className="modal-slot poem-import__slot">
             {inDetail && (
-              <button type="button" className="poem-import__icon-button" title="返回" aria-label="返回" onClick={dropDetail}>
+              <button type="button" className="modal-icon-button poem-import__icon-button" title="返回" aria-label="返回" onClick={dropDetail}>
                 <ArrowLeft size={18} />
               </button>
             )}
           </div>
-          <h2 className="poem-import__title">导入前人作品</h2>
-          <div className="poem-import__slot poem-import__slot--end">
-            <button type="button" className="poem-import__icon-button" title="关闭" aria-label="关闭" onClick={onClose}>
+          <h2 className="modal-title poem-import__title">导入前人作品</h2>
+          <div className="modal-slot modal-slot--end poem-import__slot poem-import__slot--end">
+            <button type="button" className="modal-icon-button poem-import__icon-button" title="关闭" aria-label="关闭" onClick={onClose}>
               <X size={18} />
             </button>
           </div>
         </header>
-        <div className="poem-import__body">
+        <div className="modal-body poem-import__body">
           {detailLoading ? (
             <PoemDetailSkeleton />
           ) : detail ? (

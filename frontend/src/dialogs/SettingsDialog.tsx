@@ -70,14 +70,14 @@ export function SettingsDialog({ onClose, onExportMarkdown }: SettingsDialogProp
         if (e.target === e.currentTarget) onClose();
       }}
     >
-      <div className="settings-dialog" role="dialog" aria-modal="true" aria-label="设置">
-        <header className="settings-dialog__head">
-          <h2 className="settings-dialog__title">设置</h2>
-          <button type="button" className="settings-dialog__close" title="关闭" aria-label="关闭" onClick={onClose}>
+      <div className="modal-box settings-dialog" role="dialog" aria-modal="true" aria-label="设置">
+        <header className="modal-head modal-head--split settings-dialog__head">
+          <h2 className="modal-title settings-dialog__title">设置</h2>
+          <button type="button" className="modal-icon-button settings-dialog__close" title="关闭" aria-label="关闭" onClick={onClose}>
             <X size={18} />
           </button>
         </header>
-        <div className="settings-dialog__body">
+        <div className="modal-body settings-dialog__body">
           {section("tutorial", "教程", <SettingsTutorial onRestartTour={restartTour} />)}
           {section(
             "author",

@@ -85,10 +85,10 @@ function UploadDialogBody({ board, onClose }: { board: Board; onClose: () => voi
         if (e.target === e.currentTarget) onClose();
       }}
     >
-      <div className="upload-dialog" role="dialog" aria-modal="true" aria-label="上传到松涛吟苑">
-        <header className="upload-dialog__head">
-          <h2 className="upload-dialog__title">上传到松涛吟苑</h2>
-          <button type="button" className="upload-dialog__close" title="关闭" aria-label="关闭" onClick={onClose}>
+      <div className="modal-box upload-dialog" role="dialog" aria-modal="true" aria-label="上传到松涛吟苑">
+        <header className="modal-head modal-head--split upload-dialog__head">
+          <h2 className="modal-title upload-dialog__title">上传到松涛吟苑</h2>
+          <button type="button" className="modal-icon-button upload-dialog__close" title="关闭" aria-label="关闭" onClick={onClose}>
             <X size={18} />
           </button>
         </header>
@@ -104,7 +104,7 @@ function UploadDialogBody({ board, onClose }: { board: Board; onClose: () => voi
             onChange={(e) => setKey(e.target.value)}
           />
         </div>
-        <ul className="upload-dialog__poems">
+        <ul className="modal-body upload-dialog__poems">
           {items.map((item, i) => (
             <UploadCard
               key={i}

@@ -89,7 +89,7 @@ export function CardExportDialog({ onClose }: CardExportDialogProps) {
   return (
     <div className="modal-backdrop card-export-layer" onClick={onClose}>
       <div
-        className="card-export"
+        className="modal-box card-export"
         role="dialog"
         aria-modal="true"
         aria-label="导出图片"
@@ -100,9 +100,9 @@ export function CardExportDialog({ onClose }: CardExportDialogProps) {
           if (e.key === "Escape") onClose();
         }}
       >
-        <header className="card-export__head">
-          <h2 className="card-export__title">导出图片</h2>
-          <button type="button" className="card-export__close" title="关闭" aria-label="关闭" onClick={onClose}>
+        <header className="modal-head modal-head--centred card-export__head">
+          <h2 className="modal-title card-export__title">导出图片</h2>
+          <button type="button" className="modal-icon-button card-export__close" title="关闭" aria-label="关闭" onClick={onClose}>
             <X size={18} />
           </button>
         </header>
