@@ -1,5 +1,4 @@
 import Fastify, { type FastifyInstance } from "fastify";
-import { Ajv } from "ajv";
 import fastifyStatic from "@fastify/static";
 import { existsSync } from "node:fs";
 import { readFile } from "node:fs/promises";
@@ -7,6 +6,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { installErrorHandling } from "./errors";
 import { installTestControl } from "./testControl";
+import { installValidation } from "./validation";
 import { metreRoutes } from "./routes/metre";
 import { lexiconRoutes } from "./routes/lexicon";
 import { ruleRoutes } from "./routes/rules";
@@ -40,13 +40,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     bodyLimit: 1024 * 1024,
     forceCloseConnections: true,
   });
-  // Query texts are turned into numbers where a schema asks for them; JSON bodies carry their
-  // own types, so a wrong type there is an error, never coerced.
-  const queryAjv = new Ajv({ coerceTypes: "array", removeAdditional: true, useDefaults: true });
-  const bodyAjv = new Ajv({ coerceTypes: false, removeAdditional: true, useDefaults: true });
-  app.setValidatorCompiler(({ schema, httpPart }) =>
-    (httpPart === "body" ? bodyAjv : queryAjv).compile(schema),
-  );
+  installValidation(app);
   installErrorHandling(app);
   if (options.testControl) installTestControl(app);
 
