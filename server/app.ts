@@ -15,6 +15,7 @@ import { uploadRoutes } from "./routes/upload";
 import { corpusRoutes } from "./routes/corpus";
 import { packageFontRoutes } from "./fonts/packageFontRoutes";
 import { emptyServices, type Services } from "./services";
+import { Outbox } from "./outbox";
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -23,6 +24,8 @@ export interface AppOptions {
   testControl?: boolean;
   services?: Services;
   uploadKeys?: readonly string[];
+  /** The upload stand-in's outbox, closed with the app; by default one in memory that keeps nothing past the process. */
+  outbox?: Outbox;
   /** The built front end; absent = no pages, only the services. */
   distDir?: string | null;
   refDir?: string;
@@ -46,13 +49,15 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
 
   const services = options.services ?? emptyServices();
   const usage = new UsageLog();
+  const outbox = options.outbox ?? new Outbox(":memory:");
+  app.addHook("onClose", async () => outbox.close());
 
   await app.register(async (api) => {
     metreRoutes(api, services);
     lexiconRoutes(api, services);
     ruleRoutes(api, services);
     usageRoutes(api, usage);
-    uploadRoutes(api, { keys: options.uploadKeys ?? [] });
+    uploadRoutes(api, { keys: options.uploadKeys ?? [], outbox });
   }, { prefix: "/api" });
 
   await app.register(async (corpus) => corpusRoutes(corpus, services), { prefix: "/corpus" });

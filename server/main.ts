@@ -1,5 +1,6 @@
 import { buildApp } from "./app";
 import { loadServices } from "./loadServices";
+import { DEFAULT_OUTBOX_PATH, Outbox } from "./outbox";
 
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? "127.0.0.1";
@@ -9,6 +10,7 @@ const app = await buildApp({
   services: await loadServices(),
   testControl: process.env.YANQIAO_TEST_CONTROL === "1",
   uploadKeys: (process.env.YANQIAO_UPLOAD_KEYS ?? "").split(",").map((k) => k.trim()).filter(Boolean),
+  outbox: new Outbox(process.env.YANQIAO_OUTBOX || DEFAULT_OUTBOX_PATH),
 });
 await app.listen({ port, host });
 const address = app.server.address();

@@ -1,12 +1,14 @@
 // The upload proxy. The community platform is not on this machine, so the local stand-in
-// keeps accepted poems in memory; keys are checked against the configured list.
+// checks the key against the configured list and keeps accepted poems in its outbox.
 import type { FastifyInstance } from "fastify";
 import { randomUUID } from "node:crypto";
 import type { UploadPoem } from "../../wire/types";
+import type { Outbox } from "../outbox";
 
 export interface UploadOptions {
   /** Keys the stand-in platform accepts; none configured means uploads are refused. */
   keys: readonly string[];
+  outbox: Outbox;
 }
 
 const text = (maxLength: number) => ({ type: "string", maxLength }) as const;
@@ -39,7 +41,6 @@ const poemSchema = {
 } as const;
 
 export function uploadRoutes(app: FastifyInstance, options: UploadOptions): void {
-  const stored = new Map<string, unknown>();
   app.post<{ Body: UploadPoem }>(
     "/_proxy/submit",
     { bodyLimit: 256 * 1024, schema: { body: poemSchema } },
@@ -50,7 +51,9 @@ export function uploadRoutes(app: FastifyInstance, options: UploadOptions): void
       if (options.keys.length === 0) return reply.code(503).send({ ok: false, error: "上传服务未配置" });
       if (!options.keys.includes(key)) return reply.code(401).send({ ok: false, error: "上传密钥无效" });
       const uuid = randomUUID();
-      stored.set(uuid, req.body);
+      if (!options.outbox.add(uuid, req.body)) {
+        return reply.code(503).send({ ok: false, error: "上传暂存已满，请稍后再试" });
+      }
       return { ok: true, uuid };
     },
   );
