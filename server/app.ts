@@ -30,7 +30,17 @@ export interface AppOptions {
   distDir?: string | null;
   refDir?: string;
   logger?: boolean;
+  connections?: Partial<ConnectionLimits>;
 }
+
+export interface ConnectionLimits {
+  /** A request not received whole by then (headers and body) is answered 408 and its socket closed. */
+  requestTimeoutMs: number;
+  /** Sockets past this many are closed at once. */
+  maxConnections: number;
+}
+
+export const CONNECTION_LIMITS: ConnectionLimits = { requestTimeoutMs: 30_000, maxConnections: 256 };
 
 export const DEFAULT_DIST_DIR = here("../frontend/dist");
 export const DEFAULT_REF_DIR = here("../frontend/ref");
@@ -38,11 +48,16 @@ export const DEFAULT_REF_DIR = here("../frontend/ref");
 export const DEFAULT_FONTS_DIR = here("../frontend/fonts");
 
 export async function buildApp(options: AppOptions = {}): Promise<FastifyInstance> {
+  const limits = { ...CONNECTION_LIMITS, ...options.connections };
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: 1024 * 1024,
     forceCloseConnections: true,
+    requestTimeout: limits.requestTimeoutMs,
+    // Node looks for overdue requests only at this interval.
+    http: { headersTimeout: limits.requestTimeoutMs, connectionsCheckingInterval: Math.min(5000, limits.requestTimeoutMs / 4) },
   });
+  app.server.maxConnections = limits.maxConnections;
   installValidation(app);
   installErrorHandling(app);
   if (options.testControl) installTestControl(app);
