@@ -7,6 +7,7 @@ import { fileURLToPath } from "node:url";
 import { installErrorHandling } from "./errors";
 import { installTestControl } from "./testControl";
 import { installValidation } from "./validation";
+import { installPageGuards, LOCAL_HOSTS } from "./pageGuards";
 import { metreRoutes } from "./routes/metre";
 import { lexiconRoutes } from "./routes/lexicon";
 import { ruleRoutes } from "./routes/rules";
@@ -30,6 +31,8 @@ export interface AppOptions {
   distDir?: string | null;
   refDir?: string;
   logger?: boolean;
+  /** Host names the service answers to; by default only the local ones. */
+  allowedHosts?: readonly string[];
   connections?: Partial<ConnectionLimits>;
 }
 
@@ -58,6 +61,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     http: { headersTimeout: limits.requestTimeoutMs, connectionsCheckingInterval: Math.min(5000, limits.requestTimeoutMs / 4) },
   });
   app.server.maxConnections = limits.maxConnections;
+  installPageGuards(app, options.allowedHosts ?? LOCAL_HOSTS);
   installValidation(app);
   installErrorHandling(app);
   if (options.testControl) installTestControl(app);

@@ -4,10 +4,11 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { FastifyInstance } from "fastify";
 import { buildApp } from "./app";
 import { nonFinitePath } from "./validation";
+import { hostName } from "./pageGuards";
 
 let app: FastifyInstance;
 beforeAll(async () => {
-  app = await buildApp({ distDir: null, uploadKeys: ["k1"] });
+  app = await buildApp({ distDir: null, uploadKeys: ["k1"], allowedHosts: ["localhost", "127.0.0.1", "poems.example.org"] });
 });
 afterAll(() => app.close());
 
@@ -102,5 +103,64 @@ describe("what clients send is bounded by route", () => {
     } finally {
       await fresh.close();
     }
+  });
+});
+
+describe("requests by host name", () => {
+  it.each<[string, Record<string, string>, number]>([
+    ["localhost with a port", { host: "localhost:8080" }, 200],
+    ["127.0.0.1", { host: "127.0.0.1:43210" }, 200],
+    ["the configured public name", { host: "Poems.Example.Org" }, 200],
+    ["a rebound name", { host: "attacker.example:8080" }, 403],
+    ["a name that starts like localhost", { host: "localhost.attacker.example" }, 403],
+    ["an address not configured", { host: "192.168.1.20:8080" }, 403],
+  ])("%s", async (_, headers, status) => {
+    const res = await app.inject({ method: "GET", url: "/api/rhyme/list?book=Pingshuiyun", headers });
+    expect(res.statusCode).toBe(status);
+    if (status === 403) expect(res.json().error).toMatch(/主机名/);
+  });
+
+  it.each<[string | undefined, string | null]>([
+    ["LOCALHOST:80", "localhost"],
+    ["localhost.", "localhost"],
+    ["[::1]:8080", "::1"],
+    ["[::1]", "::1"],
+    [undefined, null],
+  ])("reads %s as %s", (header, name) => {
+    expect(hostName(header)).toBe(name);
+  });
+});
+
+describe("what held before keeps holding", () => {
+  it.each(["/about", "/ref/index.html", "/ref/poetry-tools", "/api/rhyme/list?book=Pingshuiyun", "/nowhere"])(
+    "%s tells browsers not to frame it and allows no other origin",
+    async (url) => {
+      const res = await app.inject({ method: "GET", url, headers: { origin: "https://attacker.example" } });
+      expect(res.headers["x-frame-options"]).toBe("DENY");
+      expect(res.headers["content-security-policy"]).toBe("frame-ancestors 'none'");
+      expect(res.headers["access-control-allow-origin"]).toBeUndefined();
+    },
+  );
+
+  it.each([
+    "/ref/../package.json",
+    "/ref/%2e%2e/package.json",
+    "/ref/..%2fpackage.json",
+    "/ref/%2e%2e%2f%2e%2e%2fpackage.json",
+    "/ref/....//package.json",
+    "/fonts/..%2f..%2fpackage.json",
+  ])("%s reaches no file outside the served folders", async (url) => {
+    const res = await app.inject({ method: "GET", url });
+    expect([400, 403, 404]).toContain(res.statusCode);
+    expect(res.body).not.toContain('"name": "yanqiao"');
+  });
+
+  it("answers a preflight from another origin without allowing it", async () => {
+    const res = await app.inject({
+      method: "OPTIONS",
+      url: "/api/_track",
+      headers: { origin: "https://attacker.example", "access-control-request-method": "POST" },
+    });
+    expect(res.headers["access-control-allow-origin"]).toBeUndefined();
   });
 });

@@ -50,6 +50,11 @@ describe("slow clients", () => {
     expect(outcome.answer).toMatch(/^$|^HTTP\/1\.1 408/);
   });
 
+  it("a request without a host name is refused", async () => {
+    const outcome = await send("GET /api/_usage HTTP/1.0\r\n\r\n", 3000);
+    expect(outcome.answer).toMatch(/^HTTP\/1\.[01] 403/);
+  });
+
   it("a whole request on time is answered", async () => {
     const body = JSON.stringify({ event: "copy_text", source: "frontend" });
     const outcome = await send(head + `Content-Length: ${body.length}\r\nConnection: close\r\n\r\n` + body, 3000);
