@@ -2,7 +2,7 @@ import Fastify, { type FastifyInstance } from "fastify";
 import fastifyStatic from "@fastify/static";
 import { existsSync } from "node:fs";
 import { readFile } from "node:fs/promises";
-import { join } from "node:path";
+import { join, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { installErrorHandling } from "./errors";
 import { installTestControl } from "./testControl";
@@ -100,7 +100,19 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
 
   const distDir = options.distDir === undefined ? DEFAULT_DIST_DIR : options.distDir;
   if (distDir && existsSync(distDir)) {
-    await app.register(fastifyStatic, { root: distDir, prefix: "/", index: ["index.html"], wildcard: false });
+    const hashed = join(distDir, "assets") + sep;
+    await app.register(fastifyStatic, {
+      root: distDir,
+      prefix: "/",
+      index: ["index.html"],
+      wildcard: false,
+      preCompressed: true,
+      // Built assets carry their content's hash in their names, so a copy never goes stale; the page
+      // and the unhashed files are checked again on each visit.
+      setHeaders: (reply, path) => {
+        reply.header("cache-control", path.startsWith(hashed) ? "public, max-age=31536000, immutable" : "no-cache");
+      },
+    });
   }
   return app;
 }
