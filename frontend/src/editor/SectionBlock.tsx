@@ -21,11 +21,10 @@ import { faultLines, warningLines } from "./sectionFaults";
 import { useSectionBlocks } from "./sectionBlocksState";
 import "./SectionBlock.css";
 
-// The date field carries the lunar calendar, the largest library of the app, so it loads apart;
-// the notes open in a transition and appear whole once it is there.
-const SectionDateField = lazyScreen(() => import("./SectionDateField").then((m) => m.SectionDateField), {
-  fetchWhenIdle: true,
-});
+// The date field carries the lunar calendar, the largest library of the app, so it loads apart,
+// fetched when the pointer comes to the notes button; the notes open in a transition and appear
+// whole once it is there.
+const SectionDateField = lazyScreen(() => import("./SectionDateField").then((m) => m.SectionDateField));
 
 // The editor's buttons leave the keyboard focus in the grid.
 const keepFocus = (e: MouseEvent) => e.preventDefault();
@@ -148,6 +147,7 @@ export function SectionBlock({ section, index }: { section: Section; index: numb
                 <HeaderButton
                   title="本首注释"
                   highlighted={notesOpen}
+                  onIntent={SectionDateField.prefetch}
                   onClick={() => startTransition(() => blocks.toggleNotes(section.id))}
                 >
                   <NotebookPen size={13} />
@@ -302,9 +302,11 @@ interface HeaderButtonProps {
   /** Disabled and not shown; it keeps its place so the others stay put. */
   hidden?: boolean;
   highlighted?: boolean;
+  /** The pointer came to the button: what it opens may be fetched now. */
+  onIntent?: () => void;
 }
 
-function HeaderButton({ title, onClick, children, move, hidden, highlighted }: HeaderButtonProps) {
+function HeaderButton({ title, onClick, onIntent, children, move, hidden, highlighted }: HeaderButtonProps) {
   return (
     <button
       type="button"
@@ -313,6 +315,7 @@ function HeaderButton({ title, onClick, children, move, hidden, highlighted }: H
       disabled={hidden}
       data-section-move={move ? "" : undefined}
       onMouseDown={keepFocus}
+      onPointerEnter={onIntent}
       onClick={onClick}
     >
       {children}
