@@ -1,6 +1,8 @@
-// npm test: type check, unit tests, build, browser tests. Nothing here is timed.
-import { ensureData, ensureFrontend, ensureInstalled, run } from "./lib.mjs";
+// npm test: the browser and fonts the tests need, type check, unit tests, build, browser tests.
+// Nothing here is timed.
+import { ensureBrowserTools, ensureData, ensureFrontend, ensureInstalled, run } from "./lib.mjs";
 
+ensureBrowserTools();
 ensureInstalled();
 ensureData();
 console.log("Type check…");
