@@ -7,16 +7,19 @@ import { writeCorpusDatabase } from "../corpus/database";
 import { sourcePoems } from "../corpus/sources";
 import { writeDictionaryFile } from "../dictionary/dictionaryFile";
 import { corpusCharCounts } from "./corpusCounts";
+import { BuildProgress, counted } from "./progress";
 import { buildRhymeTableFile } from "./rhymeTables";
 
 const outDir = fileURLToPath(new URL("./generated/", import.meta.url));
 mkdirSync(outDir, { recursive: true });
 
 const started = Date.now();
-const tables = buildRhymeTableFile(corpusCharCounts());
-writeFileSync(outDir + "rhyme-books.json", JSON.stringify(tables));
-writeCorpusDatabase(sourcePoems());
-writeDictionaryFile(sourcePoems());
+const progress = new BuildProgress(3);
+progress.step("rhyme tables and character counts", () =>
+  writeFileSync(outDir + "rhyme-books.json", JSON.stringify(buildRhymeTableFile(corpusCharCounts()))),
+);
+const corpus = progress.step("poem corpus database", (tick) => writeCorpusDatabase(counted(sourcePoems(), tick)));
+progress.step("dictionary", (tick) => writeDictionaryFile(counted(sourcePoems(), tick)), corpus.poems);
 
 writeFileSync(outDir + ".stamp", new Date().toISOString() + "\n");
 console.log(`data tables built in ${Date.now() - started} ms`);
