@@ -9,6 +9,7 @@ import react from "@vitejs/plugin-react";
 import type { CDPSession, Page } from "playwright-core";
 import { build } from "vite";
 import { Harness } from "../../e2e/harness";
+import { shiBoard } from "../../e2e/seed";
 import { DEFAULT_DIST_DIR } from "../../server/app";
 import { precompress } from "../build/precompress";
 
@@ -167,18 +168,9 @@ async function measure(h: Harness, distDir: string, selector: string): Promise<F
 }
 
 function benchBoard() {
-  const now = Date.now();
-  return {
-    id: "bench-board",
-    title: "登高",
-    genre: "Shi",
-    rhymeBookName: "Pingshuiyun",
-    sections: [{ id: "bench-s0", title: "", ruleName: "七律", charCount: 56, poemChars: [...POEM], candidatesMap: {} }],
-    inspirationCards: [],
-    metadata: { rhymeBook: "Pingshuiyun", dateFormat: "Gregorian" },
-    createdAt: now,
-    updatedAt: now,
-  };
+  const board = shiBoard("bench-board", "登高", [POEM]);
+  board.sections[0].ruleName = "七律";
+  return board;
 }
 
 const floorDist = await buildFloor();
