@@ -226,6 +226,14 @@ describe("pastes", () => {
     await page.context().close();
   });
 
+  it("a paste that only looks like Markdown leaves the poem as it is", async () => {
+    const page = await openGrid([POEM]);
+    await paste(page, "###\n\n####");
+    await page.waitForTimeout(300);
+    expect(await chars(page)).toBe(POEM);
+    await page.context().close();
+  });
+
   it("a Markdown paste into the grid shows the imported title at once", async () => {
     const page = await openGrid([E.repeat(20), E.repeat(20)]);
     await paste(page, markdown);
