@@ -1,8 +1,9 @@
 // npm test: type check, unit tests, build, browser tests. Nothing here is timed.
-import { ensureData, ensureFrontend, ensureInstalled, run } from "./lib.mjs";
+import { ensureData, ensureFonts, ensureFrontend, ensureInstalled, run } from "./lib.mjs";
 
 ensureInstalled();
 ensureData();
+ensureFonts();
 console.log("Type check…");
 run("npx", ["tsc", "-b"]);
 console.log("Unit tests…");
