@@ -1,5 +1,6 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
+import { siteFactsPlugin } from "./scripts/facts/siteFactsPlugin";
 
 // The public site address goes into the link-preview tags of the page shell.
 const siteAddress = {
@@ -10,7 +11,7 @@ const siteAddress = {
 
 export default defineConfig({
   root: "frontend",
-  plugins: [react(), siteAddress],
+  plugins: [react(), siteAddress, siteFactsPlugin()],
   server: process.env.YANQIAO_DEV_PROXY
     ? {
         proxy: Object.fromEntries(
