@@ -1,6 +1,7 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { precompress } from "./scripts/build/precompress.ts";
+import { siteFactsPlugin } from "./scripts/facts/siteFactsPlugin";
 
 // The public site address goes into the link-preview tags of the page shell.
 const siteAddress = {
@@ -11,7 +12,7 @@ const siteAddress = {
 
 export default defineConfig({
   root: "frontend",
-  plugins: [react(), siteAddress, precompress()],
+  plugins: [react(), siteAddress, siteFactsPlugin(), precompress()],
   server: process.env.YANQIAO_DEV_PROXY
     ? {
         proxy: Object.fromEntries(

@@ -203,6 +203,37 @@ describe("pastes", () => {
     await page.context().close();
   });
 
+  it("a paste fills the cells from the cursor and drops what does not fit", async () => {
+    const page = await openGrid([POEM.slice(0, 15) + E.repeat(5)]);
+    await cell(page, 0, 15).click();
+    await paste(page, "更上一层楼。丙丁");
+    await expect.poll(() => chars(page)).toBe(POEM);
+    expect((await stored(page)).sections[0].punctOverrides).toEqual({ "19": "。" });
+    expect(await cursorAt(page)).toEqual([0, 19]);
+    await page.context().close();
+  });
+
+  it("one undo takes back a whole pasted poem, its marks included", async () => {
+    const page = await openGrid([E.repeat(20)]);
+    await page.keyboard.insertText("白");
+    await page.waitForTimeout(600);
+    await cell(page, 0, 1).click();
+    await paste(page, "日依山尽，黄河入海流。欲穷千里目，更上一层楼。");
+    await expect.poll(() => chars(page)).toBe(POEM);
+    await page.keyboard.press("Control+Z");
+    await expect.poll(() => chars(page)).toBe("白" + E.repeat(19));
+    expect((await stored(page)).sections[0].punctOverrides ?? {}).toEqual({});
+    await page.context().close();
+  });
+
+  it("a paste that only looks like Markdown leaves the poem as it is", async () => {
+    const page = await openGrid([POEM]);
+    await paste(page, "###\n\n####");
+    await page.waitForTimeout(300);
+    expect(await chars(page)).toBe(POEM);
+    await page.context().close();
+  });
+
   it("a Markdown paste into the grid shows the imported title at once", async () => {
     const page = await openGrid([E.repeat(20), E.repeat(20)]);
     await paste(page, markdown);

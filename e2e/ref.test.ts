@@ -335,8 +335,8 @@ describe("rhyme book pages", () => {
     const shown = () => page.locator(".cat-wrap:not([hidden])").evaluateAll((els) => els.map((e) => e.getAttribute("data-name")));
     expect(await shown()).toHaveLength(33);
 
-    const entry = page.locator('[data-name="第1部_平"] .cat');
-    const ring = page.locator('[data-name="第1部_平"] .cat-ring');
+    const entry = page.locator('[data-id="第1部_平"] .cat');
+    const ring = page.locator('[data-id="第1部_平"] .cat-ring');
     expect(await ring.isVisible()).toBe(false);
     await entry.locator("summary").click();
     expect(await ring.isVisible()).toBe(true);
@@ -344,10 +344,12 @@ describe("rhyme book pages", () => {
     expect(await ring.isVisible()).toBe(false);
 
     await page.locator("#cat-search").fill("第19部");
-    await expect.poll(shown).toEqual(["第19部_入"]);
+    await expect.poll(shown).toEqual(["第十九部 · 入声"]);
+    await page.locator("#cat-search").fill("第十九部");
+    await expect.poll(shown).toEqual(["第十九部 · 入声"]);
     await page.locator("#cat-search").fill("风");
-    await expect.poll(shown).toContain("第1部_平");
-    expect(await page.locator('[data-name="第1部_平"] a.hit').allInnerTexts()).toEqual(["風"]);
+    await expect.poll(shown).toContain("第一部 · 平声");
+    expect(await page.locator('[data-id="第1部_平"] a.hit').allInnerTexts()).toEqual(["風"]);
     await page.locator("#cat-search").fill("");
     await expect.poll(shown).toHaveLength(33);
     expect(await page.locator(".cat[open]").count()).toBe(0);

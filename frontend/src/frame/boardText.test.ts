@@ -38,7 +38,7 @@ describe("boardToText", () => {
     board.sections[0].sectionDate = "2025-01-01";
     board.metadata.author = "某";
     const v: MeterValidation = { rhyme_positions: [6, 13, 27], errors: [] };
-    expect(boardToText(board, [v])).toBe("朝辞白帝彩云间。千里江陵一日还。\n两岸猿声啼不住，轻舟已过万重山。");
+    expect(boardToText(board, [v])).toBe("朝辞白帝彩云间，千里江陵一日还。\n两岸猿声啼不住，轻舟已过万重山。");
   });
 
   it("frames each poem of a several-section board with preface, title, footnote and visible date", () => {

@@ -85,8 +85,13 @@ export function mergeMarkdownIntoBoard(board: Board, payload: MarkdownImportPayl
       if (p.date) s.sectionDate = p.date;
       if (p.dateIsLunar) lunar = true;
     }
-    if (board.genre === "Free") s.lines = [...p.lines];
-    else s = rebuildCells(s, p.lines.join(""));
+    // A section the text gives no poem for keeps its own, so a stray heading empties nothing.
+    const text = p.lines.join("");
+    if (board.genre === "Free") {
+      if (/\S/.test(text) || s.lines === undefined) s.lines = [...p.lines];
+    } else if (Array.from(text).some(isCellChar)) {
+      s = rebuildCells(s, text);
+    }
     sections[i] = s;
   });
 

@@ -71,10 +71,10 @@ describe("Markdown round trip", () => {
       },
       {
         ...withoutId(board.sections[1]),
-        punctOverrides: { "1": "？", "4": "，", "14": "，", "19": "，" },
+        punctOverrides: { "1": "？", "4": "，", "14": "，", "19": "。" },
       },
       // The closing full stop the writer adds comes back as the last cell's mark.
-      { ...withoutId(board.sections[2]), punctOverrides: { "4": "，", "9": "，", "14": "，", "19": "。" } },
+      { ...withoutId(board.sections[2]), punctOverrides: { "4": "，", "9": "。", "14": "，", "19": "。" } },
     ]);
     expect(merged.sections[0].id).toBe(fresh.sections[0].id);
   });
