@@ -28,6 +28,7 @@ export function HiddenTextInput({ inputRef, className, label, style, composing, 
       className={className}
       type="text"
       aria-label={label}
+      data-board-input=""
       autoComplete="off"
       autoCorrect="off"
       autoCapitalize="off"
