@@ -264,6 +264,7 @@ function BoardGrid({ board, meter }: { board: Board; meter: MeterValidationStatu
     cursorVisible: cursor.cursorVisible,
     selection,
     failed: meter.failed,
+    refused: meter.refused,
     retry: meter.retry,
     immersiveHintSection: hintSection,
     clickCell,

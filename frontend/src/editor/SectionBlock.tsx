@@ -181,7 +181,9 @@ export function SectionBlock({ section, index }: { section: Section; index: numb
 
       {waiting ? (
         <div className="section-block__waiting">
-          {active && grid.failed ? (
+          {active && grid.refused !== null ? (
+            <span className="section-block__failure">{grid.refused}</span>
+          ) : active && grid.failed ? (
             <>
               <span className="section-block__failure">词谱加载失败，请检查网络后重试</span>
               <button type="button" className="section-block__retry" onMouseDown={keepFocus} onClick={grid.retry}>

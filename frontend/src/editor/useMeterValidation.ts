@@ -7,6 +7,7 @@ import { useActiveBoard, useBoardContext } from "../store/BoardProvider";
 import { normalizeRhymeBook } from "../store/boardHelpers";
 import type { AppState, Board, Section } from "../store/model";
 import { validateMeter } from "../service/requests";
+import { isRefusal } from "../service/http";
 import { matches, repairs, sectionKey, stampAnswer } from "./validationMatch";
 
 export const VALIDATION_QUIET_MS = 500;
@@ -21,6 +22,8 @@ export function sleep(ms: number): Promise<void> {
 export interface MeterValidationStatus {
   /** The last run for the active section ended with its third attempt failing. */
   failed: boolean;
+  /** The service's own message when it refused the active section's request; not tried again. */
+  refused: string | null;
   /** Clears failed and validates the active section again after the quiet time. */
   retry: () => void;
 }
@@ -77,6 +80,7 @@ export function useMeterValidation(): MeterValidationStatus {
   const section = board?.sections[index];
 
   const [failed, setFailed] = useState(false);
+  const [refused, setRefused] = useState<string | null>(null);
   const [retryCount, setRetryCount] = useState(0);
   const [openCount, setOpenCount] = useState(0);
 
@@ -131,6 +135,7 @@ export function useMeterValidation(): MeterValidationStatus {
   useEffect(() => {
     if (!board || !section || board.genre === "Free") return;
     setFailed(false);
+    setRefused(null);
     const openId = board.id;
     const capturedIndex = index;
     const sent = section;
@@ -158,9 +163,14 @@ export function useMeterValidation(): MeterValidationStatus {
             setFailed(false);
           }
           return;
-        } catch {
+        } catch (e) {
           clearTimeout(timeout);
           if (cancelled) return;
+          // Asking again gets the same refusal: say what the service said and stop.
+          if (isRefusal(e)) {
+            if (drawn.current.board?.id === openId) setRefused(e.detail ?? `服务拒绝了请求（${e.status}）`);
+            return;
+          }
         }
       }
       if (drawn.current.board?.id === openId) setFailed(true);
@@ -217,5 +227,5 @@ export function useMeterValidation(): MeterValidationStatus {
     setRetryCount((n) => n + 1);
   }, []);
 
-  return { failed, retry };
+  return { failed, refused, retry };
 }
