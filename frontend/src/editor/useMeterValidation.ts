@@ -2,11 +2,12 @@
 // its last change, with three attempts; the other sections at once when the board or its
 // rhyme book changes. Answers for a board the user has left are dropped.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
-import type { MeterValidation, MeterValidationRequest } from "../../../wire/types";
+import type { MeterValidation } from "../../../wire/types";
 import { useActiveBoard, useBoardContext } from "../store/BoardProvider";
 import { normalizeRhymeBook } from "../store/boardHelpers";
 import type { AppState, Board, Section } from "../store/model";
 import { validateMeter } from "../service/requests";
+import { meterRequestFor } from "./meterRequest";
 import { isRefusal } from "../service/http";
 import { matches, repairs, sectionKey, stampAnswer } from "./validationMatch";
 
@@ -26,16 +27,6 @@ export interface MeterValidationStatus {
   refused: string | null;
   /** Clears failed and validates the active section again after the quiet time. */
   retry: () => void;
-}
-
-function requestFor(board: Board, section: Section): MeterValidationRequest {
-  return {
-    poem_text: section.poemChars.join(""),
-    genre: board.genre,
-    rhyme_book_name: normalizeRhymeBook(board.rhymeBookName ?? ""),
-    rule_name: section.ruleName,
-    ensure_longpu: board.genre === "Ci",
-  };
 }
 
 /** What the latest draw showed; answers are checked against it when they arrive. */
@@ -109,7 +100,7 @@ export function useMeterValidation(): MeterValidationStatus {
       const answered = to.known.get(sent.id);
       if (to.controller.signal.aborted || to.inFlight.has(tag) || (answered && matches(answered, sent))) return;
       to.inFlight.add(tag);
-      validateMeter(requestFor(from, sent), to.controller.signal).then(
+      validateMeter(meterRequestFor(from, sent), to.controller.signal).then(
         (result) => {
           to.inFlight.delete(tag);
           const now = drawn.current;
@@ -139,7 +130,7 @@ export function useMeterValidation(): MeterValidationStatus {
     const openId = board.id;
     const capturedIndex = index;
     const sent = section;
-    const request = requestFor(board, sent);
+    const request = meterRequestFor(board, sent);
     let cancelled = false;
     let running: AbortController | null = null;
 
