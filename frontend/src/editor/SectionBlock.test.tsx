@@ -210,7 +210,7 @@ describe("faults and warnings", () => {
     warnings: [{ message: "孤平" }, { message: "三平尾" }],
   };
 
-  it("lists the first five faults that name a cell and every warning", () => {
+  it("lists the first five faults that name a cell, how many more there are, and every warning", () => {
     const view = mount(shiBoard([gridSection(POEM, { id: "s0" })]), { validations: [answer] });
     const lines = (sel: string) => Array.from(view.block(0).querySelectorAll(sel), (el) => el.textContent);
     expect(lines(".section-block__fault")).toEqual([
@@ -220,6 +220,7 @@ describe("faults and warnings", () => {
       "第4字「月」平仄不合",
       "第10字「霜」出韵，应押「阳」韵",
     ]);
+    expect(lines(".section-block__fault-more")).toEqual(["……另有 1 处未列出"]);
     expect(lines(".section-block__warning")).toEqual(["孤平", "三平尾"]);
     expect(view.box(0, 5).style.color).toBe("rgb(225, 29, 72)");
   });

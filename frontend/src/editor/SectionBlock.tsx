@@ -17,7 +17,7 @@ import { sectionRows, sectionTitlePlaceholder } from "./gridRules";
 import { legacyIdShown } from "./legacyIdSetting";
 import { PunctuationPopover } from "./PunctuationPopover";
 import { sectionCells, sectionHasText } from "./sectionCells";
-import { faultLines, warningLines } from "./sectionFaults";
+import { faultLines, moreFaultsLine, warningLines } from "./sectionFaults";
 import { useSectionBlocks } from "./sectionBlocksState";
 import "./SectionBlock.css";
 
@@ -114,6 +114,7 @@ export function SectionBlock({ section, index }: { section: Section; index: numb
 
   const faults = immersive ? [] : faultLines(validation);
   const warnings = immersive ? [] : warningLines(validation);
+  const moreFaults = immersive ? null : moreFaultsLine(validation);
 
   return (
     <div
@@ -253,6 +254,7 @@ export function SectionBlock({ section, index }: { section: Section; index: numb
               {line}
             </div>
           ))}
+          {moreFaults !== null && <div className="section-block__fault-more">{moreFaults}</div>}
           {warnings.map((line, k) => (
             <div className="section-block__warning" key={"w" + k}>
               {line}
