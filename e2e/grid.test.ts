@@ -156,6 +156,29 @@ describe("keys", () => {
   });
 });
 
+describe("candidates", () => {
+  it("five candidates under a cell leave the next couplet where it stands, at the cursor or not", async () => {
+    const top = async (page: Page) => (await cell(page, 0, 10).boundingBox())!.y;
+    const plain = await openGrid([POEM]);
+    const expected = await top(plain);
+    await plain.context().close();
+
+    const board = shiBoard("b1", "题", [POEM]);
+    const withCandidates = { ...board, sections: [{ ...board.sections[0], candidatesMap: { "1": ["月", "星", "云", "风", "雨"] } }] };
+    const page = await h.open({ storage: seeded([withCandidates]) });
+    await cell(page, 0, 0).waitFor();
+    expect(await top(page)).toBe(expected);
+    await cell(page, 0, 1).click();
+    expect(await top(page)).toBe(expected);
+    // All five stand under the cursor cell, over the couplet below, and a click swaps one in.
+    const shown = page.locator('[data-gi="1"] .char-cell__candidate');
+    expect(await shown.count()).toBe(5);
+    await shown.nth(2).click();
+    await expect.poll(() => chars(page)).toBe("白云" + POEM.slice(2));
+    await page.context().close();
+  });
+});
+
 describe("cell clicks", () => {
   it("a click on a filled cell hands its character and index to the dictionary query", async () => {
     const page = await openGrid([POEM.slice(0, 10) + E.repeat(10)]);
