@@ -353,6 +353,31 @@ describe("focus keeping", () => {
     expect(await cursorAt(page)).toEqual([0, 4]);
     await page.context().close();
   });
+
+  it("a click on the empty canvas below the grid leaves no cursor drawn where typing cannot go", async () => {
+    const page = await openGrid([E.repeat(20)]);
+    const canvas = (await page.locator(".canvas-area").boundingBox())!;
+    const editor = (await page.locator(".grid-editor").boundingBox())!;
+    expect(canvas.y + canvas.height - 20).toBeGreaterThan(editor.y + editor.height);
+    await page.mouse.click(canvas.x + canvas.width / 2, canvas.y + canvas.height - 20);
+    expect(await hiddenInputFocused(page)).toBe(false);
+    expect(await cursorAt(page)).toBeNull();
+    await page.context().close();
+  });
+
+  it("closing a drawer by its dim layer gives the focus back to the grid", async () => {
+    const page = await openGrid([E.repeat(20)], { viewport: { width: 700, height: 900 } });
+    await cell(page, 0, 3).click();
+    await page.locator(".drawer-button--left").click();
+    await page.getByRole("region", { name: "灵感板" }).waitFor({ state: "visible" });
+    await page.mouse.click(680, 600);
+    await page.getByRole("region", { name: "灵感板" }).waitFor({ state: "hidden" });
+    expect(await hiddenInputFocused(page)).toBe(true);
+    expect(await cursorAt(page)).toEqual([0, 3]);
+    await page.keyboard.insertText("春");
+    await expect.poll(() => chars(page)).toBe(E.repeat(3) + "春" + E.repeat(16));
+    await page.context().close();
+  });
 });
 
 describe("immersive mode", () => {

@@ -327,6 +327,7 @@ function BoardGrid({ board, meter }: { board: Board; meter: MeterValidationStatu
           composing={composing}
           onText={takeText}
           onFocus={() => cursor.setCursorVisible(true)}
+          onFocusLost={() => cursor.setCursorVisible(false)}
           onKeyDown={onKeyDown}
           onPaste={onInputPaste}
         />
