@@ -397,12 +397,30 @@ describe("all boards as Markdown", () => {
     await page.context().close();
   });
 
+  it("punctuates a lyric that is not open by its tune pattern", async () => {
+    const lyric = {
+      ...board("词", {
+        updatedAt: 1,
+        sections: [{ ruleName: "忆江南_龙谱_格一", charCount: 27, poemChars: [..."江南好风景旧曾谙日出江花红胜火春来江水绿如蓝能不忆江南"], punctOverrides: {} }],
+      }),
+      genre: "Ci",
+      rhymeBookName: "Cilinzhengyun",
+    };
+    const page = await h.open({ storage: storage({ boards: [board("诗", { updatedAt: 2 }), lyric] }) });
+    await page.locator(".app-header").waitFor();
+    const [download] = await Promise.all([page.waitForEvent("download"), exportFromSettings(page)]);
+    const text = await readFile((await download.path())!, "utf8");
+    expect(text).toContain("### 词\n\n江南好，风景旧曾谙。日出江花红胜火，春来江水绿如蓝。能不忆江南。");
+    await page.context().close();
+  });
+
   it("hands the file to the Android shell's saveFile instead of downloading", async () => {
     const page = await h.open({ android: true, storage: storage({ ...SEED, extra: { default_author: "..a/b" } }) });
     await page.locator(".app-header").waitFor();
     let downloads = 0;
     page.on("download", () => downloads++);
     await exportFromSettings(page);
+    await expect.poll(async () => (await h.bridgeCalls(page)).length).toBe(1);
     const calls = await h.bridgeCalls(page);
     expect(calls.map((c) => c.method)).toEqual(["saveFile"]);
     const [text, name, type] = calls[0].args as string[];

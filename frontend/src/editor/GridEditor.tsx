@@ -264,6 +264,7 @@ function BoardGrid({ board, meter }: { board: Board; meter: MeterValidationStatu
     cursorVisible: cursor.cursorVisible,
     selection,
     failed: meter.failed,
+    refused: meter.refused,
     retry: meter.retry,
     immersiveHintSection: hintSection,
     clickCell,
@@ -326,6 +327,7 @@ function BoardGrid({ board, meter }: { board: Board; meter: MeterValidationStatu
           composing={composing}
           onText={takeText}
           onFocus={() => cursor.setCursorVisible(true)}
+          onFocusLost={() => cursor.setCursorVisible(false)}
           onKeyDown={onKeyDown}
           onPaste={onInputPaste}
         />

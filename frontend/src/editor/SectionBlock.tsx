@@ -17,7 +17,7 @@ import { sectionRows, sectionTitlePlaceholder } from "./gridRules";
 import { legacyIdShown } from "./legacyIdSetting";
 import { PunctuationPopover } from "./PunctuationPopover";
 import { sectionCells, sectionHasText } from "./sectionCells";
-import { faultLines, warningLines } from "./sectionFaults";
+import { faultLines, moreFaultsLine, warningLines } from "./sectionFaults";
 import { useSectionBlocks } from "./sectionBlocksState";
 import "./SectionBlock.css";
 
@@ -113,6 +113,7 @@ export function SectionBlock({ section, index }: { section: Section; index: numb
 
   const faults = immersive ? [] : faultLines(validation);
   const warnings = immersive ? [] : warningLines(validation);
+  const moreFaults = immersive ? null : moreFaultsLine(validation);
 
   return (
     <div
@@ -181,7 +182,9 @@ export function SectionBlock({ section, index }: { section: Section; index: numb
 
       {waiting ? (
         <div className="section-block__waiting">
-          {active && grid.failed ? (
+          {active && grid.refused !== null ? (
+            <span className="section-block__failure">{grid.refused}</span>
+          ) : active && grid.failed ? (
             <>
               <span className="section-block__failure">词谱加载失败，请检查网络后重试</span>
               <button type="button" className="section-block__retry" onMouseDown={keepFocus} onClick={grid.retry}>
@@ -251,6 +254,7 @@ export function SectionBlock({ section, index }: { section: Section; index: numb
               {line}
             </div>
           ))}
+          {moreFaults !== null && <div className="section-block__fault-more">{moreFaults}</div>}
           {warnings.map((line, k) => (
             <div className="section-block__warning" key={"w" + k}>
               {line}

@@ -176,7 +176,7 @@ export function AppHeader() {
         </div>
       </header>
       {settingsOpen && (
-        <SettingsDialog onClose={() => setSettingsOpen(false)} onExportMarkdown={() => exportAllBoardsMarkdown(state)} />
+        <SettingsDialog onClose={() => setSettingsOpen(false)} onExportMarkdown={() => void exportAllBoardsMarkdown(state)} />
       )}
       {cardExportOpen && <CardExportDialog onClose={() => setCardExportOpen(false)} />}
       {uploadOpen && <UploadDialog onClose={() => setUploadOpen(false)} />}

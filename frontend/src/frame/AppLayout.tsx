@@ -3,6 +3,8 @@ import { useActiveBoard, useBoardContext } from "../store/BoardProvider";
 import { GenreSelector } from "../dialogs/GenreSelector";
 import { FreeVerseEditor } from "../editor/FreeVerseEditor";
 import { GridEditor } from "../editor/GridEditor";
+import { focusEditorInput } from "../editor/editorFocus";
+import { hasCoarsePointer } from "../editor/useKeepInputFocus";
 import { DictionaryPanel } from "../panels/DictionaryPanel";
 import { InspirationBoard } from "../panels/InspirationBoard";
 import { RhymePanel } from "../panels/RhymePanel";
@@ -38,7 +40,11 @@ export function AppLayout() {
   }, [state.rhymeOverride]);
 
   const toggle = (side: DrawerSide) => setOpenDrawer((open) => (open === side ? null : side));
-  const close = () => setOpenDrawer(null);
+  // With a mouse the keyboard goes back to the editor; a touch screen keeps its keyboard closed.
+  const close = () => {
+    setOpenDrawer(null);
+    if (!hasCoarsePointer()) focusEditorInput();
+  };
   const drawer = (side: DrawerSide, title: string, content: ReactNode) =>
     (!DRAWERS_ON_DEMAND || openDrawer === side) && (
       <SideDrawer side={side} open={openDrawer === side} onClose={close} title={title}>
