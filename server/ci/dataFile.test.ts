@@ -2,11 +2,13 @@ import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { runInNewContext } from "node:vm";
 import { describe, expect, it } from "vitest";
-import { DATA_FILE_HEADER, renderCipaiData } from "./dataFile";
+import { loadCatalogue } from "./catalogue";
+import { DATA_FILE_HEADER, renderCatalogueFigures, renderCipaiData } from "./dataFile";
 import { RECORD_KEYS, type CipaiRecord } from "./record";
-import { CIPAI_RECORDS } from "./records";
 
 const COMMITTED = fileURLToPath(new URL("../../frontend/ref/cipai-data.js", import.meta.url));
+const FIGURES = fileURLToPath(new URL("../../frontend/src/tour/catalogueFigures.ts", import.meta.url));
+const CIPAI_RECORDS = loadCatalogue().records;
 
 /** Runs the file as a page would and returns the globals it leaves. */
 function runAsPage(text: string): Record<string, unknown> {
@@ -18,6 +20,11 @@ function runAsPage(text: string): Record<string, unknown> {
 describe("the tune pattern data file", () => {
   it("is committed exactly as the generator writes it", () => {
     expect(readFileSync(COMMITTED, "utf8")).toBe(renderCipaiData(CIPAI_RECORDS));
+  });
+
+  it("gives the decks the numbers of tunes and variants it holds", () => {
+    expect(readFileSync(FIGURES, "utf8")).toBe(renderCatalogueFigures(CIPAI_RECORDS));
+    expect(renderCatalogueFigures(CIPAI_RECORDS)).toContain(`CATALOGUE_TUNES = ${new Set(CIPAI_RECORDS.map((r) => r.c)).size};`);
   });
 
   it("opens with the comment, then one compact statement defining only CIPAI_DATA", () => {

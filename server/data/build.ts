@@ -8,6 +8,7 @@ import { sourcePoems } from "../corpus/sources";
 import { writeDictionaryFile } from "../dictionary/dictionaryFile";
 import { corpusCharCounts } from "./corpusCounts";
 import { buildRhymeTableFile } from "./rhymeTables";
+import { buildTuneCatalogue } from "./tunePatterns";
 
 const outDir = fileURLToPath(new URL("./generated/", import.meta.url));
 mkdirSync(outDir, { recursive: true });
@@ -15,6 +16,7 @@ mkdirSync(outDir, { recursive: true });
 const started = Date.now();
 const tables = buildRhymeTableFile(corpusCharCounts());
 writeFileSync(outDir + "rhyme-books.json", JSON.stringify(tables));
+writeFileSync(outDir + "cipai.json", JSON.stringify(buildTuneCatalogue()));
 writeCorpusDatabase(sourcePoems());
 writeDictionaryFile(sourcePoems());
 

@@ -3,6 +3,7 @@ import { Lightbulb, MessageSquareQuote } from "lucide-react";
 import { FadeIn } from "../deck/FadeIn";
 import { Chip, IntroHeading, IntroSlide, IntroSubtitle, Pill, StatFigure } from "./introBlocks";
 import { staged } from "../deck/staged";
+import { CATALOGUE_TUNES, CATALOGUE_VARIANTS } from "../catalogueFigures";
 import { INTRO_FEATURES } from "./introFeatures";
 
 export function MetreSlide() {
@@ -20,7 +21,7 @@ export function MetreSlide() {
       </FadeIn>
       <FadeIn delay={600}>
         <div className="intro-chips">
-          {["五绝 / 七绝", "五律 / 七律", "819 词牌", "2536 种格式"].map((c) => (
+          {["五绝 / 七绝", "五律 / 七律", `${CATALOGUE_TUNES} 词牌`, `${CATALOGUE_VARIANTS} 种格式`].map((c) => (
             <Chip key={c}>{c}</Chip>
           ))}
         </div>

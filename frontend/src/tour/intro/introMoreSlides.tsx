@@ -3,6 +3,7 @@ import { BookOpenText, CalendarDays, History, ImageDown, Import, Search, Termina
 import { FadeIn } from "../deck/FadeIn";
 import { Chip, IntroHeading, IntroSlide, IntroSubtitle, StatFigure } from "./introBlocks";
 import { staged } from "../deck/staged";
+import { CATALOGUE_TUNES } from "../catalogueFigures";
 import { INTRO_CARD_SWATCHES } from "./introSwatches";
 
 export function MobileSlide() {
@@ -33,7 +34,7 @@ export function MobileSlide() {
 
 const STATS = [
   { number: "185,873", label: "首诗词语料" },
-  { number: "819", label: "个词牌" },
+  { number: String(CATALOGUE_TUNES), label: "个词牌" },
   { number: "95,992", label: "首对仗来源" },
   { number: "~260KB", label: "前端体积" },
 ];
