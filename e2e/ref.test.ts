@@ -139,7 +139,8 @@ describe("tune pattern browser", () => {
   });
 
   it("writes a 钦谱 格三 variant found by search on a new board whose rows follow it", async () => {
-    const page = await open("/ref/cipai.html");
+    // Without the guided tour, whose sample board would show first.
+    const page = await open("/ref/cipai.html", { storage: { yanqiao_onboarding_dismissed: "1" } });
     const variant = await page.evaluate(() =>
       (window as unknown as { CIPAI_DATA: { n: string; ch: number; tp: string }[] }).CIPAI_DATA.find((r) => r.n === "临江仙_钦谱_格三"),
     );
