@@ -9,15 +9,17 @@ import { writeDictionaryFile } from "../dictionary/dictionaryFile";
 import { corpusCharCounts } from "./corpusCounts";
 import { BuildProgress, counted } from "./progress";
 import { buildRhymeTableFile } from "./rhymeTables";
+import { buildTuneCatalogue } from "./tunePatterns";
 
 const outDir = fileURLToPath(new URL("./generated/", import.meta.url));
 mkdirSync(outDir, { recursive: true });
 
 const started = Date.now();
-const progress = new BuildProgress(3);
+const progress = new BuildProgress(4);
 progress.step("rhyme tables and character counts", () =>
   writeFileSync(outDir + "rhyme-books.json", JSON.stringify(buildRhymeTableFile(corpusCharCounts()))),
 );
+progress.step("tune pattern catalogue", () => writeFileSync(outDir + "cipai.json", JSON.stringify(buildTuneCatalogue())));
 const corpus = progress.step("poem corpus database", (tick) => writeCorpusDatabase(counted(sourcePoems(), tick)));
 progress.step("dictionary", (tick) => writeDictionaryFile(counted(sourcePoems(), tick)), corpus.poems);
 
