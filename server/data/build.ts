@@ -15,8 +15,9 @@ mkdirSync(outDir, { recursive: true });
 const started = Date.now();
 const tables = buildRhymeTableFile(corpusCharCounts());
 writeFileSync(outDir + "rhyme-books.json", JSON.stringify(tables));
-writeCorpusDatabase(sourcePoems());
-writeDictionaryFile(sourcePoems());
+const poems = [...sourcePoems()];
+writeCorpusDatabase(poems);
+writeDictionaryFile(poems);
 
 writeFileSync(outDir + ".stamp", new Date().toISOString() + "\n");
 console.log(`data tables built in ${Date.now() - started} ms`);
