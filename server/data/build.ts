@@ -15,13 +15,14 @@ const outDir = fileURLToPath(new URL("./generated/", import.meta.url));
 mkdirSync(outDir, { recursive: true });
 
 const started = Date.now();
-const progress = new BuildProgress(4);
+const progress = new BuildProgress(5);
 progress.step("rhyme tables and character counts", () =>
   writeFileSync(outDir + "rhyme-books.json", JSON.stringify(buildRhymeTableFile(corpusCharCounts()))),
 );
 progress.step("tune pattern catalogue", () => writeFileSync(outDir + "cipai.json", JSON.stringify(buildTuneCatalogue())));
-const corpus = progress.step("poem corpus database", (tick) => writeCorpusDatabase(counted(sourcePoems(), tick)));
-progress.step("dictionary", (tick) => writeDictionaryFile(counted(sourcePoems(), tick)), corpus.poems);
+const poems = progress.step("reading the poem corpus", (tick) => [...counted(sourcePoems(), tick)]);
+progress.step("poem corpus database", () => writeCorpusDatabase(poems));
+progress.step("dictionary", () => writeDictionaryFile(poems));
 
 writeFileSync(outDir + ".stamp", new Date().toISOString() + "\n");
 console.log(`data tables built in ${Date.now() - started} ms`);
