@@ -42,10 +42,11 @@ describe("wrapSpaced", () => {
 });
 
 describe("cardFont and vertical forms", () => {
-  it("names the export family only while the export face is registered", () => {
-    expect(cardFont(400, 28)).toBe('400 28px "Source Han Serif SC", "SimSun", "STSong", serif');
+  it("names the export family only while the export face is registered, the platform's CJK serif faces always after it", () => {
+    const fallback = '"Noto Serif CJK SC", "Source Han Serif SC", "Noto Serif SC", "Songti SC", "STSong", "SimSun", serif';
+    expect(cardFont(400, 28)).toBe("400 28px " + fallback);
     setExportFontReady(true);
-    expect(cardFont(700, 28.5)).toBe('700 28.5px "__YanqiaoExport__"');
+    expect(cardFont(700, 28.5)).toBe('700 28.5px "__YanqiaoExport__", ' + fallback);
     setExportFontReady(false);
   });
 
