@@ -121,6 +121,7 @@ export async function runRenderJob(
         ...pageLayoutOptions(board, pages, i, choices, texts, title),
         titleLines: pages[i].lines.titleLines,
         metaLines: pages[i].lines.metaLines,
+        spreadLines: pages[i].lines.spreadLines,
         theme: choices.theme,
         fontKey: choices.fontKey,
         logo,
