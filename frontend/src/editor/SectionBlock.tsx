@@ -2,6 +2,7 @@
 // the rows of character cells with the two cell popovers, the waiting state of a lyric whose
 // pattern has not arrived, and the faults of its metre answer. A press in a block that is not
 // active makes it active before anything else sees the press.
+import { ruleLabel } from "../../../wire/categoryNames";
 import { startTransition, useLayoutEffect, useRef, type MouseEvent, type PointerEvent, type ReactNode } from "react";
 import { ArrowDown, ArrowUp, LoaderCircle, Maximize2, NotebookPen, Trash2 } from "lucide-react";
 import type { Action, Direction } from "../store/actions";
@@ -136,7 +137,7 @@ export function SectionBlock({ section, index }: { section: Section; index: numb
               <span />
               <div className="section-block__heading">
                 {title}
-                {ruleName !== "" && <span className="section-block__rule">{ruleName}</span>}
+                {ruleName !== "" && <span className="section-block__rule">{ruleLabel(ruleName)}</span>}
               </div>
               <div className="section-block__buttons">
                 <HeaderButton title="上移" move hidden={index === 0} onClick={() => move("up")}>

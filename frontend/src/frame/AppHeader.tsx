@@ -53,6 +53,13 @@ export function AppHeader() {
     setPopover(null);
     manager.closeMenus();
   };
+  // The new-board dialog takes the screen (after the last board is deleted, say): no popover stays behind it.
+  useEffect(() => {
+    if (!state.showGenreSelector) return;
+    setPopover(null);
+    manager.closeMenus();
+  }, [state.showGenreSelector]);
+
   /** The three popover buttons switch straight from one popover to another. */
   const flip = (p: Popover) => setPopover((open) => (open === p ? null : p));
   /** Every other control first closes the popovers. */
