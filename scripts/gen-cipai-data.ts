@@ -1,8 +1,9 @@
-// Writes frontend/ref/cipai-data.js and the catalogue's figures for the app's decks from the
-// pattern books.
+// Writes frontend/ref/cipai-data.js (and its gzip form, which the server sends to browsers that
+// take it) and the catalogue's figures for the app's decks from the pattern books.
 // Run: npx tsx scripts/gen-cipai-data.ts
 import { writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
 import { renderCatalogueFigures, renderCipaiData } from "../server/ci/dataFile";
 import { buildTuneCatalogue } from "../server/data/tunePatterns";
 
@@ -12,5 +13,6 @@ const CATALOGUE_FIGURES_FILE = fileURLToPath(new URL("../frontend/src/tour/catal
 const { records } = buildTuneCatalogue();
 const text = renderCipaiData(records);
 writeFileSync(CIPAI_DATA_FILE, text);
+writeFileSync(CIPAI_DATA_FILE + ".gz", gzipSync(text, { level: 9 }));
 writeFileSync(CATALOGUE_FIGURES_FILE, renderCatalogueFigures(records));
 console.log(`${records.length} records written to ${CIPAI_DATA_FILE}`);
