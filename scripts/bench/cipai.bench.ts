@@ -177,6 +177,33 @@ try {
       `the page's work median ${median(script).toFixed(1)} ms, max ${Math.max(...script).toFixed(1)} ms; ` +
       `input to painted frame median ${median(paint).toFixed(1)} ms, max ${Math.max(...paint).toFixed(1)} ms (one frame: 16.7 ms)`,
   );
+
+  // The new-board dialog's list of every pattern, searched as the user types.
+  const app = await h.open({ storage: { yanqiao_onboarding_dismissed: "1" } });
+  const dialog = app.getByRole("dialog", { name: "新建画板" });
+  await dialog.getByRole("button", { name: /^词/ }).click();
+  await dialog.locator(".ci-patterns__row").first().waitFor();
+  await dialog.getByPlaceholder("搜索词牌名...").evaluate((input) => {
+    const times: number[] = [];
+    (window as unknown as { __searchToPaint: number[] }).__searchToPaint = times;
+    input.addEventListener("input", (e) => {
+      const start = e.timeStamp;
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => times.push(performance.now() - start);
+        channel.port2.postMessage(null);
+      });
+    });
+  });
+  for (const q of ["浣", "浣溪沙", "", "钦谱", "格五", "", "龙谱", "水调", "", "_"]) {
+    await dialog.getByPlaceholder("搜索词牌名...").fill(q);
+    await app.waitForTimeout(50);
+  }
+  const dialogTimes = await app.evaluate(() => (window as unknown as { __searchToPaint: number[] }).__searchToPaint);
+  console.log(
+    `the new-board dialog's search over ${records.length} patterns (${dialogTimes.length} queries): ` +
+      `input to painted frame median ${median(dialogTimes).toFixed(1)} ms, max ${Math.max(...dialogTimes).toFixed(1)} ms`,
+  );
 } finally {
   await h.stop();
 }
