@@ -15,7 +15,7 @@ import { validateCiWith } from "../../server/ci/validate";
 import { ENOUGH_LYRICS, TONE_BAR, belowBar, verifyRecords } from "../../server/ci/verify";
 import { loadServices } from "../../server/loadServices";
 import { readPatternBooks } from "../../server/data/patternBooks";
-import { buildTuneCatalogue } from "../../server/data/tunePatterns";
+import { bookExamples, buildTuneCatalogue } from "../../server/data/tunePatterns";
 
 const DATA_FILE = fileURLToPath(new URL("../../frontend/ref/cipai-data.js", import.meta.url));
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -65,20 +65,12 @@ console.log(`\n宋词三百首, 花间集 and 南唐二主词: ${anthology.lengt
 console.log(`  with a variant of their length: ${sized} (${pct(sized / anthology.length)}); tone-clean on the variant they follow: ${clean} (${pct(clean / sized)})`);
 
 // --- the books' own examples against the records drawn from them
-const books = readPatternBooks();
 let positions = 0;
 let faults = 0;
-for (const t of books.index) {
-  for (const [src, book] of [["钦谱", books.qinpu], ["龙谱", books.longpu]] as const) {
-    const variants = catalogue.variantsOf(t.names[0]).filter((r) => r.src === src);
-    for (const [i, v] of (book[String(t.idx)] ?? []).slice(0, variants.length).entries()) {
-      const text = v.ci_sep.join("").replace(/\s/gu, "");
-      if ([...text].length !== variants[i].ch) continue;
-      positions += variants[i].ch;
-      const answer = validateCiWith(catalogue, { poem_text: text, genre: "Ci", rhyme_book_name: "Cilinzhengyun", rule_name: variants[i].n, ensure_longpu: false });
-      faults += answer.errors.filter((e) => e.error_type === "Tone").length;
-    }
-  }
+for (const { record, text } of bookExamples(readPatternBooks(), records)) {
+  positions += record.ch;
+  const answer = validateCiWith(catalogue, { poem_text: text, genre: "Ci", rhyme_book_name: "Cilinzhengyun", rule_name: record.n, ensure_longpu: false });
+  faults += answer.errors.filter((e) => e.error_type === "Tone").length;
 }
 console.log(`\nthe books' examples on their own records: ${faults} tone faults in ${positions} positions (${pct(1 - faults / positions)} agree)`);
 
@@ -176,6 +168,33 @@ try {
     `\nthe tune browser's search over ${records.length} records in Chromium (${queries.length} queries, "格五" and "龙谱" among them): ` +
       `the page's work median ${median(script).toFixed(1)} ms, max ${Math.max(...script).toFixed(1)} ms; ` +
       `input to painted frame median ${median(paint).toFixed(1)} ms, max ${Math.max(...paint).toFixed(1)} ms (one frame: 16.7 ms)`,
+  );
+
+  // The new-board dialog's list of every pattern, searched as the user types.
+  const app = await h.open({ storage: { yanqiao_onboarding_dismissed: "1" } });
+  const dialog = app.getByRole("dialog", { name: "新建画板" });
+  await dialog.getByRole("button", { name: /^词/ }).click();
+  await dialog.locator(".ci-patterns__row").first().waitFor();
+  await dialog.getByPlaceholder("搜索词牌名...").evaluate((input) => {
+    const times: number[] = [];
+    (window as unknown as { __searchToPaint: number[] }).__searchToPaint = times;
+    input.addEventListener("input", (e) => {
+      const start = e.timeStamp;
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => times.push(performance.now() - start);
+        channel.port2.postMessage(null);
+      });
+    });
+  });
+  for (const q of ["浣", "浣溪沙", "", "钦谱", "格五", "", "龙谱", "水调", "", "_"]) {
+    await dialog.getByPlaceholder("搜索词牌名...").fill(q);
+    await app.waitForTimeout(50);
+  }
+  const dialogTimes = await app.evaluate(() => (window as unknown as { __searchToPaint: number[] }).__searchToPaint);
+  console.log(
+    `the new-board dialog's search over ${records.length} patterns (${dialogTimes.length} queries): ` +
+      `input to painted frame median ${median(dialogTimes).toFixed(1)} ms, max ${Math.max(...dialogTimes).toFixed(1)} ms`,
   );
 } finally {
   await h.stop();

@@ -83,6 +83,16 @@ describe("well-known lyrics in their less common forms", () => {
 });
 
 describe("the answer's shape", () => {
+  it("lays out every position of every record of the catalogue, with its rhymes", () => {
+    for (const r of catalogue.records) {
+      const v = validateCi(ask(r.n, "□".repeat(r.ch)));
+      const items = v.display_segments!.flatMap((s) => s.rule_items);
+      expect(items.map((i) => i.tone).join(""), r.n).toBe(r.tp.replace(/[，、。]/gu, ""));
+      expect(v.rhyme_positions, r.n).toEqual([...r.rp].sort((a, b) => a - b));
+      expect(v.errors, r.n).toEqual([]);
+    }
+  });
+
   it("cuts 天净沙 into a row per rhyme, sorts its rhymes and relates its 叶 rhymes", () => {
     const v = validateCi(ask("天净沙_钦谱_格二", "枯藤老树昏鸦小桥流水人家古道西风瘦马夕阳西下断肠人在天涯"));
     expect(v.display_segments!.map((s) => [s.start_index, s.text_chars])).toEqual([

@@ -1,5 +1,6 @@
 // What the metre engines say of a corpus poem: the rule it comes closest to, its faults
-// against that rule and its rhyme. A regulated poem is checked in 平水韵, a lyric in 词林正韵.
+// against that rule and its rhyme. A regulated poem is checked in 平水韵, a lyric in 词林正韵;
+// a poem filed as 诗 that is written to a tune is a lyric.
 import type { MeterValidation } from "../../wire/types";
 import { loadCatalogue, type Catalogue } from "../ci/catalogue";
 import { bestFit, fitOf, type Fit } from "../ci/closest";
@@ -82,4 +83,36 @@ export function lyricMetre(tuneName: string, content: string, catalogue: Catalog
   const rule = fit.record.n;
   const answer = validateCiWith(catalogue, { poem_text: lyric.chars.join(""), genre: "Ci", rhyme_book_name: "Cilinzhengyun", rule_name: rule, ensure_longpu: false });
   return fromValidation(rule, answer);
+}
+
+/** Line breaks a poem may place otherwise than its tune's variant and still be a lyric to it: one line cut differently. */
+const SHAPE_SLACK = 2;
+
+/** A numbered title of a set ("菩萨蛮 一", "忆江南 其二"), or a count of poems ("杨柳枝二首"). */
+const TITLE_NUMBER = /\s*(?:其?[一二三四五六七八九十]+|[二三四五六七八九十]+首)$/u;
+
+/**
+ * The tune a poem filed as 诗 is written to: its title names a tune, and its lines are cut as
+ * one of that tune's variants of its length (李白's 菩萨蛮 in 全唐诗).
+ */
+export function tuneOfPoem(title: string, content: string, catalogue: Catalogue = loadCatalogue()): string | undefined {
+  const name = title.replace(TITLE_NUMBER, "").trim();
+  const variants = catalogue.tunesNamed(name).flatMap((t) => catalogue.variantsOf(t));
+  const fit = closestOfLength(variants, readPoemLyric(content));
+  return fit && fit.breakFaults <= SHAPE_SLACK ? fit.record.c : undefined;
+}
+
+export interface CorpusPoem {
+  title: string;
+  type: string;
+  tune: string;
+  content: string;
+}
+
+/** The type a poem is imported as, and its metre: a 诗 written to a tune is a lyric. */
+export function poemMetre(poem: CorpusPoem): { type: string; metre: PoemMetre } {
+  if (poem.type === "词") return { type: "词", metre: lyricMetre(poem.tune, poem.content) };
+  const tune = tuneOfPoem(poem.title, poem.content);
+  if (tune !== undefined) return { type: "词", metre: lyricMetre(tune, poem.content) };
+  return { type: poem.type, metre: verseMetre(poem.content) };
 }

@@ -4,7 +4,7 @@ import type { CipaiRecord } from "../ci/record";
 import { validateCiWith } from "../ci/validate";
 import { loadRhymeTables } from "../rhyme/books";
 import { readPatternBooks, type BookVariant, type PatternBooks } from "./patternBooks";
-import { buildTuneCatalogue, convertPatternBooks } from "./tunePatterns";
+import { bookExamples, buildTuneCatalogue, convertPatternBooks } from "./tunePatterns";
 
 const books = readPatternBooks();
 const { records, aliases } = buildTuneCatalogue(books);
@@ -156,17 +156,10 @@ describe("the books' own examples", () => {
     const catalogue = makeCatalogue(records);
     let positions = 0;
     let faults = 0;
-    for (const t of books.index) {
-      for (const [src, book] of [["钦谱", books.qinpu], ["龙谱", books.longpu]] as const) {
-        const variants = catalogue.variantsOf(t.names[0]).filter((r) => r.src === src);
-        for (const [i, v] of (book[String(t.idx)] ?? []).slice(0, variants.length).entries()) {
-          const text = v.ci_sep.join("").replace(/\s/gu, "");
-          if ([...text].length !== variants[i].ch) continue;
-          const answer = validateCiWith(catalogue, { poem_text: text, genre: "Ci", rhyme_book_name: "Cilinzhengyun", rule_name: variants[i].n, ensure_longpu: false });
-          positions += variants[i].ch;
-          faults += answer.errors.filter((e) => e.error_type === "Tone").length;
-        }
-      }
+    for (const { record, text } of bookExamples(books, records)) {
+      const answer = validateCiWith(catalogue, { poem_text: text, genre: "Ci", rhyme_book_name: "Cilinzhengyun", rule_name: record.n, ensure_longpu: false });
+      positions += record.ch;
+      faults += answer.errors.filter((e) => e.error_type === "Tone").length;
     }
     expect(positions).toBeGreaterThan(190_000);
     expect(faults / positions).toBeLessThan(0.005);

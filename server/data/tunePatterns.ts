@@ -282,6 +282,22 @@ export function convertPatternBooks(books: PatternBooks): TuneCatalogueFile {
   return { records: books.index.flatMap((t) => tuneRecords(books, t)), aliases: aliasesOf(books) };
 }
 
+/** Each record with the example lyric its book prints for it, where the example has the record's length. */
+export function bookExamples(books: PatternBooks, records: readonly CipaiRecord[]): { record: CipaiRecord; text: string }[] {
+  const byId = new Map(records.map((r) => [r.n, r]));
+  return books.index.flatMap((t) => {
+    const tune = t.names[0];
+    const key = String(t.idx);
+    const book = (src: PatternBook, variants: readonly BookVariant[], listedName?: string) =>
+      labelsOf(variants.length, listedName, tune).flatMap((label, i) => {
+        const record = byId.get(`${tune}_${src}_${label}`);
+        const text = variants[i].ci_sep.join("").replace(/\s/gu, "");
+        return record && [...text].length === record.ch ? [{ record, text }] : [];
+      });
+    return [...book("钦谱", books.qinpu[key] ?? []), ...book("龙谱", books.longpu[key] ?? [], books.longpuNames[key])];
+  });
+}
+
 /** The catalogue of the vendored books, refused when a record breaks the invariants. */
 export function buildTuneCatalogue(books: PatternBooks = readPatternBooks()): TuneCatalogueFile {
   const catalogue = convertPatternBooks(books);
