@@ -3,6 +3,7 @@
 import type { Board, Genre, MeterValidation, Section } from "../store/model";
 import { EMPTY_CELL } from "../store/model";
 import { defaultPunctuation, isOpeningMark, isPunctuationMark, lineLengthOf, rhymePositionSet } from "../editor/gridRules";
+import { poetLines } from "../editor/freeVerseText";
 import { formatCardDate } from "./cardDate";
 
 export interface CardPageLines {
@@ -99,8 +100,8 @@ function justifiedLines(lines: readonly string[]): string[] {
 
 export function cardSectionLines(genre: Genre, section: Section, validation: MeterValidation | null, align?: string): string[] {
   if (genre === "Free") {
-    const lines = section.lines ?? [];
-    return align === "justify" ? justifiedLines(lines) : [...lines];
+    const lines = poetLines(section.lines ?? []);
+    return align === "justify" ? justifiedLines(lines) : lines;
   }
   if (genre === "Shi") return shiLines(section, validation);
   return ciLines(genre, section, validation);
