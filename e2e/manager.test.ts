@@ -310,6 +310,17 @@ describe("deleting a board", () => {
   });
 });
 
+describe("deleting the last board", () => {
+  it("closes the manager: the new-board dialog stands alone", async () => {
+    const page = await openManager({ boards: [board("甲")], extra: { yanqiao_onboarding_dismissed: "1" } });
+    await rowButton(boardEntry(page, "甲"), "删除画板");
+    await boardEntry(page, "甲").locator(".board-entry__confirm").getByRole("button", { name: "删除" }).click();
+    await page.getByRole("dialog", { name: "新建画板" }).waitFor();
+    expect(await page.locator(".board-manager").count()).toBe(0);
+    await page.context().close();
+  });
+});
+
 describe("what outlives a closing", () => {
   it("the header's layer clears the menus but keeps the pending delete; the button keeps all", async () => {
     const page = await openManager({ boards: [board("甲"), board("乙")], folders: [folder("F", "诗稿")] });

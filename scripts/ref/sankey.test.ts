@@ -93,8 +93,8 @@ describe("order and layout", () => {
     expect(layout.bars[1][1].h).toBe(0);
     const svg = sankeySvg(
       [
-        { label: "甲", names: ["a", "b"], colors: [[0, 0, 0], [0, 0, 0]] },
-        { label: "乙", names: ["c", "d", "e", "f"], colors: [[0, 0, 0], [0, 0, 0], [0, 0, 0], [0, 0, 0]] },
+        { book: "Pingshuiyun", label: "甲", names: ["a", "b"], colors: [[0, 0, 0], [0, 0, 0]] },
+        { book: "Cilinzhengyun", label: "乙", names: ["c", "d", "e", "f"], colors: [[0, 0, 0], [0, 0, 0], [0, 0, 0], [0, 0, 0]] },
       ],
       flows,
       layout,

@@ -1,6 +1,7 @@
 // The flow diagram's box on the entry page: the SVG drawing from a layout, its note and
 // its hover script.
 import { hsl, hsla, type Hsl } from "./browserScripts";
+import type { RhymeBookId } from "../../wire/types";
 import { escapeHtml } from "./html";
 import {
   BAR_WIDTH,
@@ -14,6 +15,7 @@ import {
 } from "./sankey";
 
 export interface FlowColumn {
+  book: RhymeBookId;
   /** The book's name as the column head shows it. */
   label: string;
   /** Category names and colours by category index. */

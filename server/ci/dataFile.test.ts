@@ -2,11 +2,12 @@ import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { runInNewContext } from "node:vm";
 import { describe, expect, it } from "vitest";
+import { loadCatalogue } from "./catalogue";
 import { DATA_FILE_HEADER, renderCipaiData } from "./dataFile";
 import { RECORD_KEYS, type CipaiRecord } from "./record";
-import { CIPAI_RECORDS } from "./records";
 
 const COMMITTED = fileURLToPath(new URL("../../frontend/ref/cipai-data.js", import.meta.url));
+const CIPAI_RECORDS = loadCatalogue().records;
 
 /** Runs the file as a page would and returns the globals it leaves. */
 function runAsPage(text: string): Record<string, unknown> {

@@ -53,3 +53,15 @@ describe("the metre of a corpus poem", () => {
     expect(lyricMetre("无此调", RU_MENG_LING)).toEqual({});
   });
 });
+
+describe("a lyric among the variants of its tune", () => {
+  it.each([
+    // Both 58 characters: the text's line breaks tell 七六七四五 from 六六七五五.
+    ["临江仙", "金锁重门荒苑静，绮窗愁对秋空。翠华一去寂无踪，玉楼歌吹，声断已随风。烟月不知人事改，夜阑还照深宫。藕花相向野塘中，暗伤亡国，清露泣香红。", "临江仙_钦谱_格二"],
+    ["临江仙", "梦后楼台高锁，酒醒帘幕低垂。去年春恨却来时。落花人独立，微雨燕双飞。记得小蘋初见，两重心字罗衣。琵琶弦上说相思。当时明月在，曾照彩云归。", "临江仙_龙谱_格三"],
+    // 木兰花 names four tunes; a lyric of 56 characters is 木兰花令.
+    ["木兰花", "独上小楼春欲暮，愁望玉关芳草路。消息断，不逢人，却敛细眉归绣户。坐看落花空叹息，罗袂湿斑红泪滴。千山万水不曾行，魂梦欲教何处觅。", "木兰花令_钦谱_格一"],
+  ])("%s 「%s」 follows %s", (tune, content, rule) => {
+    expect(lyricMetre(tune, content).closest_rule).toBe(rule);
+  });
+});

@@ -174,7 +174,11 @@ export function CharCell(p: CharCellProps) {
           }}
         >
           <div style={{ height: sizes.toneLine }} />
-          <div className="char-cell__slot" style={{ height: p.charBoxSize, fontSize: p.fontSize }}>
+          <div
+            className="char-cell__slot char-cell__punct-mark"
+            // Snug to the glyph, as running text sets it: the box's inner margin is taken back.
+            style={{ height: p.charBoxSize, fontSize: p.fontSize, marginLeft: -(p.charBoxSize - p.fontSize) / 2 }}
+          >
             {p.punctuation ?? ""}
           </div>
         </div>

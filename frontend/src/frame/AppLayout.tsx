@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { useActiveBoard, useBoardContext } from "../store/BoardProvider";
 import { GenreSelector } from "../dialogs/GenreSelector";
 import { FreeVerseEditor } from "../editor/FreeVerseEditor";
@@ -29,7 +29,9 @@ export function AppLayout() {
 
   useUndoKeys(dispatch);
 
-  useEffect(() => {
+  // Before paint and before any animation frame: a board that arrives by link is there
+  // before the first-visit tour decides whether the store is empty.
+  useLayoutEffect(() => {
     importCiyunLink(linkGuard, dispatch);
   }, [dispatch]);
 
