@@ -63,6 +63,7 @@ describe("Ci lines", () => {
 describe("Free lines", () => {
   it.each([
     ["centred lines come back as stored", ["春风", "", "", "秋月", "  "], "center", ["春风", "", "", "秋月", "  "]],
+    ["a full line and its continuation are one line of the poem", ["字".repeat(26), "末", "下"], "center", ["字".repeat(26) + "末", "下"]],
     ["justify: a run of empty lines is one blank", ["春风", "", "", "秋月"], "justify", ["春风", "", "秋月"]],
     ["justify: blank runs at both ends stay one blank each", ["", "", "春", ""], "justify", ["", "春", ""]],
     ["justify: a whitespace line joins its paragraph", ["春", " ", "风"], "justify", ["春 风"]],
