@@ -102,6 +102,22 @@ describe("render job", () => {
     error.mockRestore();
   });
 
+  it("a job superseded while it draws stops after the page in hand and publishes nothing", async () => {
+    const o = owner();
+    const first = deferred<HTMLCanvasElement>();
+    let drawing = 0;
+    const d = deps({ renderCard: () => (++drawing === 1 ? first.promise : ({ id: drawing } as unknown as HTMLCanvasElement)) });
+    const old = runRenderJob(board, pages, choices(), o, d);
+    await expect.poll(() => drawing).toBe(1);
+    const fresh = runRenderJob(board, pages, choices("墨韵"), o, d);
+    await fresh;
+    first.resolve({ id: 0 } as unknown as HTMLCanvasElement);
+    await old;
+    // The old job drew one page of two; only the new job's two pages reached the owner.
+    expect(drawing).toBe(3);
+    expect(o.published.filter((p) => p.length > 0)).toEqual([[{ id: 2 }, { id: 3 }]]);
+  });
+
   it("of three quick jobs only the third publishes, whatever order their loads finish in", async () => {
     const o = owner();
     const loads = [deferred<FontLoadResult>(), deferred<FontLoadResult>(), deferred<FontLoadResult>()];

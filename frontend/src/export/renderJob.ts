@@ -55,7 +55,8 @@ export interface RenderJobDeps {
   loadExportFont(text: string, fontKey: string, options: FontLoadOptions): Promise<FontLoadResult>;
   loadLogoImage(): Promise<CardPicture | null>;
   loadBackgroundImage(path: string, signal: AbortSignal): Promise<CardPicture | null>;
-  renderCard(options: CardRenderOptions): HTMLCanvasElement;
+  /** May draw in stretches, handing the thread back between them; the signal stops it. */
+  renderCard(options: CardRenderOptions, signal: AbortSignal): HTMLCanvasElement | Promise<HTMLCanvasElement>;
 }
 
 const PAGE_DEPS: RenderJobDeps = { loadExportFont, loadLogoImage, loadBackgroundImage, renderCard };
@@ -116,8 +117,9 @@ export async function runRenderJob(
     }
 
     publish(withWarning({ phase: "render", message: "渲染" }, warnings));
-    const drawn = pages.map((_, i) =>
-      deps.renderCard({
+    const drawn: HTMLCanvasElement[] = [];
+    for (let i = 0; i < pages.length; i++) {
+      const options = {
         ...pageLayoutOptions(board, pages, i, choices, texts, title),
         titleLines: pages[i].lines.titleLines,
         metaLines: pages[i].lines.metaLines,
@@ -126,9 +128,11 @@ export async function runRenderJob(
         fontKey: choices.fontKey,
         logo,
         bgImg,
-      }),
-    );
-    if (!current()) return;
+      };
+      drawn.push(await deps.renderCard(options, handle.signal));
+      // A newer job may have started while this one drew; its pages are dropped.
+      if (!current()) return;
+    }
     owner.setPages(drawn);
     publish(withWarning(IDLE_STATUS, warnings));
   } catch (e) {
