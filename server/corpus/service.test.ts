@@ -14,7 +14,7 @@ beforeAll(() => {
 });
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-const QUATRAIN = { title: "登鹳雀楼", author: "王之涣", dynasty: "唐", type: "诗" as const, tune: "", famous: true, tier: 1 };
+const QUATRAIN = { title: "登鹳雀楼", author: "王之涣", dynasty: "唐", type: "诗" as const, tune: "", anthology: true, otherTitles: [], otherTexts: [] };
 
 describe("the corpus service", () => {
   it("opens its database only when asked, and a missing file fails that request", () => {

@@ -29,6 +29,56 @@ describe("the corpus over the generated database", () => {
     expect(answer.results[0]).toMatchObject(first);
   });
 
+  it.each([
+    // 唐诗三百首
+    ["床前明月光", "静夜思", "李白"],
+    ["白日依山尽", "登鹳雀楼", "王之涣"],
+    ["春眠不觉晓", "春晓", "孟浩然"],
+    ["红豆生南国", "相思", "王维"],
+    ["国破山河在", "春望", "杜甫"],
+    ["千山鸟飞绝", "江雪", "柳宗元"],
+    ["空山不见人", "鹿柴", "王维"],
+    ["独在异乡为异客", "九月九日忆山东兄弟", "王维"],
+    ["黄河远上白云间", "凉州词", "王之涣"],
+    ["朝辞白帝彩云间", "早发白帝城", "李白"],
+    ["故人西辞黄鹤楼", "黄鹤楼送孟浩然之广陵", "李白"],
+    ["君不见黄河之水天上来", "将进酒", "李白"],
+    ["离离原上草", "赋得古原草送别", "白居易"],
+    ["月落乌啼霜满天", "枫桥夜泊", "张继"],
+    // 千家诗
+    ["两个黄鹂鸣翠柳", "绝句", "杜甫"],
+    ["云淡风轻近午天", "春日偶成", "程颢"],
+    ["胜日寻芳泗水滨", "春日", "朱熹"],
+    ["水光潋滟晴方好", "饮湖上初晴后雨", "苏轼"],
+    ["清明时节雨纷纷", "清明", "杜牧"],
+    ["停车坐爱枫林晚", "山行", "杜牧"],
+    // 宋词
+    ["大江东去", "念奴娇", "苏轼"],
+    ["明月几时有", "水调歌头", "苏轼"],
+    ["寻寻觅觅", "声声慢", "李清照"],
+    ["昨夜雨疏风骤", "如梦令", "李清照"],
+    ["怒发冲冠", "满江红", "岳飞"],
+    ["东风夜放花千树", "青玉案", "辛弃疾"],
+    ["寒蝉凄切", "雨霖铃", "柳永"],
+  ])("%s finds %s by %s first", async (q, title, author) => {
+    expect((await search({ q })).results[0]).toMatchObject({ title, author });
+  });
+
+  it("finds a poem by the text readers know and by the full collection's, and imports the former", async () => {
+    const [known] = (await search({ q: "举头望明月" })).results;
+    const [full] = (await search({ q: "举头望山月" })).results;
+    expect(full).toEqual(known);
+    const detail = (await get("/corpus/poems/" + known.id)).json() as PoemDetail;
+    expect(detail).toMatchObject({ title: "静夜思", author: "李白" });
+    expect(detail.content).toContain("床前明月光");
+  });
+
+  it("stops paging at the cap", async () => {
+    expect((await search({ q: "月", offset: "980" })).results).toHaveLength(20);
+    expect((await search({ q: "月", offset: "990" })).results).toHaveLength(10);
+    expect((await search({ q: "月", offset: "1000" })).results).toEqual([]);
+  });
+
   it("caps a common word's total and pages twenty at a time by default", async () => {
     const first = await search({ q: "月" });
     expect(first).toMatchObject({ total: 1000, total_capped: true });
