@@ -51,6 +51,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   if (options.testControl) installTestControl(app);
 
   const services = options.services ?? emptyServices();
+  app.addHook("onClose", async () => services.close?.());
   const usage = new UsageLog();
 
   await app.register(async (api) => {

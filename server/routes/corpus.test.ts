@@ -97,13 +97,38 @@ describe("the corpus over the generated database", () => {
     expect(typeof detail.error_count).toBe("number");
   });
 
-  it.each([
+  const q = (text: string, more = "") => "/corpus/search/text?q=" + encodeURIComponent(text) + more;
+  it.each<[string, number]>([
     ["/corpus/poems/999999999", 404],
     ["/corpus/poems/abc", 404],
-    ["/corpus/search/text?q=%E6%9C%88&field=everything", 400],
-    ["/corpus/search/text?q=%E6%9C%88&limit=0", 400],
+    ["/corpus/poems/0", 404],
+    ["/corpus/poems/1e3", 404],
+    ["/corpus/poems/-1", 404],
+    ["/corpus/poems/" + encodeURIComponent("1 OR 1=1"), 404],
+    ["/corpus/poems/" + "9".repeat(101), 414],
     ["/corpus/search/text", 400],
+    [q(""), 400],
+    [q("月".repeat(101)), 400],
+    [q("月", "&field=everything"), 400],
+    [q("月", "&dynasty=" + "唐".repeat(11)), 400],
+    [q("月", "&type=" + "诗".repeat(5)), 400],
+    ...["0", "101", "-1", "1.5", "abc", "Infinity", "1e400", "NaN", ""].map((v): [string, number] => [q("月", "&limit=" + v), 400]),
+    ...["-1", "100001", "Infinity", "1e400", "0.5"].map((v): [string, number] => [q("月", "&offset=" + v), 400]),
+    // Query syntax is taken as text; runs no text holds and long phrases end at once.
+    ...['" OR *', "NEAR(月 人)", "title:月", "^月", "月*", "人".repeat(100), "人之".repeat(50), "月 ".repeat(50)].map((t): [string, number] => [q(t), 200]),
+    [q("月", "&dynasty=" + encodeURIComponent('宋") OR ("')), 200],
+    [q("月", "&offset=100000"), 200],
   ])("%s answers %i", async (url, status) => {
     expect((await get(url)).statusCode).toBe(status);
+  });
+
+  it.each([
+    ["人".repeat(100), 0],
+    ['" OR *', 0],
+    ["月", 1000],
+  ])("the query %s answers %i hits at most and the page stays within the cap", async (text, most) => {
+    const answer = await search({ q: text, offset: "990" });
+    expect(answer.total).toBeLessThanOrEqual(most);
+    expect(answer.results.length).toBeLessThanOrEqual(Math.max(0, answer.total - 990));
   });
 });
