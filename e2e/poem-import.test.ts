@@ -60,8 +60,9 @@ describe("importing a poem from the corpus", () => {
     await expect.poll(() => page.locator(".section-block [data-cell-index]").count()).toBe(20);
     const [board] = await storedBoards(page);
     expect(board).toMatchObject({ title: "静夜思", genre: "Shi", metadata: { author: "李白" } });
-    expect(board.sections[0]).toMatchObject({ ruleName: "五绝", charCount: 20, punctOverrides: { "4": "，", "9": "。", "14": "，", "19": "。" } });
-    expect(board.sections[0].poemChars.join("")).toBe("床前看月光疑是地上霜举头望山月低头思故乡");
+    // The text of the school anthology, with its marks.
+    expect(board.sections[0]).toMatchObject({ ruleName: "五绝", charCount: 20, punctOverrides: { "4": "，", "9": "，", "14": "，", "19": "。" } });
+    expect(board.sections[0].poemChars.join("")).toBe("床前明月光疑是地上霜举头望明月低头思故乡");
     await expect.poll(importEvents).toEqual([{ matched: 1 }]);
     await page.context().close();
   });
