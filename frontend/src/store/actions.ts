@@ -14,6 +14,18 @@ import type { MarkdownImportPayload } from "./markdownPayload";
 
 export type Direction = "up" | "down";
 
+/**
+ * What another page stored, each board with the copy this page last knew (null for none), so
+ * that edits this page made since are merged in rather than lost.
+ */
+export interface StoredChange {
+  boards?: { board: Board; base: Board | null }[];
+  removed?: { id: string; base: Board | null }[];
+  order?: string[];
+  folders?: Folder[];
+  undo?: { id: string; stack: Board[] }[];
+}
+
 export type Action =
   // boards, folders and screen state
   | { type: "ADD_BOARD"; board: Board }
@@ -60,7 +72,9 @@ export type Action =
   | { type: "UPDATE_INSPIRATION"; cardId: string; content: string }
   | { type: "IMPORT_MARKDOWN"; payload: MarkdownImportPayload }
   | { type: "UNDO" }
-  | { type: "REDO" };
+  | { type: "REDO" }
+  // changes another page of the app stored
+  | { type: "TAKE_OVER_STORED"; change: StoredChange };
 
 export type ActionType = Action["type"];
 

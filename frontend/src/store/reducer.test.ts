@@ -77,6 +77,7 @@ const EVERY_ACTION: { [T in ActionType]: Extract<Action, { type: T }> } = {
   IMPORT_MARKDOWN: { type: "IMPORT_MARKDOWN", payload },
   UNDO: { type: "UNDO" },
   REDO: { type: "REDO" },
+  TAKE_OVER_STORED: { type: "TAKE_OVER_STORED", change: { boards: [{ board: makeBoard("B", { title: "elsewhere" }), base: null }] } },
 };
 
 describe("boardReducer", () => {
