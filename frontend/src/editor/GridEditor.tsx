@@ -3,6 +3,7 @@
 import {
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ClipboardEvent,
@@ -90,7 +91,7 @@ function BoardGrid({ board, meter }: { board: Board; meter: MeterValidationStatu
     observer.observe(el);
     return () => observer.disconnect();
   }, [rowShape, genre, u]);
-  const metrics = gridMetrics(cellSize);
+  const metrics = useMemo(() => gridMetrics(cellSize), [cellSize]);
 
   // ── the hidden input sits under the cursor cell, where the input method opens its window ──
   useLayoutEffect(() => {

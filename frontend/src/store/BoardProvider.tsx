@@ -22,6 +22,8 @@ export interface BoardContextValue {
 }
 
 const BoardContext = createContext<BoardContextValue | null>(null);
+/** The store's dispatch alone: it never changes, so a screen that only sends is not drawn again by changes. */
+const DispatchContext = createContext<Dispatch<Action> | null>(null);
 
 function activeBoardOf(state: AppState): Board | null {
   return state.boards.find((b) => b.id === state.activeBoardId) ?? null;
@@ -50,13 +52,23 @@ export function BoardProvider({ children, initialState }: { children: ReactNode;
     }),
     [state, status, store],
   );
-  return <BoardContext.Provider value={value}>{children}</BoardContext.Provider>;
+  return (
+    <DispatchContext.Provider value={store.dispatch}>
+      <BoardContext.Provider value={value}>{children}</BoardContext.Provider>
+    </DispatchContext.Provider>
+  );
 }
 
 export function useBoardContext(): BoardContextValue {
   const value = useContext(BoardContext);
   if (value === null) throw new Error("useBoardContext must be inside BoardProvider");
   return value;
+}
+
+export function useBoardDispatch(): Dispatch<Action> {
+  const dispatch = useContext(DispatchContext);
+  if (dispatch === null) throw new Error("useBoardDispatch must be inside BoardProvider");
+  return dispatch;
 }
 
 /** The open board, or null when activeBoardId names none. */
