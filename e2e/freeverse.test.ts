@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import type { FreeRhymeResult } from "../wire/types";
 import { Harness } from "./harness";
+import { storedBoards } from "./seed";
 
 let h: Harness;
 beforeAll(async () => {
@@ -33,7 +34,7 @@ async function openFree(lines: string[]): Promise<Page> {
 }
 
 async function storedLines(page: Page): Promise<string[]> {
-  return page.evaluate(() => JSON.parse(localStorage.getItem("boards") ?? "[]")[0].sections[0].lines);
+  return (await storedBoards<{ sections: { lines: string[] }[] }>(page))[0].sections[0].lines;
 }
 
 /** The lines as drawn. */

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page, Route } from "playwright-core";
 import { Harness, type PageOptions } from "./harness";
+import { storedBoards } from "./seed";
 
 let h: Harness;
 beforeAll(async () => {
@@ -128,10 +129,8 @@ describe("tune pattern browser", () => {
     await expect.poll(() => page.url()).toBe(h.url + "/");
     await expect
       .poll(() =>
-        page.evaluate(() =>
-          (JSON.parse(localStorage.getItem("boards") ?? "[]") as { title: string; genre: string; sections: { ruleName: string; poemChars: string[] }[] }[]).map(
-            (b) => [b.title, b.genre, b.sections[0].ruleName, b.sections[0].poemChars.length],
-          ),
+        storedBoards<{ title: string; genre: string; sections: { ruleName: string; poemChars: string[] }[] }>(page).then((boards) =>
+          boards.map((b) => [b.title, b.genre, b.sections[0].ruleName, b.sections[0].poemChars.length]),
         ),
       )
       .toContainEqual(["忆江南", "Ci", "忆江南_龙谱_格一", 27]);
