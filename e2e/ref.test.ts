@@ -155,7 +155,7 @@ describe("tune pattern browser", () => {
     await expect.poll(() => page.locator(".section-block [data-cell-index]").count()).toBe(variant!.ch);
     const rowLengths = variant!.tp.split("。").filter(Boolean).map((row) => row.replace(/[，、]/gu, "").length);
     await expect.poll(() => page.locator(".section-block__row").evaluateAll((els) => els.map((el) => el.querySelectorAll("[data-cell-index]").length))).toEqual(rowLengths);
-    const board = await page.evaluate(() => (JSON.parse(localStorage.getItem("boards") ?? "[]") as { title: string; genre: string; sections: { ruleName: string }[] }[]).at(-1));
+    const board = (await storedBoards<{ title: string; genre: string; sections: { ruleName: string }[] }>(page)).at(-1);
     expect(board).toMatchObject({ title: "临江仙", genre: "Ci", sections: [{ ruleName: "临江仙_钦谱_格三" }] });
     await close(page);
   });

@@ -71,9 +71,8 @@ describe("the settings dialog", () => {
     await page.keyboard.press("Control+Shift+Z");
     await expect.poll(() => author.inputValue()).toBe("东坡");
     await dialog.getByRole("button", { name: "关闭" }).click();
-    const boards = JSON.parse((await stored(page)).boards);
-    expect(boards[0].title).toBe("新题");
-    expect(JSON.parse((await stored(page)).undo_stacks ?? "{}").b1).toHaveLength(1);
+    expect((await storedBoards(page))[0].title).toBe("新题");
+    expect(JSON.parse((await stored(page))["undo:b1"] ?? "[]")).toHaveLength(1);
     await page.context().close();
   });
 

@@ -19,6 +19,8 @@ export interface BoardContextValue {
   readProblems: ReadProblems | null;
   /** Merges a board collection, only once its new boards are stored. */
   importBoards: (boards: Board[], folders: Folder[]) => ImportOutcome;
+  /** The store's state now, for a callback that may run before the screens are drawn again. */
+  latestState: () => AppState;
 }
 
 const BoardContext = createContext<BoardContextValue | null>(null);
@@ -49,6 +51,7 @@ export function BoardProvider({ children, initialState }: { children: ReactNode;
       storageError: status.storageError,
       readProblems: status.readProblems,
       importBoards: (boards, folders) => store.importBoards(boards, folders),
+      latestState: store.getState,
     }),
     [state, status, store],
   );
