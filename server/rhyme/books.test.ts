@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { categoriesOf, cilinPart, readingsOf, tonesOf } from "./books";
+import { categoriesOf, cilinPart, contextTones, readingsOf, tonesOf } from "./books";
 import { CILIN_CATEGORIES, PINGSHUI_CATEGORIES } from "./guangyunMerge";
 
 const names = (char: string, book: "Pingshuiyun" | "Cilinzhengyun" | "Zhonghua_Tongyun") =>
@@ -65,6 +65,29 @@ describe("平水韵 from the Guangyun headings", () => {
     ["涯", ["四支", "九佳", "六麻"]],
   ])("%s is found as %j", (char, expected) => {
     expect(names(char, "Pingshuiyun")).toEqual(expected);
+  });
+
+  it("marks the readings poets seldom use and leaves out those they never use", () => {
+    // 長 zhǎng, zhàng beside cháng; the departing 風 of 諷 and rising 何 of 荷 are gone
+    expect(readingsOf("长", "Pingshuiyun")).toEqual([
+      { category: "七阳", tone: "P" },
+      { category: "二十二养", tone: "Z", minor: true },
+      { category: "二十三漾", tone: "Z", minor: true },
+    ]);
+    expect(names("风", "Pingshuiyun")).toEqual(["一东"]);
+    expect(names("何", "Pingshuiyun")).toEqual(["五歌"]);
+    expect(readingsOf("看", "Pingshuiyun").some((r) => r.minor)).toBe(false);
+  });
+
+  it.each([
+    ["丞相", [null, "Z"]],
+    ["相思", ["P", null]],
+    ["长安", ["P", null]],
+    ["長安", ["P", null]],
+    // 两读: the neighbour never decides
+    ["看花", [null, null]],
+  ] as const)("the run %s reads %j", (run, tones) => {
+    expect(contextTones(run)).toEqual(tones);
   });
 
   it("keeps the level and oblique class of every reading", () => {

@@ -48,8 +48,15 @@ describe("poems of 唐诗三百首 with a known fault show exactly that fault", 
     ["終南望餘雪", "五言绝句", [{ position: 7, character: "浮", message: "犯三平尾", error_type: "Tone" }]],
     // 宮, 紅 rhyme in 一东, 宗 in 二冬
     ["故行宮", "五言绝句", [{ position: 19, character: "宗", message: "出韵", error_type: "Rhyme", expected: "一东" }]],
-    // 黃鶴一去不復返: the famous 拗 of the third line
-    ["黃鶴樓", "七言律诗", [{ position: 17, character: "去", message: "应为平声", error_type: "Tone" }]],
+    // 黃鶴一去不復返 and 白雲千載空悠悠: the famous 拗 of the third and the fourth line
+    [
+      "黃鶴樓",
+      "七言律诗",
+      [
+        { position: 17, character: "去", message: "应为平声", error_type: "Tone" },
+        { position: 25, character: "空", message: "犯三平尾", error_type: "Tone" },
+      ],
+    ],
     // 昨夜裙帶解: an oblique fourth character that 今朝蟢子飛 does not rescue
     ["玉臺體十二首 十一", "五言绝句", [{ position: 3, character: "帶", message: "应为平声", error_type: "Tone" }]],
   ])("%s (%s)", (title, tag, errors) => {
