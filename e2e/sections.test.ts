@@ -245,4 +245,13 @@ describe("a lyric waiting for its pattern", () => {
     expect(await failure.count()).toBe(0);
     await page.context().close();
   });
+
+  it("a tune the service does not know shows its answer, asks once and offers no retry", async () => {
+    const page = await open(board("Ci", "无此调", [E.repeat(20)]));
+    await block(page, 0).getByText("未知词谱：无此调").waitFor({ timeout: 5000 });
+    await page.waitForTimeout(1500);
+    expect((await h.requests(VALIDATE)).length).toBe(1);
+    expect(await block(page, 0).getByRole("button", { name: "重试" }).count()).toBe(0);
+    await page.context().close();
+  });
 });

@@ -96,6 +96,18 @@ describe("a first visit", () => {
     expect(await page.locator(".onb-layer").count()).toBe(0);
     await page.context().close();
   });
+
+  it("a first visit through a 写 link opens that board and starts no tour", async () => {
+    const rule = "浣溪沙_龙谱_格一";
+    const page = await h.open({ path: `/?ciyun=1&genre=Ci&rule=${encodeURIComponent(rule)}&chars=42&title=${encodeURIComponent("浣溪沙")}` });
+    await page.locator(".grid-title-line__rule").getByText("浣溪沙 · 龙谱 格一").waitFor();
+    await page.waitForTimeout(600);
+    expect(await card(page).count()).toBe(0);
+    const boards = await storedBoards<{ genre: string; sections: { ruleName: string }[] }>(page);
+    expect(boards.map((b) => [b.genre, b.sections[0].ruleName])).toEqual([["Ci", rule]]);
+    expect(await events()).toEqual([]);
+    await page.context().close();
+  });
 });
 
 describe("the spotlight", () => {

@@ -82,8 +82,9 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   await app.register(async (corpus) => corpusRoutes(corpus, services), { prefix: "/corpus" });
 
   const refDir = options.refDir ?? DEFAULT_REF_DIR;
-  // Reference pages also answer without ".html" ("/ref/poetry-tools").
-  await app.register(fastifyStatic, { root: refDir, prefix: "/ref/", decorateReply: false, extensions: ["html"] });
+  // Reference pages also answer without ".html" ("/ref/poetry-tools"); a file with a ".gz"
+  // beside it (the tune pattern data) goes out compressed to browsers that take it.
+  await app.register(fastifyStatic, { root: refDir, prefix: "/ref/", decorateReply: false, extensions: ["html"], preCompressed: true });
   // The landing page and the API documentation lie with the reference pages.
   for (const [path, file] of [["/about", "about.html"], ["/docs", "api-docs.html"]]) {
     app.get(path, async (_req, reply) => {

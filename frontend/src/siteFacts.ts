@@ -12,7 +12,8 @@ export function booksByData(order: readonly RhymeBookId[]): { filled: RhymeBookI
   return { filled, empty: order.filter((b) => !filled.includes(b)) };
 }
 
-export const bookHasData = (book: RhymeBookId): boolean => SITE_FACTS.books[book].chars > 0;
+/** False only for a known book that ships without characters. */
+export const bookHasData = (book: RhymeBookId): boolean => (SITE_FACTS.books[book]?.chars ?? 1) > 0;
 export const allusionsShipped = (): boolean => SITE_FACTS.allusions > 0;
 
 /** The notice for a book that ships without characters, or null when it has them. */

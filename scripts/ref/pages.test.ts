@@ -179,3 +179,21 @@ describe("the shared frame", () => {
     expect(text).toContain("<title>&lt;/script&gt;&lt;b&gt; | 砚桥</title>");
   });
 });
+
+describe("the landing page and the comparison article", () => {
+  const withAddress = generatedPages({ webAppUrl: "https://yq.example", contactEmail: "", communityUrl: "" }, facts);
+  const about = (list: typeof pages) => list.find((p) => p.file === "about.html")!.html;
+  const article = (list: typeof pages) => list.find((p) => p.file === "poetry-tools.html")!.html;
+
+  it("give share addresses only with a public address, and then absolute", () => {
+    expect(about(withAddress)).toContain('<meta property="og:image" content="https://yq.example/og-image.png" />');
+    expect(about(withAddress)).toContain('<meta property="og:url" content="https://yq.example/about" />');
+    expect(article(withAddress)).toContain('<meta property="og:url" content="https://yq.example/ref/poetry-tools" />');
+    for (const page of [about(pages), article(pages)]) expect(page).not.toMatch(/og:image|og:url/);
+  });
+
+  it("link none of the compared tools but the product itself", () => {
+    const links = [...article(pages).matchAll(/<div class="tool-card">.*?<\/ul>(<a [^>]*>[^<]*<\/a>)?<\/div>/g)].map((m) => m[1] ?? null);
+    expect(links).toEqual(['<a href="/">访问砚桥 →</a>', null, null, null]);
+  });
+});

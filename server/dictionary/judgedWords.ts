@@ -10,9 +10,11 @@ export interface JudgedList {
   mode: "head" | "tail";
   /** Word → true when it is a word, false when it is not. */
   judged: Map<string, boolean>;
+  /** The words the list held before words were counted by the rhythm of the line. */
+  before: ReadonlySet<string>;
 }
 
-/** Lines of "月 head 月明 *月在 … | 月色 …": a word marked * is not a word; "|" only separates later judgements. */
+/** Lines of "月 head 月明 *月在 … | 月色 …": a word marked * is not a word; words after "|" were judged later. */
 export function readJudgedWords(path = JUDGED_WORDS_FILE): JudgedList[] {
   const lists: JudgedList[] = [];
   for (const line of readFileSync(path, "utf8").split("\n")) {
@@ -20,8 +22,18 @@ export function readJudgedWords(path = JUDGED_WORDS_FILE): JudgedList[] {
     const [char, mode, ...entries] = line.trim().split(/\s+/u);
     if (mode !== "head" && mode !== "tail") throw new Error(`judged words: bad mode in "${line}"`);
     const judged = new Map<string, boolean>();
-    for (const entry of entries) if (entry !== "|") judged.set(entry.replace(/^\*/u, ""), !entry.startsWith("*"));
-    lists.push({ char, mode, judged });
+    const before = new Set<string>();
+    let later = false;
+    for (const entry of entries) {
+      if (entry === "|") {
+        later = true;
+        continue;
+      }
+      const word = entry.replace(/^\*/u, "");
+      judged.set(word, !entry.startsWith("*"));
+      if (!later) before.add(word);
+    }
+    lists.push({ char, mode, judged, before });
   }
   return lists;
 }

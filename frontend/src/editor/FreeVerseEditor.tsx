@@ -288,6 +288,7 @@ function FreeVerse({ board }: { board: Board }) {
         composing={composing}
         onText={(typed) => insert(typed, "type")}
         onFocus={() => setCaretShown(true)}
+        onFocusLost={() => setCaretShown(false)}
         onKeyDown={onKeyDown}
         onPaste={onInputPaste}
       />

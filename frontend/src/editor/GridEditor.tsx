@@ -1,5 +1,6 @@
 // The editing screen of regulated poems and lyrics: the board title, one block per section and
 // a hidden input that takes every keystroke and all input-method text for the grid.
+import { ruleLabel } from "../../../wire/categoryNames";
 import {
   useEffect,
   useLayoutEffect,
@@ -264,6 +265,7 @@ function BoardGrid({ board, meter }: { board: Board; meter: MeterValidationStatu
     cursorVisible: cursor.cursorVisible,
     selection,
     failed: meter.failed,
+    refused: meter.refused,
     retry: meter.retry,
     immersiveHintSection: hintSection,
     clickCell,
@@ -292,7 +294,7 @@ function BoardGrid({ board, meter }: { board: Board; meter: MeterValidationStatu
               ) : (
                 <>
                   <span className="grid-title-line__rule">
-                    {state.validations[0]?.closest_rule?.name || (genre === "Shi" ? "诗" : "词")}
+                    {ruleLabel(state.validations[0]?.closest_rule?.name ?? "") || (genre === "Shi" ? "诗" : "词")}
                   </span>
                   <button
                     type="button"
@@ -326,6 +328,7 @@ function BoardGrid({ board, meter }: { board: Board; meter: MeterValidationStatu
           composing={composing}
           onText={takeText}
           onFocus={() => cursor.setCursorVisible(true)}
+          onFocusLost={() => cursor.setCursorVisible(false)}
           onKeyDown={onKeyDown}
           onPaste={onInputPaste}
         />

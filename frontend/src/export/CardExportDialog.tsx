@@ -62,12 +62,13 @@ export function CardExportDialog({ onClose }: CardExportDialogProps) {
   const card = useRef<HTMLDivElement>(null);
   useEffect(() => card.current?.focus(), []);
 
+  const [unavailableFonts, setUnavailableFonts] = useState<ReadonlySet<string>>(() => new Set());
   const splitChecked = useRef(false);
   useEffect(() => {
     if (splitChecked.current) return;
     splitChecked.current = true;
     if (storedSplitIsStale(board?.metadata?.exportPrefs, sectionCount)) write("split", "all");
-    void loadFontPreviews();
+    void loadFontPreviews().then(setUnavailableFonts);
     // Once, at opening.
   }, []);
 
@@ -143,6 +144,7 @@ export function CardExportDialog({ onClose }: CardExportDialogProps) {
             align={choices.align}
             titleOrientation={choices.titleOrientation}
             fontKey={choices.fontKey}
+            unavailableFonts={unavailableFonts}
             onAlign={(a) => choose("align", a)}
             onOrientation={(o) => choose("titleOrientation", o)}
             onFont={(k) => choose("fontKey", k)}

@@ -67,7 +67,19 @@ describe("Free lines", () => {
     ["justify: blank runs at both ends stay one blank each", ["", "", "春", ""], "justify", ["", "春", ""]],
     ["justify: a whitespace line joins its paragraph", ["春", " ", "风"], "justify", ["春 风"]],
     ["justify: 45 characters give 20, 20 and 5", ["字".repeat(30), "字".repeat(15)], "justify", ["字".repeat(20), "字".repeat(20), "字".repeat(5)]],
+    ["justify: a Latin word is not broken, its letters take half a place", ["字".repeat(17) + "hello world"], "justify", ["字".repeat(17) + "hello ", "world"]],
+    ["justify: a mark never begins a line, it hangs", ["字".repeat(20) + "，又。"], "justify", ["字".repeat(20) + "，", "又。"]],
+    ["justify: two closing marks hang together", ["字".repeat(20) + "。」又"], "justify", ["字".repeat(20) + "。」", "又"]],
+    ["justify: an opening mark goes down with its character", ["字".repeat(19) + "《书》"], "justify", ["字".repeat(19), "《书》"]],
+    ["justify: a word longer than a line is cut", ["a".repeat(45)], "justify", ["a".repeat(40), "a".repeat(5)]],
   ])("%s", (_, lines, align, out) => expect(cardSectionLines("Free", free(lines), null, align)).toEqual(out));
+
+  it("marks every justified line but the last of its paragraph for spreading, in page positions", () => {
+    const board = { genre: "Free" as const, sections: [free(["春"]), free(["字".repeat(25), "", "秋"])] };
+    const page = buildCardPageLines(board, [], "justify");
+    expect(page.lines).toEqual(["春", "", "字".repeat(20), "字".repeat(5), "", "秋"]);
+    expect(page.spreadLines).toEqual(new Set([2]));
+  });
 });
 
 describe("page lines", () => {

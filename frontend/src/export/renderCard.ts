@@ -1,8 +1,8 @@
 // One card page as a picture: size from the layout, then background, picture, decorations,
 // title, preface, body, author line, footer and watermark, in that order.
-import { drawAuthorLine, drawCardBody, drawCardFooter, drawPreface, drawWatermark } from "./cardBlocks";
-import { measureCard, snapCardHeight, type CardLayoutOptions } from "./cardLayout";
-import { CARD_SCALE, CARD_WIDTH } from "./cardMeasures";
+import { drawAuthorLine, drawCardBody, drawCardFooter, drawPreface, drawWatermark, mutedOn } from "./cardBlocks";
+import { NOTE_SPACE_BELOW, measureCard, snapCardHeight, type CardLayoutOptions } from "./cardLayout";
+import { CARD_SCALE, CARD_SIDE_MARGIN, CARD_TEXT_WIDTH, CARD_WIDTH } from "./cardMeasures";
 import { coverCrop, placeCardBlocks } from "./cardPlacement";
 import { createCardSurface } from "./cardSurface";
 import { CARD_THEMES, isCardTheme } from "./cardThemes";
@@ -17,6 +17,7 @@ export interface CardRenderOptions extends CardLayoutOptions {
   theme: string;
   titleLines?: ReadonlySet<number>;
   metaLines?: ReadonlySet<number>;
+  spreadLines?: ReadonlySet<number>;
   bgImg?: CardPicture | null;
   logo?: CardPicture | null;
   /** Carried along; the face drawn is the one registered by the font loader. */
@@ -46,7 +47,13 @@ export function renderCard(o: CardRenderOptions): HTMLCanvasElement {
 
   const p = placeCardBlocks(m, H, o.genre, o.author !== "");
   const notes = { genre: o.genre, align: o.align, centreX: p.centreX, width: m.textWidth };
-  if (o.preface !== "") drawPreface(ctx, o.preface, theme, p.bodyTop - m.prefaceH, notes);
+  const side = CARD_SIDE_MARGIN;
+  const across = CARD_TEXT_WIDTH;
+  if (o.preface !== "") {
+    const top = p.bodyTop - m.prefaceH;
+    drawPreface(ctx, o.preface, mutedOn(ctx, theme, side, top, across, m.prefaceH), top, notes);
+  }
+  const noteColor = o.metaLines?.size ? mutedOn(ctx, theme, side, p.bodyAreaTop, across, p.bodyBottom - p.bodyAreaTop) : theme.muted;
   drawCardBody(
     ctx,
     {
@@ -58,12 +65,17 @@ export function renderCard(o: CardRenderOptions): HTMLCanvasElement {
       genre: o.genre,
       titleLines: o.titleLines,
       metaLines: o.metaLines,
+      spreadLines: o.spreadLines,
       align: o.align,
     },
     theme,
+    noteColor,
   );
-  if (o.author !== "") drawAuthorLine(ctx, o.author, theme, o.genre, o.align, p.authorY);
-  if (o.date !== "" || o.footnote !== "") drawCardFooter(ctx, o.date, o.footnote, theme, p.footerTop, notes);
+  if (o.author !== "") drawAuthorLine(ctx, o.author, mutedOn(ctx, theme, side, p.authorY - 20, across, 40), o.genre, o.align, p.authorY);
+  if (o.date !== "" || o.footnote !== "") {
+    const color = mutedOn(ctx, theme, side, p.footerTop, across, m.footerH - NOTE_SPACE_BELOW);
+    drawCardFooter(ctx, o.date, o.footnote, color, p.footerTop, notes);
+  }
   drawWatermark(ctx, H, theme, o.logo ?? null);
   return canvas;
 }
