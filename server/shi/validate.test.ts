@@ -102,6 +102,18 @@ describe("the answer a grid reads", () => {
     expect(answer.closest_rule).toEqual({ name: "五绝平起首句入韵" });
   });
 
+  it.each([
+    // 黄河入海来 rhymes in 十灰, 更上一层楼 in 十一尤: the first line's 流 says which foot is wrong
+    ["白日依山流黄河入海来欲穷千里目更上一层楼", "十一尤", 9, "来"],
+    ["白日依山流黄河入海楼欲穷千里目更上一层来", "十一尤", 19, "来"],
+    // nothing tells them apart: the first foot sets the rhyme
+    ["白日依山尽黄河入海来欲穷千里目更上一层楼", "十灰", 19, "楼"],
+  ])("faults the foot of two that the first line does not support (%s)", (text, rhyme, position, character) => {
+    const answer = validateShi(text, "五绝仄起首句不入韵", "Pingshuiyun");
+    expect(answer.rhyme_name).toBe(rhyme);
+    expect(answer.errors.filter((e) => e.error_type === "Rhyme")).toEqual([{ position, character, message: "出韵", error_type: "Rhyme", expected: rhyme }]);
+  });
+
   it("counts a character the book lacks as no fault but warns of it", () => {
     const answer = validateShi("𠀀" + dengque.slice(1), "五绝", "Pingshuiyun");
     expect(answer.errors).toEqual([]);

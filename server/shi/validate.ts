@@ -52,7 +52,12 @@ function evaluate(chars: readonly CharInfo[], length: LineLength, lines: number,
 
   const rhymePositions = types.flatMap((t, i) => (isLevelEnding(t) ? [(i + 1) * length - 1] : []));
   const filled = rhymePositions.filter((p) => !chars[p].blank && chars[p].known);
-  const rhyme = chooseRhyme(filled.map((p) => levelCategoriesOf(chars[p].char, book)));
+  const firstEnd = chars[length - 1];
+  const support = firstEnd.blank ? [] : levelCategoriesOf(firstEnd.char, book);
+  const rhyme = chooseRhyme(
+    filled.map((p) => levelCategoriesOf(chars[p].char, book)),
+    support,
+  );
   const main: number[] = [];
   const groups: RhymeGroup[] = [];
   const relations: RhymeRelation[] = [];
