@@ -1,7 +1,6 @@
 // Builds the rhyme book tables: 平水韵 and 词林正韵 from the Guangyun syllables of each character,
-// 中华通韵 from the modern readings of pinyin-pro, the simplified/traditional forms from
+// 中华通韵 from the standard modern readings of pinyin-pro, the simplified/traditional forms from
 // opencc-js. The Guangyun readings are kept as the corpus shows poets use them (readingChoice).
-import { pinyin } from "pinyin-pro";
 import type { CategoryRecord, RhymeTableFile, Tone } from "../rhyme/books";
 import {
   CILIN_CATEGORIES,
@@ -14,6 +13,7 @@ import {
 import { TONGYUN_CATEGORIES, tongyunCategoryOf } from "../rhyme/tongyun";
 import type { CorpusCounts } from "./corpusCounts";
 import { guangyunSyllables, type Syllable } from "./guangyunSyllables";
+import { allModernReadings, readingsInWords, standardReadings } from "./modernReadings";
 import { chooseReadings } from "./readingChoice";
 import { readingEvidence, type RawReading, type ReadingEvidence, type ReadingLookup } from "./readingEvidence";
 import { lookupForms, regionalVariants, scriptForms, variantNeighbours, type ScriptForms } from "./scriptForms";
@@ -86,18 +86,6 @@ function guangyunRecords(readings: Map<string, RawReading[]>, feet: ReadingEvide
   return { Pingshuiyun, Cilinzhengyun };
 }
 
-/** Modern readings of every character pinyin-pro knows in the Han blocks of the BMP. */
-function modernReadings(): Map<string, string[]> {
-  const readings = new Map<string, string[]>();
-  for (let cp = 0x3400; cp <= 0x9fff; cp++) {
-    const ch = String.fromCodePoint(cp);
-    if (!isBmpHan(ch)) continue;
-    const pys = pinyin(ch, { toneType: "num", multiple: true, type: "array" }).filter((p) => /^[a-zêü]+[0-4]$/.test(p));
-    if (pys.length) readings.set(ch, pys);
-  }
-  return readings;
-}
-
 function tongyunBook(readings: Map<string, string[]>, forms: ScriptForms, frequency: Frequency): CategoryRecord[] {
   const members = new Map<string, Set<string>>(TONGYUN_CATEGORIES.map((n) => [n, new Set()]));
   for (const [ch, pys] of readings) {
@@ -145,7 +133,7 @@ export interface GuangyunSources {
 
 export function guangyunSources(counts: CorpusCounts): GuangyunSources {
   const forms = scriptForms();
-  const modern = modernReadings();
+  const modern = allModernReadings();
   const isSimplified = (ch: string) => forms.primary.has(ch) || forms.others.has(ch);
   // Of two regional spellings of one word, the rarer in the traditional corpus stands for the other.
   const uses = (ch: string) => counts.traditional.get(ch) ?? 0;
@@ -164,6 +152,7 @@ export function guangyunSources(counts: CorpusCounts): GuangyunSources {
 
 export function buildRhymeTableFile(counts: CorpusCounts, corpusDir?: string): RhymeTableFile {
   const { forms, modern, raw, traditional, lookup } = guangyunSources(counts);
+  const standard = standardReadings(modern, readingsInWords(corpusDir), (ch) => forms.simplified.get(ch));
   const count = (ch: string) => counts.all.get(ch) ?? 0;
 
   // A traditional character also counts the simplified text written for it; a simplified
@@ -182,11 +171,11 @@ export function buildRhymeTableFile(counts: CorpusCounts, corpusDir?: string): R
   return {
     books: {
       ...guangyunRecords(chosen.readings, evidence.feet, guangyunFrequency),
-      Zhonghua_Tongyun: tongyunBook(modern, forms, modernFrequency),
+      Zhonghua_Tongyun: tongyunBook(standard, forms, modernFrequency),
     },
     traditional: sortedRecord([...traditional].map(([s, t]) => [s, t.join("")])),
     simplified: sortedRecord(forms.simplified),
-    pinyin: sortedRecord([...modern].map(([ch, pys]) => [ch, pys.join(" ")])),
+    pinyin: sortedRecord([...standard].map(([ch, pys]) => [ch, pys.join(" ")])),
     minor: sortedRecord(chosen.minor),
     context: sortedRecord(contextRecord(chosen.context, forms)),
   };

@@ -59,7 +59,8 @@ describe("a character's categories", () => {
     ["月", "Pingshuiyun", [["六月", "Z", "yue4", "入声"]]],
     ["看", "Cilinzhengyun", [["第7部_平", "P", "kan1", "平声"], ["第7部_仄", "Z", "kan4", "仄声"]]],
     ["鱼", "Zhonghua_Tongyun", [["六迂_平", "P", "yu2", "阳平"]]],
-    ["乌", "Zhonghua_Tongyun", [["五乌_平", "P", "wu1", "阴平"], ["五乌_仄", "Z", "wu4", "去声"]]],
+    ["乌", "Zhonghua_Tongyun", [["五乌_平", "P", "wu1", "阴平"]]],
+    ["长", "Zhonghua_Tongyun", [["十三昂_平", "P", "chang2", "阳平"], ["十三昂_仄", "Z", "zhang3", "上声"]]],
   ] as const)("%s in %s", (char, book, expected) => {
     const reply = charLookup(char, book);
     expect(reply.rhyme_categories.map((c) => [c.name, c.tone_type, c.readings[0].py, c.readings[0].tone])).toEqual(expected);

@@ -135,7 +135,7 @@ describe("词林正韵 from the Guangyun headings", () => {
   });
 });
 
-describe("中华通韵 from modern readings", () => {
+describe("中华通韵 from standard modern readings", () => {
   it("has 16 rhymes, each split into a level and an oblique half", () => {
     const cats = categoriesOf("Zhonghua_Tongyun");
     expect(cats).toHaveLength(32);
@@ -144,11 +144,18 @@ describe("中华通韵 from modern readings", () => {
 
   it.each([
     ["鱼", ["六迂_平"]],
-    ["乌", ["五乌_平", "五乌_仄"]],
+    // only standard readings: not the old 乌 wù, 知 zhì (智), 风 fěng (讽), 何 hē and hè
+    ["乌", ["五乌_平"]],
+    ["风", ["十四英_平"]],
+    ["風", ["十四英_平"]],
+    ["何", ["三鹅_平"]],
+    ["看", ["十一安_平", "十一安_仄"]],
+    ["长", ["十三昂_平", "十三昂_仄"]],
+    ["教", ["九熬_平", "九熬_仄"]],
     ["吕", ["六迂_仄"]],
     ["雪", ["三鹅_仄"]],
     ["学", ["三鹅_平"]],
-    ["知", ["四衣_平", "四衣_仄"]],
+    ["知", ["四衣_平"]],
     ["日", ["四衣_仄"]],
     ["归", ["八欸_平"]],
     ["秋", ["十欧_平"]],
