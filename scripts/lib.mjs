@@ -53,7 +53,7 @@ const DATA_STAMP = "server/data/generated/.stamp";
 
 export function ensureData() {
   // The build reads the corpus and rhyme code too, so a change there makes the tables stale.
-  const inputs = ["server/data", "server/corpus", "server/dictionary", "server/rhyme", "package-lock.json"];
+  const inputs = ["server/data", "server/corpus", "server/dictionary", "server/rhyme", "server/shi", "package-lock.json"];
   if (newest(inputs) > mtime(join(ROOT, DATA_STAMP)) || !existsSync(join(ROOT, DATA_STAMP))) {
     console.log("Building data tables…");
     run("npx", ["tsx", "server/data/build.ts"]);

@@ -7,7 +7,7 @@ import { fileURLToPath } from "node:url";
 import { buildApp } from "../../server/app";
 import { loadServices } from "../../server/loadServices";
 import { RHYME_TABLE_FILE, indexTables, type RhymeTableFile } from "../../server/rhyme/books";
-import { checkTang300, poemText, tang300 } from "../../server/shi/corpusCheck";
+import { checkTang300, poemText, tang300, toneShares } from "../../server/shi/corpusCheck";
 import { validateShi } from "../../server/shi/validate";
 
 const ROOT = fileURLToPath(new URL("../../", import.meta.url));
@@ -29,6 +29,13 @@ for (const r of checkTang300(poems)) {
     console.log(`  ✗ ${f.poem.title}（${f.poem.author}）[${f.kinds.join("、")}] ${faults}`);
   }
 }
+
+const shares = toneShares(poems);
+const share = (n: number) => `${n} (${((n / shares.chars) * 100).toFixed(2)}%)`;
+console.log(`\nhow the ${shares.chars} characters of these poems are read:`);
+console.log(`  either tone, so no fault is possible there: ${share(shares.either)}`);
+console.log(`  one tone, the other a less common reading that only warns: ${share(shares.lessCommon)}`);
+console.log(`  one tone from the run they stand in, the other only warns: ${share(shares.byRun)}`);
 
 // --- one 七律 in process
 const qilu = poems.find((p) => p.title === "登高" && p.tags?.includes("七言律诗"))!;

@@ -11,7 +11,7 @@ const RU_MENG_LING = "昨夜雨疏风骤，浓睡不消残酒。试问卷帘人�
 describe("the metre of a corpus poem", () => {
   it.each([
     ["白日依山尽，黄河入海流。\n欲穷千里目，更上一层楼。", { closest_rule: "五绝仄起首句不入韵", error_count: 0, rhyme_name: "十一尤", rhyme_chars: ["流", "楼"] }],
-    ["床前看月光，疑是地上霜。\n举头望山月，低头思故乡。", { closest_rule: "五绝平起首句不入韵", error_count: 2, rhyme_name: "七阳", rhyme_chars: ["霜", "乡"] }],
+    ["床前看月光，疑是地上霜。\n举头望山月，低头思故乡。", { closest_rule: "五绝平起首句入韵", error_count: 2, rhyme_name: "七阳", rhyme_chars: ["光", "霜", "乡"] }],
   ])("%s", (content, metre) => {
     expect(verseMetre(content)).toEqual(metre);
   });

@@ -25,11 +25,15 @@ export const VARIANT_FORMS: Record<string, string> = {
   嫦: "常開三陽平", 婷: "定開四青平",
   // opencc links these to a homograph of another reading (样 is the level 栩实).
   樣: "以開三陽去",
+  // Spellings with readings of their own, written for the word of another character:
+  // 歛 for 斂 (收歛), 杆 for 干 (欄杆).
+  歛: "斂", 杆: "干",
 };
 
 /**
  * Readings that 平水韵 gives beyond the Guangyun entries: 漫 level in 漫漫, 探 departing,
- * 涯 in 麻 (天涯), 衰 in 灰 (as in 鬢毛衰), 忘 level (only the Wang San Qieyun has it).
+ * 涯 in 麻 (天涯), 衰 in 灰 (as in 鬢毛衰), 忘 level (only the Wang San Qieyun has it), 攢 in
+ * 寒 (the Guangyun spells it 欑), 厭 in 鹽 (厭厭, spelt 懕).
  */
 export const PINGSHUI_ADDITIONS: Record<string, string> = {
   漫: "明一寒平",
@@ -37,4 +41,6 @@ export const PINGSHUI_ADDITIONS: Record<string, string> = {
   涯: "疑開二麻平",
   衰: "清合一灰平",
   忘: "明三C陽平",
+  攢: "欑",
+  厭: "懕",
 };

@@ -1,5 +1,6 @@
 // Every character's Guangyun syllables: the entries of tshet-uinh, the supplement for forms
-// and readings it lacks, and opencc's regional variants of a character it lacks.
+// and readings it lacks, the forms the Guangyun itself names for a word ("或作強"), opencc's
+// regional spellings of one word, and opencc's variants of a character it lacks.
 import TshetUinh from "tshet-uinh";
 import type { SyllableFacts } from "../rhyme/guangyunMerge";
 import { PINGSHUI_ADDITIONS, VARIANT_FORMS } from "./guangyunSupplement";
@@ -48,20 +49,40 @@ function nearestVariantSyllables(ch: string, variants: Map<string, Set<string>>,
 }
 
 /**
+ * What a gloss names as another spelling of its word in that reading: 彊 (其兩切) "或作強"
+ * gives 強 the rising reading of 勉強. Older spellings (本作, 古作) are left out.
+ */
+const OTHER_SPELLING = /(?:或|亦|俗|通|今|又)作([\u3400-\u9fff])|與([\u3400-\u9fff])(?:通用|同)/gu;
+
+export function otherSpellings(gloss: string): string[] {
+  return [...gloss.matchAll(OTHER_SPELLING)].map((m) => m[1] ?? m[2]);
+}
+
+/**
  * @param candidates characters to resolve through opencc's variants when the Guangyun lacks them
+ * @param variants opencc's variants of one another (simplified, regional, Japanese)
  * @param isSimplified simplified forms are left to the simplified→traditional lookup instead
+ * @param writtenFor pairs of two spellings of one word, the rarer first: it takes the syllables
+ *   of the commoner one (菸 those of 煙), but not the other way (臺 keeps off the 台 of 三台)
  */
 export function guangyunSyllables(
   candidates: Iterable<string>,
   variants: Map<string, Set<string>>,
   isSimplified: (ch: string) => boolean,
+  writtenFor: readonly (readonly [string, string])[],
 ): Map<string, Syllable[]> {
   const entries = new Map<string, Syllable[]>();
+  const spelledOtherwise: [string, Syllable][] = [];
   for (const e of TshetUinh.資料.廣韻.iter條目()) {
-    add(entries, e.字頭, [{ heading: e.來源.韻目, openness: opennessOf(e.音韻地位?.呼) }]);
+    const syllable = { heading: e.來源.韻目, openness: opennessOf(e.音韻地位?.呼) };
+    add(entries, e.字頭, [syllable]);
+    for (const other of otherSpellings(e.釋義 ?? "")) if (other !== e.字頭) spelledOtherwise.push([other, syllable]);
   }
+  for (const [ch, syllable] of spelledOtherwise) add(entries, ch, [syllable]);
   for (const [ch, value] of Object.entries(PINGSHUI_ADDITIONS)) add(entries, ch, resolve(value, entries));
   for (const [ch, value] of Object.entries(VARIANT_FORMS)) add(entries, ch, resolve(value, entries));
+  const taken = writtenFor.map(([rare, common]) => [rare, entries.get(common) ?? []] as const);
+  for (const [rare, syllables] of taken) if (syllables.length) add(entries, rare, syllables);
   const borrowed: [string, Syllable[]][] = [];
   for (const ch of candidates) {
     if (entries.has(ch) || isSimplified(ch)) continue;

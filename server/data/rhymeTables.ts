@@ -1,8 +1,7 @@
 // Builds the rhyme book tables: 平水韵 and 词林正韵 from the Guangyun syllables of each character,
-// 中华通韵 from the modern readings of pinyin-pro, the simplified/traditional forms from
-// opencc-js, the characters of each category ordered by their corpus frequency.
-import { pinyin } from "pinyin-pro";
-import type { CategoryRecord, RhymeTableFile } from "../rhyme/books";
+// 中华通韵 from the standard modern readings of pinyin-pro, the simplified/traditional forms from
+// opencc-js. The Guangyun readings are kept as the corpus shows poets use them (readingChoice).
+import type { CategoryRecord, RhymeTableFile, Tone } from "../rhyme/books";
 import {
   CILIN_CATEGORIES,
   PINGSHUI_CATEGORIES,
@@ -14,7 +13,10 @@ import {
 import { TONGYUN_CATEGORIES, tongyunCategoryOf } from "../rhyme/tongyun";
 import type { CorpusCounts } from "./corpusCounts";
 import { guangyunSyllables, type Syllable } from "./guangyunSyllables";
-import { lookupForms, scriptForms, variantNeighbours, type ScriptForms } from "./scriptForms";
+import { allModernReadings, readingsInWords, standardReadings } from "./modernReadings";
+import { chooseReadings } from "./readingChoice";
+import { readingEvidence, type RawReading, type ReadingEvidence, type ReadingLookup } from "./readingEvidence";
+import { lookupForms, regionalVariants, scriptForms, variantNeighbours, type ScriptForms } from "./scriptForms";
 
 /** One code point of the Basic Multilingual Plane: what the editor's cells hold. */
 const isBmpHan = (ch: string) => ch.length === 1 && /\p{Script=Han}/u.test(ch);
@@ -22,60 +24,66 @@ const isBmpHan = (ch: string) => ch.length === 1 && /\p{Script=Han}/u.test(ch);
 /** How common a character is, over its simplified and traditional forms. */
 type Frequency = (ch: string) => number;
 
-function orderedChars(chars: Set<string>, frequency: Frequency): string {
+function orderedChars(chars: Iterable<string>, rank: (ch: string) => readonly number[]): string {
   return [...chars]
-    .map((ch) => [ch, frequency(ch)] as const)
-    .sort((a, b) => b[1] - a[1] || a[0].codePointAt(0)! - b[0].codePointAt(0)!)
+    .map((ch) => [ch, rank(ch)] as const)
+    .sort(([a, ra], [b, rb]) => {
+      for (let i = 0; i < ra.length; i++) if (ra[i] !== rb[i]) return rb[i] - ra[i];
+      return a.codePointAt(0)! - b.codePointAt(0)!;
+    })
     .map(([ch]) => ch)
     .join("");
 }
 
-const toneClass = (tone: GuangyunTone) => (tone === "平" ? "P" : "Z");
+const toneClass = (tone: GuangyunTone): Tone => (tone === "平" ? "P" : "Z");
 
-function guangyunBooks(syllables: Map<string, Syllable[]>) {
-  const pingshui = new Map<string, Set<string>>(PINGSHUI_CATEGORIES.map((c) => [c.name, new Set()]));
-  const cilin = new Map<string, Set<string>>(CILIN_CATEGORIES.map((n) => [n, new Set()]));
+/** Every reading the Guangyun (with the supplement) gives a character, in both tabled books. */
+function rawReadings(syllables: Map<string, Syllable[]>): Map<string, RawReading[]> {
+  const raw = new Map<string, RawReading[]>();
   for (const [ch, list] of syllables) {
     if (!isBmpHan(ch)) continue;
+    const readings: RawReading[] = [];
     for (const { heading, openness } of list) {
       const cat = pingshuiOf(heading);
       if (!cat) throw new Error(`Guangyun heading without a 平水韵 category: ${heading}`);
-      pingshui.get(cat.name)!.add(ch);
       const part = cilinPartOf({ heading, openness, char: ch });
       if (part === undefined) throw new Error(`Guangyun heading without a 词林正韵 part: ${heading}`);
-      cilin.get(cilinCategoryName(part, cat.tone))!.add(ch);
+      const reading = { category: cat.name, tone: toneClass(cat.tone), cilin: cilinCategoryName(part, cat.tone) };
+      if (!readings.some((r) => r.category === reading.category && r.cilin === reading.cilin)) readings.push(reading);
     }
+    raw.set(ch, readings);
   }
-  return { pingshui, cilin };
+  return raw;
 }
 
-function guangyunRecords(members: ReturnType<typeof guangyunBooks>, frequency: Frequency) {
-  const { pingshui, cilin } = members;
+/**
+ * The two Guangyun-based books from the readings kept. A category lists the characters that
+ * rhyme in it most often in the corpus first, the commonest after them.
+ */
+function guangyunRecords(readings: Map<string, RawReading[]>, feet: ReadingEvidence["feet"], frequency: Frequency) {
+  const pingshui = new Map<string, Set<string>>(PINGSHUI_CATEGORIES.map((c) => [c.name, new Set()]));
+  const cilin = new Map<string, Set<string>>(CILIN_CATEGORIES.map((n) => [n, new Set()]));
+  for (const [ch, list] of readings) {
+    for (const r of list) {
+      pingshui.get(r.category)!.add(ch);
+      cilin.get(r.cilin)!.add(ch);
+    }
+  }
+  const feetIn = (ch: string, categories: (r: RawReading) => boolean) =>
+    [...new Set((readings.get(ch) ?? []).filter(categories).map((r) => r.category))].reduce((n, c) => n + (feet.get(ch)?.get(c) ?? 0), 0);
   const Pingshuiyun: CategoryRecord[] = PINGSHUI_CATEGORIES.map((c) => ({
     name: c.name,
     tone: toneClass(c.tone),
     ...(c.tone === "入" ? { entering: true } : {}),
-    chars: orderedChars(pingshui.get(c.name)!, frequency),
+    chars: orderedChars(pingshui.get(c.name)!, (ch) => [feet.get(ch)?.get(c.name) ?? 0, frequency(ch)]),
   }));
   const Cilinzhengyun: CategoryRecord[] = CILIN_CATEGORIES.map((name) => ({
     name,
     tone: name.endsWith("_平") ? "P" : "Z",
     ...(name.endsWith("_入") ? { entering: true } : {}),
-    chars: orderedChars(cilin.get(name)!, frequency),
+    chars: orderedChars(cilin.get(name)!, (ch) => [feetIn(ch, (r) => r.cilin === name), frequency(ch)]),
   }));
   return { Pingshuiyun, Cilinzhengyun };
-}
-
-/** Modern readings of every character pinyin-pro knows in the Han blocks of the BMP. */
-function modernReadings(): Map<string, string[]> {
-  const readings = new Map<string, string[]>();
-  for (let cp = 0x3400; cp <= 0x9fff; cp++) {
-    const ch = String.fromCodePoint(cp);
-    if (!isBmpHan(ch)) continue;
-    const pys = pinyin(ch, { toneType: "num", multiple: true, type: "array" }).filter((p) => /^[a-zêü]+[0-4]$/.test(p));
-    if (pys.length) readings.set(ch, pys);
-  }
-  return readings;
 }
 
 function tongyunBook(readings: Map<string, string[]>, forms: ScriptForms, frequency: Frequency): CategoryRecord[] {
@@ -91,19 +99,60 @@ function tongyunBook(readings: Map<string, string[]>, forms: ScriptForms, freque
   return TONGYUN_CATEGORIES.map((name) => ({
     name,
     tone: name.endsWith("_平") ? "P" : "Z",
-    chars: orderedChars(members.get(name)!, frequency),
+    chars: orderedChars(members.get(name)!, (ch) => [frequency(ch)]),
   }));
 }
 
 const sortedRecord = <V>(entries: Iterable<[string, V]>): Record<string, V> =>
   Object.fromEntries([...entries].sort((a, b) => a[0].codePointAt(0)! - b[0].codePointAt(0)!));
 
-export function buildRhymeTableFile(counts: CorpusCounts): RhymeTableFile {
+/**
+ * Context runs as written in traditional characters, and in simplified characters where that
+ * spelling is not shared by runs that read otherwise.
+ */
+function contextRecord(context: Map<string, string>, forms: ScriptForms): [string, string][] {
+  const simplifiedRuns = new Map<string, string | null>();
+  for (const [run, tones] of context) {
+    const simple = [...run].map((ch) => forms.simplified.get(ch) ?? ch).join("");
+    if (simple === run || context.has(simple)) continue;
+    const seen = simplifiedRuns.get(simple);
+    simplifiedRuns.set(simple, seen === undefined || seen === tones ? tones : null);
+  }
+  return [...context, ...[...simplifiedRuns].filter((e): e is [string, string] => e[1] !== null)];
+}
+
+/** Every Guangyun reading of every form, and the forms a simplified character is looked up under. */
+export interface GuangyunSources {
+  forms: ScriptForms;
+  modern: Map<string, string[]>;
+  raw: Map<string, RawReading[]>;
+  /** Simplified character → its forms with Guangyun readings, where they are not just itself. */
+  traditional: Map<string, string[]>;
+  lookup: ReadingLookup;
+}
+
+export function guangyunSources(counts: CorpusCounts): GuangyunSources {
   const forms = scriptForms();
-  const readings = modernReadings();
+  const modern = allModernReadings();
   const isSimplified = (ch: string) => forms.primary.has(ch) || forms.others.has(ch);
-  const members = guangyunBooks(guangyunSyllables([...readings.keys(), ...counts.all.keys()], variantNeighbours(), isSimplified));
-  const inGuangyun = new Set([...members.pingshui.values()].flatMap((set) => [...set]));
+  // Of two regional spellings of one word, the rarer in the traditional corpus stands for the other.
+  const uses = (ch: string) => counts.traditional.get(ch) ?? 0;
+  const writtenFor = regionalVariants().map(([a, b]) => (uses(a) < uses(b) ? ([a, b] as const) : ([b, a] as const)));
+  const syllables = guangyunSyllables([...modern.keys(), ...counts.all.keys()], variantNeighbours(), isSimplified, writtenFor);
+  const raw = rawReadings(syllables);
+  const traditional = new Map<string, string[]>();
+  for (const s of new Set([...forms.primary.keys(), ...forms.others.keys()])) {
+    const found = lookupForms(s, forms, (f) => raw.has(f), counts.traditional);
+    if (found.length && !(found.length === 1 && found[0] === s)) traditional.set(s, found);
+  }
+  const lookup: ReadingLookup = (ch) =>
+    (traditional.get(ch) ?? [ch]).filter((f) => raw.has(f)).map((form) => ({ form, readings: raw.get(form)! }));
+  return { forms, modern, raw, traditional, lookup };
+}
+
+export function buildRhymeTableFile(counts: CorpusCounts, corpusDir?: string): RhymeTableFile {
+  const { forms, modern, raw, traditional, lookup } = guangyunSources(counts);
+  const standard = standardReadings(modern, readingsInWords(corpusDir), (ch) => forms.simplified.get(ch));
   const count = (ch: string) => counts.all.get(ch) ?? 0;
 
   // A traditional character also counts the simplified text written for it; a simplified
@@ -116,16 +165,18 @@ export function buildRhymeTableFile(counts: CorpusCounts): RhymeTableFile {
     return traditionalForms.reduce((n, t) => n + count(t), count(ch));
   };
 
-  const traditional: [string, string][] = [];
-  for (const s of new Set([...forms.primary.keys(), ...forms.others.keys()])) {
-    const found = lookupForms(s, forms, (f) => inGuangyun.has(f), counts.traditional);
-    if (found.length && !(found.length === 1 && found[0] === s)) traditional.push([s, found.join("")]);
-  }
+  const evidence = readingEvidence(lookup, corpusDir);
+  const chosen = chooseReadings(raw, evidence);
 
   return {
-    books: { ...guangyunRecords(members, guangyunFrequency), Zhonghua_Tongyun: tongyunBook(readings, forms, modernFrequency) },
-    traditional: sortedRecord(traditional),
+    books: {
+      ...guangyunRecords(chosen.readings, evidence.feet, guangyunFrequency),
+      Zhonghua_Tongyun: tongyunBook(standard, forms, modernFrequency),
+    },
+    traditional: sortedRecord([...traditional].map(([s, t]) => [s, t.join("")])),
     simplified: sortedRecord(forms.simplified),
-    pinyin: sortedRecord([...readings].map(([ch, pys]) => [ch, pys.join(" ")])),
+    pinyin: sortedRecord([...standard].map(([ch, pys]) => [ch, pys.join(" ")])),
+    minor: sortedRecord(chosen.minor),
+    context: sortedRecord(contextRecord(chosen.context, forms)),
   };
 }

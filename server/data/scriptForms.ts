@@ -58,6 +58,11 @@ export function lookupForms(
   return candidates.filter((f) => f === primary || (traditionalCounts.get(f) ?? 0) >= top * RARE_FORM_SHARE);
 }
 
+/** Pairs of characters that opencc's Hong Kong and Taiwan tables give as two spellings of one word (菸 and 煙, 纔 and 才). */
+export function regionalVariants(): [string, string][] {
+  return ["hk", "tw"].flatMap((region) => [...characterPairs(openccFrom[region]), ...characterPairs(openccTo[region])]);
+}
+
 /** Characters that opencc's tables (simplified, regional, Japanese) give as variants of one another, both ways. */
 export function variantNeighbours(): Map<string, Set<string>> {
   const links = new Map<string, Set<string>>();

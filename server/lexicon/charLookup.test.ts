@@ -1,4 +1,8 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { CORPUS_DIR } from "../data/corpusCounts";
+import { readingsOf } from "../rhyme/books";
 import { charLookup, rhymeList, rhymeLookup } from "./charLookup";
 
 describe("a book's categories", () => {
@@ -19,13 +23,44 @@ describe("a book's categories", () => {
   });
 });
 
+/** The characters that end an even line of a 全唐诗 poem of four or eight lines rhyming in the category. */
+function tangRhymes(category: string): Set<string> {
+  const dir = join(CORPUS_DIR, "quantangshi");
+  const found = new Set<string>();
+  for (const file of readdirSync(dir).filter((f) => /^poet\.tang\.\d+\.json$/.test(f))) {
+    for (const poem of JSON.parse(readFileSync(join(dir, file), "utf8")) as { paragraphs: string[] }[]) {
+      const lines = poem.paragraphs.join("").split(/[，。？！]/u).filter(Boolean);
+      if (lines.length !== 4 && lines.length !== 8) continue;
+      const feet = lines.filter((_, i) => i % 2 === 1).map((l) => l.at(-1)!);
+      const rhyming = feet.filter((ch) => readingsOf(ch, "Pingshuiyun").some((r) => r.category === category));
+      if (rhyming.length === feet.length) for (const ch of feet) found.add(ch);
+    }
+  }
+  return found;
+}
+
+describe("the characters of a category, those that rhyme in it most often first", () => {
+  it.each([
+    // the head of each list once held characters that rhyme elsewhere: 不, 平 還 令 零, 池 繁 番
+    ["一先", "平令零"],
+    ["十一尤", ""],
+    ["五歌", "池繁番"],
+  ])("the first 30 of %s all rhyme there in 全唐诗", (category, gone) => {
+    const { characters } = rhymeLookup("Pingshuiyun", category);
+    const rhymes = tangRhymes(category);
+    expect(characters.slice(0, 30).filter((ch) => !rhymes.has(ch))).toEqual([]);
+    for (const ch of gone) expect(characters).not.toContain(ch);
+  });
+});
+
 describe("a character's categories", () => {
   it.each([
     ["看", "Pingshuiyun", [["十四寒", "P", "kan1", "平声"], ["十五翰", "Z", "kan4", "去声"]]],
     ["月", "Pingshuiyun", [["六月", "Z", "yue4", "入声"]]],
     ["看", "Cilinzhengyun", [["第7部_平", "P", "kan1", "平声"], ["第7部_仄", "Z", "kan4", "仄声"]]],
     ["鱼", "Zhonghua_Tongyun", [["六迂_平", "P", "yu2", "阳平"]]],
-    ["乌", "Zhonghua_Tongyun", [["五乌_平", "P", "wu1", "阴平"], ["五乌_仄", "Z", "wu4", "去声"]]],
+    ["乌", "Zhonghua_Tongyun", [["五乌_平", "P", "wu1", "阴平"]]],
+    ["长", "Zhonghua_Tongyun", [["十三昂_平", "P", "chang2", "阳平"], ["十三昂_仄", "Z", "zhang3", "上声"]]],
   ] as const)("%s in %s", (char, book, expected) => {
     const reply = charLookup(char, book);
     expect(reply.rhyme_categories.map((c) => [c.name, c.tone_type, c.readings[0].py, c.readings[0].tone])).toEqual(expected);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { categoriesOf, cilinPart, readingsOf, tonesOf } from "./books";
+import { categoriesOf, cilinPart, contextTones, readingsOf, tonesOf } from "./books";
 import { CILIN_CATEGORIES, PINGSHUI_CATEGORIES } from "./guangyunMerge";
 
 const names = (char: string, book: "Pingshuiyun" | "Cilinzhengyun" | "Zhonghua_Tongyun") =>
@@ -67,6 +67,29 @@ describe("平水韵 from the Guangyun headings", () => {
     expect(names(char, "Pingshuiyun")).toEqual(expected);
   });
 
+  it("marks the readings poets seldom use and leaves out those they never use", () => {
+    // 長 zhǎng, zhàng beside cháng; the departing 風 of 諷 and rising 何 of 荷 are gone
+    expect(readingsOf("长", "Pingshuiyun")).toEqual([
+      { category: "七阳", tone: "P" },
+      { category: "二十二养", tone: "Z", minor: true },
+      { category: "二十三漾", tone: "Z", minor: true },
+    ]);
+    expect(names("风", "Pingshuiyun")).toEqual(["一东"]);
+    expect(names("何", "Pingshuiyun")).toEqual(["五歌"]);
+    expect(readingsOf("看", "Pingshuiyun").some((r) => r.minor)).toBe(false);
+  });
+
+  it.each([
+    ["丞相", [null, "Z"]],
+    ["相思", ["P", null]],
+    ["长安", ["P", null]],
+    ["長安", ["P", null]],
+    // 两读: the neighbour never decides
+    ["看花", [null, null]],
+  ] as const)("the run %s reads %j", (run, tones) => {
+    expect(contextTones(run)).toEqual(tones);
+  });
+
   it("keeps the level and oblique class of every reading", () => {
     expect(tonesOf("看", "Pingshuiyun")).toEqual(new Set(["P", "Z"]));
     expect(tonesOf("月", "Pingshuiyun")).toEqual(new Set(["Z"]));
@@ -112,7 +135,7 @@ describe("词林正韵 from the Guangyun headings", () => {
   });
 });
 
-describe("中华通韵 from modern readings", () => {
+describe("中华通韵 from standard modern readings", () => {
   it("has 16 rhymes, each split into a level and an oblique half", () => {
     const cats = categoriesOf("Zhonghua_Tongyun");
     expect(cats).toHaveLength(32);
@@ -121,11 +144,18 @@ describe("中华通韵 from modern readings", () => {
 
   it.each([
     ["鱼", ["六迂_平"]],
-    ["乌", ["五乌_平", "五乌_仄"]],
+    // only standard readings: not the old 乌 wù, 知 zhì (智), 风 fěng (讽), 何 hē and hè
+    ["乌", ["五乌_平"]],
+    ["风", ["十四英_平"]],
+    ["風", ["十四英_平"]],
+    ["何", ["三鹅_平"]],
+    ["看", ["十一安_平", "十一安_仄"]],
+    ["长", ["十三昂_平", "十三昂_仄"]],
+    ["教", ["九熬_平", "九熬_仄"]],
     ["吕", ["六迂_仄"]],
     ["雪", ["三鹅_仄"]],
     ["学", ["三鹅_平"]],
-    ["知", ["四衣_平", "四衣_仄"]],
+    ["知", ["四衣_平"]],
     ["日", ["四衣_仄"]],
     ["归", ["八欸_平"]],
     ["秋", ["十欧_平"]],

@@ -12,6 +12,8 @@ export interface Reading {
   tone: Tone;
   /** An entering-tone (入声) category. */
   entering?: boolean;
+  /** A reading poets seldom give the character: a fault it alone excuses is worth a warning. */
+  minor?: boolean;
 }
 
 /** One category of a book as the generated table holds it. */
@@ -35,6 +37,13 @@ export interface RhymeTableFile {
   simplified: Record<string, string>;
   /** Modern readings with tone numbers, space-separated, for every character of the books. */
   pinyin: Record<string, string>;
+  /** Traditional form → its tone that only a less common reading gives. */
+  minor: Record<string, Tone>;
+  /**
+   * Two-character runs in which a character of both tones takes one tone in the corpus: the
+   * run → one letter per character, "P", "Z" or "-" where the run tells nothing.
+   */
+  context: Record<string, string>;
 }
 
 /** The books that have tables; the two 上古 books have none (no package ships reconstruction data). */
@@ -58,6 +67,8 @@ export interface RhymeTables {
   traditional: Map<string, string[]>;
   simplified: Map<string, string>;
   pinyin: Map<string, string[]>;
+  minor: Map<string, Tone>;
+  context: Map<string, string>;
 }
 
 export const RHYME_TABLE_FILE = fileURLToPath(new URL("../data/generated/rhyme-books.json", import.meta.url));
@@ -86,6 +97,8 @@ export function indexTables(file: RhymeTableFile): RhymeTables {
     traditional: new Map(Object.entries(file.traditional).map(([s, t]) => [s, [...t]])),
     simplified: new Map(Object.entries(file.simplified)),
     pinyin: new Map(Object.entries(file.pinyin).map(([c, p]) => [c, p.split(" ")])),
+    minor: new Map(Object.entries(file.minor)),
+    context: new Map(Object.entries(file.context)),
   };
 }
 
@@ -108,12 +121,23 @@ export function traditionalFormsOf(char: string): string[] {
   return loadRhymeTables().traditional.get(char) ?? [char];
 }
 
-/** Indexes of a character's categories in a Guangyun-based book, in book order, over its traditional forms. */
-function guangyunCategoryIndexes(char: string, book: "Pingshuiyun" | "Cilinzhengyun"): number[] {
-  const index = loadRhymeTables().books[book];
-  const found = new Set<number>();
-  for (const form of traditionalFormsOf(char)) for (const i of index.byChar.get(form) ?? []) found.add(i);
-  return [...found].sort((a, b) => a - b);
+/**
+ * A character's categories in a Guangyun-based book, in book order, over its traditional
+ * forms; a category is a less common reading only when every form that gives it reads it so.
+ */
+function guangyunReadings(char: string, book: "Pingshuiyun" | "Cilinzhengyun"): Reading[] {
+  const t = loadRhymeTables();
+  const index = t.books[book];
+  const found = new Map<number, boolean>();
+  for (const form of traditionalFormsOf(char)) {
+    const minorTone = t.minor.get(form);
+    for (const i of index.byChar.get(form) ?? []) {
+      found.set(i, (found.get(i) ?? true) && index.categories[i].tone === minorTone);
+    }
+  }
+  return [...found.keys()]
+    .sort((a, b) => a - b)
+    .map((i) => (found.get(i) ? { ...toReading(index.categories[i]), minor: true } : toReading(index.categories[i])));
 }
 
 /** Modern readings with tone numbers ("kan4"); a form without its own falls back to its simplified form. */
@@ -137,7 +161,7 @@ export function readingsOf(char: string, book: RhymeBookId): Reading[] {
     const names = new Set(pinyinOf(char).flatMap((py) => tongyunCategoryOf(py) ?? []));
     return index.categories.filter((c) => names.has(c.name)).map(toReading);
   }
-  return guangyunCategoryIndexes(char, book).map((i) => toReading(index.categories[i]));
+  return guangyunReadings(char, book);
 }
 
 /** The categories of a book in book order; [] for a book without tables. */
@@ -155,6 +179,16 @@ export function cilinPart(category: string): number | null {
   if (!m) return null;
   const n = Number(m[1]);
   return n >= 1 && n <= 19 ? n : null;
+}
+
+/**
+ * The tones the corpus gives the two characters of a run where one of them has both tones
+ * ("丞相" → [null, "Z"]); null where the run tells nothing.
+ */
+export function contextTones(run: string): [Tone | null, Tone | null] {
+  const told = loadRhymeTables().context.get(run);
+  const tone = (letter: string | undefined) => (letter === "P" || letter === "Z" ? letter : null);
+  return [tone(told?.[0]), tone(told?.[1])];
 }
 
 /** The tone classes of a character's readings in a book: empty when the book lacks it. */

@@ -19,10 +19,10 @@ describe("free-verse rhyme groups", () => {
   const jingyesi = ["床前明月光", "疑是地上霜", "举头望明月", "低头思故乡"];
 
   it.each([
-    // 光 also has a departing reading in the Guangyun-based books
-    ["Pingshuiyun", [[0, 1, 3]], ["七阳", "二十三漾"]],
+    // the Guangyun's departing reading of 光 is one poets never use
+    ["Pingshuiyun", [[0, 1, 3]], ["七阳"]],
     ["Zhonghua_Tongyun", [[0, 1, 3]], ["十三昂_平"]],
-    ["Cilinzhengyun", [[0, 1, 3]], ["第2部_平", "第2部_仄"]],
+    ["Cilinzhengyun", [[0, 1, 3]], ["第2部_平"]],
   ] as const)("under %s", (book, groups, category) => {
     const result = freeRhyme({ lines: [...jingyesi], merge_tones: true }, book);
     expect(result.groups.map((g) => g.positions.map((p) => p.line))).toEqual(groups);

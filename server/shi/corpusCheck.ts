@@ -5,6 +5,7 @@ import { join } from "node:path";
 import type { MeterValidation } from "../../wire/types";
 import { CORPUS_DIR } from "../data/corpusCounts";
 import { tonesOf } from "../rhyme/books";
+import { poemCharTones } from "./charTones";
 import { validateShi } from "./validate";
 
 export const REGULATED_TAGS = ["五言律诗", "七言律诗", "五言绝句", "七言绝句"] as const;
@@ -83,4 +84,30 @@ export function checkTang300(poems = tang300()): TagReport[] {
     const failures = results.filter((r) => r.kinds.length > 0);
     return { tag, total: results.length, passed: results.length - failures.length, failures };
   });
+}
+
+/** How the characters of regulated poems are read under 平水韵. */
+export interface ToneShares {
+  chars: number;
+  /** Either tone: no fault is possible at them. */
+  either: number;
+  /** One tone, the other a less common reading that a fault there is excused by, with a warning. */
+  lessCommon: number;
+  /** One tone given by the two-character run they stand in, the other a less common reading here. */
+  byRun: number;
+}
+
+export function toneShares(poems = tang300()): ToneShares {
+  const shares: ToneShares = { chars: 0, either: 0, lessCommon: 0, byRun: 0 };
+  for (const poem of poems) {
+    if (!poem.tags?.some((t) => (REGULATED_TAGS as readonly string[]).includes(t))) continue;
+    const text = [...poemText(poem)];
+    const length = text.length % 7 === 0 ? 7 : 5;
+    for (const c of poemCharTones(text, length, "Pingshuiyun")) {
+      shares.chars++;
+      if (c.tone === null) shares.either += c.known && !c.blank ? 1 : 0;
+      else if (c.tone.length === 2) shares[c.run ? "byRun" : "lessCommon"]++;
+    }
+  }
+  return shares;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { displayTones, lineSequence } from "./lineTypes";
 import { firstLineType, variantLineTypes, type Variant } from "./forms";
-import { toneFaults, type CharTone } from "./toneMatch";
+import { matchTones, toneFaults, type CharTone } from "./toneMatch";
 
 const tones = (s: string): CharTone[] => [...s].map((c) => (c === "P" ? "P" : c === "Z" ? "Z" : null));
 
@@ -60,5 +60,18 @@ describe("tone faults of a couplet", () => {
 
   it("never faults a character of either tone", () => {
     expect(toneFaults(["A", "B"], [tones("ZZPPZ"), tones("ZP?ZP")], 5)).toEqual([]);
+  });
+
+  it("meets the form through a less common reading only where nothing else fits, and says where", () => {
+    // "p": oblique, level only in a less common reading; "z": the other way round
+    const read = (s: string): CharTone[] => [...s].map((c) => (c === "p" ? "Zp" : c === "z" ? "Pz" : c === "P" ? "P" : "Z"));
+    // the third character of 仄仄仄平平 must be oblique
+    expect(matchTones(["C", "D"], [read("PPPZZ"), read("ZZzPP")], 5)).toEqual({ faults: [], lessCommon: [{ position: 7, tone: "Z" }] });
+    // the first character is free: no reading needs to be stretched there
+    expect(matchTones(["A", "B"], [read("zZPPZ"), read("PPZZP")], 5).lessCommon).toEqual([]);
+    // 平平平仄仄 takes z as level, where 平平仄仄仄 would need its less common reading
+    expect(matchTones(["C", "D"], [read("PPzZZ"), read("ZZZPP")], 5)).toEqual({ faults: [], lessCommon: [] });
+    // a rhyme foot read level only in a less common reading
+    expect(matchTones(["A", "B"], [read("ZZPPZ"), read("PPZZp")], 5)).toEqual({ faults: [], lessCommon: [{ position: 9, tone: "P" }] });
   });
 });

@@ -10,13 +10,16 @@ export const levelCategoriesOf = (char: string, book: RhymeBookId) =>
     .filter((r) => r.tone === "P")
     .map((r) => r.category);
 
-/** The category shared by most positions; on a tie, the one met first. */
-export function chooseRhyme(categoriesPerPosition: readonly (readonly string[])[]): string | null {
+/**
+ * The category shared by most positions. On a tie (a 绝句 of two feet with one wrong), the one
+ * the first line's last character supports, else the one met first.
+ */
+export function chooseRhyme(categoriesPerPosition: readonly (readonly string[])[], support: readonly string[] = []): string | null {
   const counts = new Map<string, number>();
   for (const cats of categoriesPerPosition) for (const c of new Set(cats)) counts.set(c, (counts.get(c) ?? 0) + 1);
-  let best: string | null = null;
-  for (const [c, n] of counts) if (best === null || n > counts.get(best)!) best = c;
-  return best;
+  const most = Math.max(0, ...counts.values());
+  const tied = [...counts].filter(([, n]) => n === most).map(([c]) => c);
+  return tied.find((c) => support.includes(c)) ?? tied[0] ?? null;
 }
 
 /** A first line may borrow a neighbouring category (邻韵); only 平水韵 keeps them apart. */

@@ -5,10 +5,23 @@ import type { Tone } from "../rhyme/books";
 import { isLevelEnding, lineVariants, type CoreVariant, type LineType } from "./lineTypes";
 
 /**
- * The tones a character may take: one tone, or none known. A character with both a level and
- * an oblique reading, an empty cell and a character the book lacks all match anything.
+ * The tones a character may take: one tone; one tone, and the other only in a less common
+ * reading ("Pz", "Zp"), which matches with a warning; or null, which matches anything (a
+ * character of either tone, an empty cell, a character the book lacks).
  */
-export type CharTone = Tone | null;
+export type CharTone = Tone | "Pz" | "Zp" | null;
+
+/** A place where the template is met only through a character's less common reading. */
+export interface LessCommonReading {
+  position: number;
+  /** The tone the template wants there, which that reading gives. */
+  tone: Tone;
+}
+
+export interface ToneMatch {
+  faults: ToneFault[];
+  lessCommon: LessCommonReading[];
+}
 
 export interface ToneFault {
   /** Index of the character in the poem. */
@@ -18,42 +31,66 @@ export interface ToneFault {
   kind: "tone" | "孤平" | "三平尾";
 }
 
-const fits = (want: string, have: CharTone) => want === "A" || have === null || want === have;
+/** The tone a character is read in where nothing asks for another. */
+const mainTone = (have: CharTone) => (have === null ? null : (have[0] as Tone));
 
-function misses(pattern: string, tones: readonly CharTone[]): number[] {
-  const out: number[] = [];
-  for (let i = 0; i < pattern.length; i++) if (!fits(pattern[i], tones[i])) out.push(i);
-  return out;
+type Fit = "yes" | "lessCommon" | "no";
+
+function fit(want: string, have: CharTone): Fit {
+  if (want === "A" || have === null || have[0] === want) return "yes";
+  return have[1] === want.toLowerCase() ? "lessCommon" : "no";
+}
+
+interface LineMatch {
+  variant: CoreVariant;
+  misses: number[];
+  lessCommon: number[];
+}
+
+function matchLine(variant: CoreVariant, tones: readonly CharTone[]): LineMatch {
+  const m: LineMatch = { variant, misses: [], lessCommon: [] };
+  for (let i = 0; i < variant.tones.length; i++) {
+    const f = fit(variant.tones[i], tones[i]);
+    if (f === "no") m.misses.push(i);
+    else if (f === "lessCommon") m.lessCommon.push(i);
+  }
+  return m;
 }
 
 /** The third character of the core: the one that rescues a 大拗 in the line before. */
 const coreThird = (pattern: string) => pattern[pattern.length - 3];
 
-interface LineMatch {
-  variant: CoreVariant;
-  misses: number[];
-}
-
-/** The best pair of variants for a couplet: fewest misses, the earlier (more standard) variants on a tie. */
+/**
+ * The best pair of variants for a couplet: fewest misses, then fewest less common readings,
+ * the earlier (more standard) variants on a tie.
+ */
 function matchCouplet(
   types: readonly [LineType, LineType],
   tones: readonly [readonly CharTone[], readonly CharTone[]],
   length: 5 | 7,
 ): [LineMatch, LineMatch] {
-  const firsts = lineVariants(types[0], length).map((variant) => ({ variant, misses: misses(variant.tones, tones[0]) }));
-  const seconds = lineVariants(types[1], length).map((variant) => ({ variant, misses: misses(variant.tones, tones[1]) }));
+  const firsts = lineVariants(types[0], length).map((variant) => matchLine(variant, tones[0]));
+  const seconds = lineVariants(types[1], length).map((variant) => matchLine(variant, tones[1]));
+  const cost = ([a, b]: [LineMatch, LineMatch]) => [a.misses.length + b.misses.length, a.lessCommon.length + b.lessCommon.length];
   let best: [LineMatch, LineMatch] | null = null;
   for (const a of firsts) {
     for (const b of seconds) {
       if (a.variant.needsRescue && coreThird(b.variant.tones) !== "P") continue;
-      if (!best || a.misses.length + b.misses.length < best[0].misses.length + best[1].misses.length) best = [a, b];
+      if (!best) {
+        best = [a, b];
+        continue;
+      }
+      const [misses, lessCommon] = cost([a, b]);
+      const [bestMisses, bestLessCommon] = cost(best);
+      if (misses < bestMisses || (misses === bestMisses && lessCommon < bestLessCommon)) best = [a, b];
     }
   }
   return best!;
 }
 
 /** Names the fault of a level-ending line when it is 三平尾 or 孤平 beyond doubt. */
-function faultKind(tones: readonly CharTone[], index: number): ToneFault["kind"] {
+function faultKind(line: readonly CharTone[], index: number): ToneFault["kind"] {
+  const tones = line.map(mainTone);
   const n = tones.length;
   const core = tones.slice(n - 5);
   if (index >= n - 3 && tones[n - 3] === "P" && tones[n - 2] === "P" && tones[n - 1] === "P") return "三平尾";
@@ -64,9 +101,13 @@ function faultKind(tones: readonly CharTone[], index: number): ToneFault["kind"]
   return "tone";
 }
 
-/** Tone faults of a poem against a template of line types; lines[i] holds the tones of line i. */
-export function toneFaults(types: readonly LineType[], lines: readonly (readonly CharTone[])[], length: 5 | 7): ToneFault[] {
+/**
+ * Tone faults of a poem against a template of line types, and the places met only through a
+ * less common reading; lines[i] holds the tones of line i.
+ */
+export function matchTones(types: readonly LineType[], lines: readonly (readonly CharTone[])[], length: 5 | 7): ToneMatch {
   const faults: ToneFault[] = [];
+  const lessCommon: LessCommonReading[] = [];
   for (let k = 0; k + 1 < types.length; k += 2) {
     const pair = matchCouplet([types[k], types[k + 1]], [lines[k], lines[k + 1]], length);
     pair.forEach((m, j) => {
@@ -78,7 +119,11 @@ export function toneFaults(types: readonly LineType[], lines: readonly (readonly
           kind: isLevelEnding(types[line]) ? faultKind(lines[line], i) : "tone",
         });
       }
+      for (const i of m.lessCommon) lessCommon.push({ position: line * length + i, tone: m.variant.tones[i] as Tone });
     });
   }
-  return faults;
+  return { faults, lessCommon };
 }
+
+export const toneFaults = (types: readonly LineType[], lines: readonly (readonly CharTone[])[], length: 5 | 7) =>
+  matchTones(types, lines, length).faults;

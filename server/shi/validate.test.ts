@@ -48,8 +48,15 @@ describe("poems of 唐诗三百首 with a known fault show exactly that fault", 
     ["終南望餘雪", "五言绝句", [{ position: 7, character: "浮", message: "犯三平尾", error_type: "Tone" }]],
     // 宮, 紅 rhyme in 一东, 宗 in 二冬
     ["故行宮", "五言绝句", [{ position: 19, character: "宗", message: "出韵", error_type: "Rhyme", expected: "一东" }]],
-    // 黃鶴一去不復返: the famous 拗 of the third line
-    ["黃鶴樓", "七言律诗", [{ position: 17, character: "去", message: "应为平声", error_type: "Tone" }]],
+    // 黃鶴一去不復返 and 白雲千載空悠悠: the famous 拗 of the third and the fourth line
+    [
+      "黃鶴樓",
+      "七言律诗",
+      [
+        { position: 17, character: "去", message: "应为平声", error_type: "Tone" },
+        { position: 25, character: "空", message: "犯三平尾", error_type: "Tone" },
+      ],
+    ],
     // 昨夜裙帶解: an oblique fourth character that 今朝蟢子飛 does not rescue
     ["玉臺體十二首 十一", "五言绝句", [{ position: 3, character: "帶", message: "应为平声", error_type: "Tone" }]],
   ])("%s (%s)", (title, tag, errors) => {
@@ -93,6 +100,18 @@ describe("the answer a grid reads", () => {
     expect(answer).toMatchObject({ errors: [], warnings: [], rhyme_positions: [4, 9, 19], rhyme_chars: ["□", "□", "□"], rhyme_groups: [] });
     expect(answer.rhyme_name).toBeUndefined();
     expect(answer.closest_rule).toEqual({ name: "五绝平起首句入韵" });
+  });
+
+  it.each([
+    // 黄河入海来 rhymes in 十灰, 更上一层楼 in 十一尤: the first line's 流 says which foot is wrong
+    ["白日依山流黄河入海来欲穷千里目更上一层楼", "十一尤", 9, "来"],
+    ["白日依山流黄河入海楼欲穷千里目更上一层来", "十一尤", 19, "来"],
+    // nothing tells them apart: the first foot sets the rhyme
+    ["白日依山尽黄河入海来欲穷千里目更上一层楼", "十灰", 19, "楼"],
+  ])("faults the foot of two that the first line does not support (%s)", (text, rhyme, position, character) => {
+    const answer = validateShi(text, "五绝仄起首句不入韵", "Pingshuiyun");
+    expect(answer.rhyme_name).toBe(rhyme);
+    expect(answer.errors.filter((e) => e.error_type === "Rhyme")).toEqual([{ position, character, message: "出韵", error_type: "Rhyme", expected: rhyme }]);
   });
 
   it("counts a character the book lacks as no fault but warns of it", () => {

@@ -1,40 +1,19 @@
 // Checks a regulated poem (genre Shi) against a rhyme book: the tones of every line against
 // the template of its form and variant, and the rhyme of its rhyme positions.
 import type { DisplaySegment, MeterError, MeterValidation, MeterWarning, RhymeBookId, RhymeGroup, RhymeRelation } from "../../wire/types";
-import { isTabledBook, readingsOf } from "../rhyme/books";
+import { isTabledBook } from "../rhyme/books";
 import { BOOK_LABELS } from "../rhyme/bookLabels";
 import { displayTones, isLevelEnding, type LineType } from "./lineTypes";
 import { VARIANTS, parseRuleName, variantLineTypes, variantName, type LineLength, type Variant } from "./forms";
 import { chooseRhyme, isNeighbour, levelCategoriesOf } from "./rhyme";
-import { toneFaults, type CharTone, type ToneFault } from "./toneMatch";
-
-const EMPTY_CELL = "□";
+import { poemCharTones, untold, type CharInfo } from "./charTones";
+import { matchTones, type LessCommonReading, type ToneFault } from "./toneMatch";
 
 const TONE_MESSAGES: Record<ToneFault["kind"], (f: ToneFault) => string> = {
   tone: (f) => (f.expected === "P" ? "应为平声" : "应为仄声"),
   孤平: () => "犯孤平",
   三平尾: () => "犯三平尾",
 };
-
-interface CharInfo {
-  char: string;
-  tone: CharTone;
-  /** An empty cell, or anything but a Han character: it fits any tone and rhymes with nothing. */
-  blank: boolean;
-  /** The book has the character. */
-  known: boolean;
-}
-
-const isBlank = (char: string) => char === EMPTY_CELL || !/\p{Script=Han}/u.test(char);
-
-/** What a book without tables can tell of a character: nothing. */
-const untold = (char: string): CharInfo => ({ char, tone: null, blank: isBlank(char), known: true });
-
-function charInfo(char: string, book: RhymeBookId): CharInfo {
-  if (isBlank(char)) return untold(char);
-  const tones = new Set(readingsOf(char, book).map((r) => r.tone));
-  return { char, tone: tones.size === 1 ? [...tones][0] : null, blank: false, known: tones.size > 0 };
-}
 
 interface Evaluation {
   variant: Variant;
@@ -45,23 +24,44 @@ interface Evaluation {
   groups: RhymeGroup[];
   relations: RhymeRelation[];
   warnings: MeterWarning[];
+  /** How many places only a less common reading fits. */
+  lessCommon: number;
+}
+
+const TONE_NAMES = { P: "平声", Z: "仄声" } as const;
+
+/** A fault that only a less common reading excuses: said, not counted. */
+function lessCommonWarning(info: CharInfo, r: LessCommonReading): MeterWarning {
+  const wanted = TONE_NAMES[r.tone];
+  const usual = r.tone === "P" ? TONE_NAMES.Z : TONE_NAMES.P;
+  return {
+    message: info.run
+      ? `「${info.char}」此处须读${wanted}，「${info.run}」中多读${usual}`
+      : `「${info.char}」此处须读${wanted}，为少用读音`,
+  };
 }
 
 function evaluate(chars: readonly CharInfo[], length: LineLength, lines: number, variant: Variant, book: RhymeBookId): Evaluation {
   const types = variantLineTypes(length, lines, variant);
   const tones = types.map((_, i) => chars.slice(i * length, (i + 1) * length).map((c) => c.tone));
   const byPosition = new Map<number, MeterError>();
-  for (const f of toneFaults(types, tones, length)) {
+  const match = matchTones(types, tones, length);
+  for (const f of match.faults) {
     byPosition.set(f.position, { position: f.position, character: chars[f.position].char, message: TONE_MESSAGES[f.kind](f), error_type: "Tone" });
   }
 
   const rhymePositions = types.flatMap((t, i) => (isLevelEnding(t) ? [(i + 1) * length - 1] : []));
   const filled = rhymePositions.filter((p) => !chars[p].blank && chars[p].known);
-  const rhyme = chooseRhyme(filled.map((p) => levelCategoriesOf(chars[p].char, book)));
+  const firstEnd = chars[length - 1];
+  const support = firstEnd.blank ? [] : levelCategoriesOf(firstEnd.char, book);
+  const rhyme = chooseRhyme(
+    filled.map((p) => levelCategoriesOf(chars[p].char, book)),
+    support,
+  );
   const main: number[] = [];
   const groups: RhymeGroup[] = [];
   const relations: RhymeRelation[] = [];
-  const warnings: MeterWarning[] = [];
+  const warnings: MeterWarning[] = match.lessCommon.map((r) => lessCommonWarning(chars[r.position], r));
   if (rhyme) {
     let borrowed: number | null = null;
     for (const p of filled) {
@@ -85,7 +85,7 @@ function evaluate(chars: readonly CharInfo[], length: LineLength, lines: number,
     }
   }
   const errors = [...byPosition.values()].sort((a, b) => a.position - b.position);
-  return { variant, types, errors, rhymePositions, rhyme, groups, relations, warnings };
+  return { variant, types, errors, rhymePositions, rhyme, groups, relations, warnings, lessCommon: match.lessCommon.length };
 }
 
 const sameVariant = (a: Variant, b: Variant) => a.levelStart === b.levelStart && a.firstLineRhymes === b.firstLineRhymes;
@@ -145,9 +145,11 @@ export function validateShi(poemText: string, ruleName: string, book: RhymeBookI
 
   // Without tables (the two 上古 books) nothing can be told of tones or rhymes.
   const tabled = isTabledBook(book);
-  const chars = raw.map((c) => (tabled ? charInfo(c, book) : untold(c)));
+  const chars = tabled ? poemCharTones(raw, length, book) : raw.map(untold);
   const evaluations = preferenceOrder(length, rule.variant).map((v) => evaluate(chars, length, lines, v, book));
-  const closest = evaluations.reduce((best, e) => (e.errors.length < best.errors.length ? e : best));
+  const better = (e: Evaluation, best: Evaluation) =>
+    e.errors.length < best.errors.length || (e.errors.length === best.errors.length && e.lessCommon < best.lessCommon);
+  const closest = evaluations.reduce((best, e) => (better(e, best) ? e : best));
   // A named variant is checked as named; a bare form against the variant it comes closest to.
   const used = rule.variant ? evaluations[0] : closest;
 

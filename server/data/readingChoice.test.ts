@@ -1,0 +1,78 @@
+import { describe, expect, it } from "vitest";
+import { chooseReadings, toneUse } from "./readingChoice";
+import type { RawReading, ReadingEvidence } from "./readingEvidence";
+
+const reading = (category: string, tone: "P" | "Z", cilin = "第1部_" + (tone === "P" ? "平" : "仄")): RawReading => ({ category, tone, cilin });
+const LEVEL_AND_OBLIQUE = [reading("一东", "P"), reading("一送", "Z")];
+
+function evidence(tones: Record<string, [number, number]>, feet: Record<string, Record<string, number>> = {}): ReadingEvidence {
+  return {
+    tones: new Map(Object.entries(tones).map(([ch, [P, Z]]) => [ch, { P, Z }])),
+    feet: new Map(Object.entries(feet).map(([ch, f]) => [ch, new Map(Object.entries(f))])),
+    context: new Map(),
+  };
+}
+
+describe("how a character of both tones uses each", () => {
+  it.each([
+    // [character, level sightings, oblique sightings, level use, oblique use]
+    ["風", 30000, 30, "full", "dropped"],
+    ["長", 8000, 1000, "full", "minor"],
+    ["甲", 400, 600, null, null],
+    // too few sightings to tell
+    ["乙", 20, 0, null, null],
+    // 看 is read either way whatever the counts
+    ["看", 1000, 1, null, null],
+    // 中 zhòng is a word of its own, seldom as it rhymes
+    ["中", 20000, 100, "full", "minor"],
+    // 潸 names 十五潸
+    ["潸", 3000, 1, "full", "minor"],
+  ] as const)("%s seen %i times level and %i oblique", (ch, level, oblique, levelUse, obliqueUse) => {
+    const readings = ch === "潸" ? [reading("十五删", "P"), reading("十五潸", "Z")] : LEVEL_AND_OBLIQUE;
+    const use = toneUse(ch, readings, evidence({ [ch]: [level, oblique] }));
+    expect(use && [use.P, use.Z]).toEqual(levelUse === null ? null : [levelUse, obliqueUse]);
+  });
+
+  it("says nothing of a character of one tone", () => {
+    expect(toneUse("東", [reading("一东", "P")], evidence({ 東: [100, 0] }))).toBeNull();
+  });
+});
+
+describe("the readings kept", () => {
+  it("drops a tone seen no more often than the corpus's slips, and marks a seldom one", () => {
+    const chosen = chooseReadings(
+      new Map([
+        ["風", LEVEL_AND_OBLIQUE],
+        ["長", [reading("七阳", "P"), reading("二十二养", "Z")]],
+      ]),
+      evidence({ 風: [30000, 30], 長: [8000, 1000] }),
+    );
+    expect(chosen.readings.get("風")).toEqual([reading("一东", "P")]);
+    expect(chosen.readings.get("長")).toHaveLength(2);
+    expect([...chosen.minor]).toEqual([["長", "Z"]]);
+  });
+
+  it("drops a level category a character never rhymes in while it rhymes often in another", () => {
+    const raw = new Map([
+      ["零", [reading("九青", "P"), reading("一先", "P")]],
+      ["還", [reading("十五删", "P"), reading("一先", "P")]],
+      ["稀", [reading("五微", "P"), reading("八齐", "P")]],
+    ]);
+    const feet = { 零: { 九青: 410, 一先: 1 }, 還: { 十五删: 3479, 一先: 107 }, 稀: { 五微: 10 } };
+    const chosen = chooseReadings(raw, evidence({}, feet));
+    expect(chosen.readings.get("零")?.map((r) => r.category)).toEqual(["九青"]);
+    expect(chosen.readings.get("還")?.map((r) => r.category)).toEqual(["十五删", "一先"]);
+    // ten feet tell nothing yet
+    expect(chosen.readings.get("稀")?.map((r) => r.category)).toEqual(["五微", "八齐"]);
+  });
+
+  it("lets a neighbour decide the tone only where the corpus reads the run one way, and never for 两读", () => {
+    const e = evidence({ 相: [7000, 2000] });
+    e.context.set("丞相", [{ P: 0, Z: 0 }, { P: 0, Z: 250 }]);
+    e.context.set("相思", [{ P: 202, Z: 1 }, { P: 0, Z: 0 }]);
+    e.context.set("相如", [{ P: 3, Z: 1 }, { P: 0, Z: 0 }]);
+    e.context.set("相看", [{ P: 46, Z: 3 }, { P: 40, Z: 60 }]);
+    const chosen = chooseReadings(new Map([["相", [reading("七阳", "P"), reading("二十三漾", "Z")]], ["看", [reading("十四寒", "P"), reading("十五翰", "Z")]]]), e);
+    expect(Object.fromEntries(chosen.context)).toEqual({ 丞相: "-Z", 相思: "P-", 相看: "P-" });
+  });
+});

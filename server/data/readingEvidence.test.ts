@@ -1,0 +1,64 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, describe, expect, it } from "vitest";
+import { readingEvidence, type RawReading, type ReadingLookup } from "./readingEvidence";
+
+// A corpus of three texts in the layout of the chinese-poetry package, read through a small
+// table of readings: the tones of 登鸛雀樓 as 平水韵 has them, with 河 and 千 given both tones.
+const LINES = ["白日依山盡", "黃河入海流", "欲窮千里目", "更上一層樓"];
+const TONES = ["ZZPPZ", "PPZZP", "ZPPZZ", "ZZZPP"];
+const BOTH = new Set(["河", "千"]);
+
+const table = new Map<string, RawReading[]>();
+LINES.forEach((line, l) =>
+  [...line].forEach((ch, i) => {
+    const tone = TONES[l][i] as "P" | "Z";
+    const category = ch === "流" || ch === "樓" || ch === "愁" ? "十一尤" : tone === "P" ? "一东" : "一送";
+    const own: RawReading = { category, tone, cilin: category === "十一尤" ? "第12部_平" : "第1部_" + (tone === "P" ? "平" : "仄") };
+    table.set(ch, BOTH.has(ch) ? [own, { category: "一送", tone: "Z", cilin: "第1部_仄" }] : [own]);
+  }),
+);
+table.set("愁", [{ category: "十一尤", tone: "P", cilin: "第12部_平" }]);
+// the lyric is in simplified characters: 楼 is looked up as 樓
+const SIMPLIFIED: Record<string, string> = { 楼: "樓" };
+const lookup: ReadingLookup = (ch) => {
+  const form = SIMPLIFIED[ch] ?? ch;
+  const readings = table.get(form);
+  return readings ? [{ form, readings }] : [];
+};
+
+const dir = mkdtempSync(join(tmpdir(), "reading-evidence-"));
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+function writeCorpus(folder: string, file: string, poems: unknown[]) {
+  mkdirSync(join(dir, folder), { recursive: true });
+  writeFileSync(join(dir, folder, file), JSON.stringify(poems));
+}
+writeCorpus("quantangshi", "poet.tang.0.json", [
+  { paragraphs: ["白日依山盡，黃河入海流。", "欲窮千里目，更上一層樓。"] },
+  // not of a regulated shape: left out
+  { paragraphs: ["白日依山盡，黃河入海流。"] },
+]);
+writeCorpus("songci", "ci.song.0.json", [{ paragraphs: ["上一层楼。", "日依山愁。黄河流，入海流。"] }]);
+writeCorpus(join("wudaishici", "huajianji"), "huajianji-1-juan.json", []);
+
+describe("reading evidence from the corpus", () => {
+  const e = readingEvidence(lookup, dir);
+
+  it("takes a tone where the form fixes it, and none where the line leaves it free", () => {
+    // 河 is the second character of a 平平仄仄平 line; 千 stands where a 平平平仄仄 line is free
+    expect(e.tones.get("河")).toEqual({ P: 1, Z: 0 });
+    expect(e.tones.get("千")).toBeUndefined();
+    expect(e.context.get("黃河")?.[1]).toEqual({ P: 1, Z: 0 });
+    expect(e.context.get("河入")?.[0]).toEqual({ P: 1, Z: 0 });
+  });
+
+  it("counts the rhyme feet of regulated verse and of lyrics under the forms they stand for", () => {
+    // 樓 ends the fourth line and the lyric's first clause (written 楼); a clause that ends in a
+    // comma is no foot
+    expect(e.feet.get("樓")?.get("十一尤")).toBe(2);
+    expect(e.feet.get("流")?.get("十一尤")).toBe(2);
+    expect(e.feet.get("愁")?.get("十一尤")).toBe(1);
+    expect(e.tones.get("樓")).toEqual({ P: 2, Z: 0 });
+  });
+});

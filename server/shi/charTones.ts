@@ -1,0 +1,69 @@
+// The tone each character of a poem may take: from its readings in the book, and, for a
+// character of both tones, from the run it stands in where the corpus reads it one way
+// (丞相 xiàng, 相思 xiāng).
+import type { RhymeBookId } from "../../wire/types";
+import { contextTones, readingsOf, type Tone } from "../rhyme/books";
+import type { CharTone } from "./toneMatch";
+
+const EMPTY_CELL = "□";
+
+export interface CharInfo {
+  char: string;
+  tone: CharTone;
+  /** An empty cell, or anything but a Han character: it fits any tone and rhymes with nothing. */
+  blank: boolean;
+  /** The book has the character. */
+  known: boolean;
+  /** The run of two characters that gave a character of both tones its usual tone here. */
+  run?: string;
+}
+
+const isBlank = (char: string) => char === EMPTY_CELL || !/\p{Script=Han}/u.test(char);
+
+/** What a book without tables can tell of a character: nothing. */
+export const untold = (char: string): CharInfo => ({ char, tone: null, blank: isBlank(char), known: true });
+
+const other = (t: Tone): Tone => (t === "P" ? "Z" : "P");
+
+/** One tone, with the other as its less common reading when the character has it at all. */
+const withLessCommon = (tone: Tone, tones: ReadonlySet<Tone>): CharTone =>
+  tones.has(other(tone)) ? (tone === "P" ? "Pz" : "Zp") : tone;
+
+function charInfo(char: string, book: RhymeBookId): CharInfo {
+  if (isBlank(char)) return untold(char);
+  const readings = readingsOf(char, book);
+  const all = new Set(readings.map((r) => r.tone));
+  const usual = new Set(readings.filter((r) => !r.minor).map((r) => r.tone));
+  const tone = usual.size === 1 ? withLessCommon([...usual][0], all) : all.size === 1 ? [...all][0] : null;
+  return { char, tone, blank: false, known: all.size > 0 };
+}
+
+/** The usual tone of a character of both tones in its runs with its neighbours, when they agree. */
+function toneInRuns(line: readonly CharInfo[], i: number): { tone: Tone; run: string } | null {
+  const found: { tone: Tone; run: string }[] = [];
+  if (i > 0) {
+    const run = line[i - 1].char + line[i].char;
+    const tone = contextTones(run)[1];
+    if (tone) found.push({ tone, run });
+  }
+  if (i + 1 < line.length) {
+    const run = line[i].char + line[i + 1].char;
+    const tone = contextTones(run)[0];
+    if (tone) found.push({ tone, run });
+  }
+  return found.length && found.every((f) => f.tone === found[0].tone) ? found[0] : null;
+}
+
+/** The characters of a poem of lines of the given length, read in a tabled book. */
+export function poemCharTones(raw: readonly string[], length: number, book: RhymeBookId): CharInfo[] {
+  const chars = raw.map((c) => charInfo(c, book));
+  if (book !== "Pingshuiyun" && book !== "Cilinzhengyun") return chars;
+  return chars.map((info, p) => {
+    if (info.tone !== null && info.tone.length === 1) return info;
+    const start = p - (p % length);
+    const found = toneInRuns(chars.slice(start, start + length), p - start);
+    if (!found) return info;
+    const tones = new Set(readingsOf(info.char, book).map((r) => r.tone));
+    return { ...info, tone: withLessCommon(found.tone, tones), run: found.run };
+  });
+}
