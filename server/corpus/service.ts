@@ -7,7 +7,7 @@ import type { PoemDetail, PoemSearchResult } from "../../wire/types";
 import type { CorpusQuery, Services } from "../services";
 import type { CorpusJob, PoemRow } from "./corpusJobs";
 import { CORPUS_DB_PATH } from "./database";
-import { lyricMetre, verseMetre } from "./metre";
+import { poemMetre } from "./metre";
 import { WorkerPool } from "./workerPool";
 
 export type CorpusServices = Pick<Services, "searchPoems" | "poemDetail"> & { close(): Promise<void> };
@@ -34,12 +34,12 @@ export function corpusServices(path = CORPUS_DB_PATH, pool = corpusPool(path)): 
       if (!ROW_ID.test(id)) return null;
       const found = await row(Number(id));
       if (!found) return null;
-      const metre = found.type === "词" ? lyricMetre(found.tune, found.content) : verseMetre(found.content);
+      const { type, metre } = poemMetre(found);
       const detail: PoemDetail = {
         title: found.title,
         author: found.author,
         dynasty: found.dynasty,
-        type: found.type,
+        type,
         paragraphs: found.content.split("\n"),
         content: found.content,
         ...metre,
