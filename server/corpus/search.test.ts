@@ -78,6 +78,12 @@ describe("searching the corpus", () => {
     expect(titles(query)).toEqual(found);
   });
 
+  it.each(["李白", "明月", "白日依山尽", "床前"])("ranks %s alike whether its matches are within the cap or past it", (q) => {
+    const all = titles({ q });
+    // With a cap below the number of matches the page is read class by class.
+    for (let cap = 1; cap < all.length; cap++) expect(titles({ q }, cap)).toEqual(all.slice(0, cap));
+  });
+
   it("answers hits with their fields and ids that name them", () => {
     const { results } = searchCorpus(db, { q: "水调歌头" });
     expect(results).toEqual([{ id: "6", title: "水调歌头", author: "苏轼", dynasty: "宋", type: "词", content: "明月几时有，把酒问青天。" }]);

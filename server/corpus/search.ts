@@ -1,8 +1,9 @@
 // Keyword search over the corpus database. Hits come in classes, each in row order, which is
 // the order of rank (the poems of the anthologies first): the author's name itself, the title
 // itself, poems that open with the query, poems holding it as one run, and last the poems that
-// hold its words apart or only in another text they are known by. So a page is read from the
-// first rows of one or two classes, never by sorting every match.
+// hold it only in another text they are known by; words typed apart are found apart, in the
+// order of rank. A query of no more matches than the cap is ranked from its matches in one
+// pass; one of more is read from the first rows of one or two classes, never by sorting.
 import type { Database, Statement } from "better-sqlite3";
 import type { PoemHit, PoemSearchResult } from "../../wire/types";
 import type { CorpusQuery } from "../services";
@@ -73,7 +74,10 @@ const countUpTo = (db: Database, c: HitClass, max: number) =>
 const rowsOf = (db: Database, c: HitClass, limit: number, offset: number) =>
   statement(db, `SELECT ${HIT_COLUMNS} ${c.from} LIMIT ? OFFSET ?`).all(...c.args, limit, offset) as HitRow[];
 
-const columns = (cs: readonly Column[]) => (cs.length === 1 ? cs[0] : `{${cs.join(" ")}}`);
+const ALL_TEXT: readonly Column[] = FIELD_PLANS.all.searched;
+
+/** The column filter of a full-text query; none for every text column (the facets hold no letter tokens). */
+const columns = (cs: readonly Column[]) => (cs === ALL_TEXT ? "" : cs.length === 1 ? `${cs[0]} : ` : `{${cs.join(" ")}} : `);
 
 function ftsClass(match: string, exclusions: { sql: string; args: unknown[] } = { sql: "", args: [] }): HitClass {
   const from = `FROM poem_index JOIN poem p ON p.id = poem_index.rowid WHERE poem_index MATCH ?${exclusions.sql} ORDER BY poem_index.rowid`;
@@ -89,8 +93,8 @@ function hitClasses(plan: FieldPlan, query: PreparedQuery, q: CorpusQuery): HitC
   const filterSql = (q.dynasty ? " AND p.dynasty = ?" : "") + (q.type ? " AND p.type = ?" : "");
   const filterArgs = [q.dynasty, q.type].filter((v): v is string => !!v);
   const { whole, facets } = query;
-  // A run no text holds: only the words apart can be found.
-  if (!query.wholeCanMatch) return [ftsClass(`(${everyWord(plan, query)})${facets}`)];
+  // Words typed apart are found apart, in the order of rank.
+  if (!query.oneWord) return [ftsClass(`(${everyWord(plan, query)})${facets}`)];
   const classes: HitClass[] = [];
   const unequal = { sql: "", args: [] as unknown[] };
   if (plan.authorEquals) {
@@ -104,14 +108,45 @@ function hitClasses(plan: FieldPlan, query: PreparedQuery, q: CorpusQuery): HitC
     unequal.args.push(whole);
   }
   const opening = `content : ^${phrase(whole)}`;
-  const exact = `${columns(plan.shown)} : ${phrase(whole)}`;
+  const exact = `${columns(plan.shown)}${phrase(whole)}`;
   if (plan.opening) classes.push(ftsClass(`(${opening})${facets}`, unequal));
   classes.push(ftsClass(plan.opening ? `((${exact}) NOT (${opening}))${facets}` : `(${exact})${facets}`, unequal));
   classes.push(ftsClass(`((${everyWord(plan, query)}) NOT (${exact}))${facets}`));
   return classes;
 }
 
-const everyWord = (plan: FieldPlan, query: PreparedQuery) => `${columns(plan.searched)} : (${query.words.map(phrase).join(" AND ")})`;
+const everyWord = (plan: FieldPlan, query: PreparedQuery) => `${columns(plan.searched)}(${query.words.map(phrase).join(" AND ")})`;
+
+const WORD_CHAR = /[\p{L}\p{N}]/u;
+/** A text's letters as the index reads them: nothing else, case folded. */
+const lettersOf = (text: string) => [...text].filter((c) => WORD_CHAR.test(c)).join("").toLowerCase();
+
+/** The class of a hit, in the order of hitClasses, from its row. */
+function classOf(row: HitRow, plan: FieldPlan, query: PreparedQuery): number {
+  if (!query.oneWord) return 0;
+  const whole = query.whole.toLowerCase();
+  const shown: Record<string, string> = { title: row.title, author: row.author, content: row.content };
+  let k = 0;
+  if (plan.authorEquals && row.author === query.whole) return k;
+  if (plan.authorEquals) k++;
+  if (plan.titleEquals && row.title === query.whole) return k;
+  if (plan.titleEquals) k++;
+  const content = lettersOf(row.content);
+  if (plan.opening && content.startsWith(whole)) return k;
+  if (plan.opening) k++;
+  if (plan.shown.some((c) => (c === "content" ? content : lettersOf(shown[c])).includes(whole))) return k;
+  return k + 1;
+}
+
+/** Every match, when there are few: ranked by class, then row. */
+function rankFew(db: Database, ids: readonly number[], plan: FieldPlan, query: PreparedQuery): HitRow[] {
+  const rows = statement(db, `SELECT ${HIT_COLUMNS} FROM poem p WHERE p.id IN (SELECT value FROM json_each(?)) ORDER BY p.id`).all(
+    JSON.stringify(ids),
+  ) as HitRow[];
+  const ranked = rows.map((row) => ({ row, k: classOf(row, plan, query) }));
+  ranked.sort((a, b) => a.k - b.k || a.row.id - b.row.id);
+  return ranked.map((r) => r.row);
+}
 
 const NO_HITS: PoemSearchResult = { results: [], total: 0, total_capped: false };
 
@@ -119,12 +154,24 @@ export function searchCorpus(db: Database, q: CorpusQuery, cap = TOTAL_CAP): Poe
   const query = prepareQuery(db, q);
   if (!query) return NO_HITS;
   const plan = FIELD_PLANS[q.field ?? "all"];
-  const counted = countUpTo(db, ftsClass(`(${everyWord(plan, query)})${query.facets}`), cap + 1);
-  const total = Math.min(counted, cap);
-
+  const ids = (
+    statement(db, "SELECT rowid FROM poem_index WHERE poem_index MATCH ? LIMIT ?").raw().all(`(${everyWord(plan, query)})${query.facets}`, cap + 1) as [
+      number,
+    ][]
+  ).map(([id]) => id);
+  const total = Math.min(ids.length, cap);
+  const offset = q.offset ?? 0;
   // Paging stops at the cap: no page reaches past it.
-  let need = Math.min(q.limit ?? DEFAULT_LIMIT, total - (q.offset ?? 0));
-  let skip = q.offset ?? 0;
+  const limit = Math.min(q.limit ?? DEFAULT_LIMIT, total - offset);
+  const rows = limit <= 0 ? [] : ids.length <= cap ? rankFew(db, ids, plan, query).slice(offset, offset + limit) : pageOfClasses(db, plan, query, q, limit, offset);
+  const results: PoemHit[] = rows.map((r) => ({ ...r, id: String(r.id) }));
+  return { results, total, total_capped: ids.length > cap };
+}
+
+/** A page of a query with more matches than the cap, read class by class. */
+function pageOfClasses(db: Database, plan: FieldPlan, query: PreparedQuery, q: CorpusQuery, limit: number, offset: number): HitRow[] {
+  let need = limit;
+  let skip = offset;
   const rows: HitRow[] = [];
   for (const c of hitClasses(plan, query, q)) {
     if (need <= 0) break;
@@ -137,6 +184,5 @@ export function searchCorpus(db: Database, q: CorpusQuery, cap = TOTAL_CAP): Poe
       skip -= countUpTo(db, c, skip);
     }
   }
-  const results: PoemHit[] = rows.map((r) => ({ ...r, id: String(r.id) }));
-  return { results, total, total_capped: counted > cap };
+  return rows;
 }

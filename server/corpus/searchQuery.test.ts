@@ -33,7 +33,7 @@ describe("search texts as index queries", () => {
     ["床前，明月", ["床前明月"], "床前明月"],
     ['月" OR title:* NEAR(', ["月", "OR", "title", "NEAR"], "月ORtitleNEAR"],
   ])("%s: the words %o, the run %s", (text, words, whole) => {
-    expect(prepared(text)).toMatchObject({ words, whole, wholeCanMatch: true, facets: "" });
+    expect(prepared(text)).toMatchObject({ words, whole, facets: "" });
   });
 
   it("searches the first letters of a long text only", () => {
@@ -43,11 +43,10 @@ describe("search texts as index queries", () => {
   });
 
   it("knows a run of one letter longer than any text holds", () => {
-    expect(prepared("萧萧")).toMatchObject({ wholeCanMatch: true });
+    expect(prepared("萧萧")).toMatchObject({ words: ["萧萧"] });
     expect(prepared("萧萧萧")).toBeNull();
     expect(prepared("人".repeat(100))).toBeNull();
-    // Each word can occur, the whole run cannot.
-    expect(prepared("萧萧 萧萧")).toMatchObject({ words: ["萧萧"], wholeCanMatch: false });
+    expect(prepared("萧萧 萧萧")).toMatchObject({ words: ["萧萧"], oneWord: false });
   });
 
   it("turns the filters into index conditions, and one of other marks into no hits", () => {

@@ -22,8 +22,8 @@ export interface PreparedQuery {
   words: string[];
   /** All the words as one run, as typed. */
   whole: string;
-  /** Whether any text could hold the whole run. */
-  wholeCanMatch: boolean;
+  /** The query is one word (its run is then ranked: the author, the title, the opening, the run anywhere). */
+  oneWord: boolean;
   /** The dynasty and type filters as conditions to add to a full-text query ("" for none). */
   facets: string;
 }
@@ -95,6 +95,5 @@ export function prepareQuery(db: Database, q: CorpusQuery): PreparedQuery | null
   if (!words.every((w) => canOccur(w, runs))) return null;
   const facets = facetsOf(q);
   if (facets === null) return null;
-  const whole = typed.join("");
-  return { words, whole, wholeCanMatch: canOccur(whole, runs), facets };
+  return { words, whole: typed.join(""), oneWord: typed.length === 1, facets };
 }
