@@ -1,11 +1,12 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
+import { siteFactsPlugin } from "./scripts/facts/siteFactsPlugin";
 
 export default defineConfig({
   test: {
     projects: [
       {
-        plugins: [react()],
+        plugins: [react(), siteFactsPlugin()],
         test: {
           name: "frontend",
           environment: "jsdom",
@@ -16,7 +17,7 @@ export default defineConfig({
         test: {
           name: "server",
           environment: "node",
-          include: ["server/**/*.test.ts", "scripts/**/*.test.ts"],
+          include: ["server/**/*.test.ts", "scripts/**/*.test.ts", "wire/**/*.test.ts"],
         },
       },
       {

@@ -162,8 +162,8 @@ describe("the intro deck", () => {
 
   it("does not scroll a slide taller than a low window", async () => {
     const page = await openDeck("#slides", { viewport: { width: 1000, height: 420 } });
-    await page.locator(".deck__dot").nth(13).click();
-    await settledOn(page, 14, 16);
+    await page.locator(".deck__dot").nth(14).click();
+    await settledOn(page, 15, 16);
     const slide = page.locator(".deck__slide");
     const inner = page.locator(".intro-slide");
     expect(await inner.evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(true);

@@ -68,6 +68,20 @@ describe("typing and keys", () => {
     await page.context().close();
   });
 
+  it("insertions into a full line flow into its continuation, and the copy prints the poet's lines", async () => {
+    const page = await openFree([L26, "末", "", "下"]);
+    await char(page, 0, 4).click();
+    await page.keyboard.insertText("五");
+    await page.keyboard.insertText("六");
+    await expect.poll(() => storedLines(page)).toEqual([L26.slice(0, 4) + "五六" + L26.slice(4, 24), L26.slice(24) + "末", "", "下"]);
+    await page.getByTitle("导出").click();
+    await page.getByRole("menuitem", { name: "复制文字" }).click();
+    await page.getByLabel("已复制").waitFor();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied.split("\n").slice(1)).toEqual([L26.slice(0, 4) + "五六" + L26.slice(4) + "末", "下"]);
+    await page.context().close();
+  });
+
   it("Enter, Backspace and Delete split and join lines", async () => {
     const page = await openFree(["春眠不觉晓处处闻啼鸟"]);
     await char(page, 0, 5).click();

@@ -310,6 +310,17 @@ describe("deleting a board", () => {
   });
 });
 
+describe("deleting the last board", () => {
+  it("closes the manager: the new-board dialog stands alone", async () => {
+    const page = await openManager({ boards: [board("甲")], extra: { yanqiao_onboarding_dismissed: "1" } });
+    await rowButton(boardEntry(page, "甲"), "删除画板");
+    await boardEntry(page, "甲").locator(".board-entry__confirm").getByRole("button", { name: "删除" }).click();
+    await page.getByRole("dialog", { name: "新建画板" }).waitFor();
+    expect(await page.locator(".board-manager").count()).toBe(0);
+    await page.context().close();
+  });
+});
+
 describe("what outlives a closing", () => {
   it("the header's layer clears the menus but keeps the pending delete; the button keeps all", async () => {
     const page = await openManager({ boards: [board("甲"), board("乙")], folders: [folder("F", "诗稿")] });
@@ -397,12 +408,30 @@ describe("all boards as Markdown", () => {
     await page.context().close();
   });
 
+  it("punctuates a lyric that is not open by its tune pattern", async () => {
+    const lyric = {
+      ...board("词", {
+        updatedAt: 1,
+        sections: [{ ruleName: "忆江南_龙谱_格一", charCount: 27, poemChars: [..."江南好风景旧曾谙日出江花红胜火春来江水绿如蓝能不忆江南"], punctOverrides: {} }],
+      }),
+      genre: "Ci",
+      rhymeBookName: "Cilinzhengyun",
+    };
+    const page = await h.open({ storage: storage({ boards: [board("诗", { updatedAt: 2 }), lyric] }) });
+    await page.locator(".app-header").waitFor();
+    const [download] = await Promise.all([page.waitForEvent("download"), exportFromSettings(page)]);
+    const text = await readFile((await download.path())!, "utf8");
+    expect(text).toContain("### 词\n\n江南好，风景旧曾谙。日出江花红胜火，春来江水绿如蓝。能不忆江南。");
+    await page.context().close();
+  });
+
   it("hands the file to the Android shell's saveFile instead of downloading", async () => {
     const page = await h.open({ android: true, storage: storage({ ...SEED, extra: { default_author: "..a/b" } }) });
     await page.locator(".app-header").waitFor();
     let downloads = 0;
     page.on("download", () => downloads++);
     await exportFromSettings(page);
+    await expect.poll(async () => (await h.bridgeCalls(page)).length).toBe(1);
     const calls = await h.bridgeCalls(page);
     expect(calls.map((c) => c.method)).toEqual(["saveFile"]);
     const [text, name, type] = calls[0].args as string[];

@@ -66,6 +66,25 @@ describe("importing a poem from the corpus", () => {
     await page.context().close();
   });
 
+  it("imports 李白's 菩萨蛮 of 全唐诗, filed as a poem, as a lyric board of a variant of its tune", async () => {
+    const { page, dialog } = await openImport();
+    await dialog.getByLabel("朝代").selectOption("唐");
+    await dialog.getByPlaceholder(/输入关键词/).fill("平林漠漠烟如织");
+    await dialog.getByRole("button", { name: "搜索" }).click();
+    await dialog.locator(".poem-hit", { hasText: "李白" }).first().click();
+    const analysis = dialog.locator(".poem-detail__analysis");
+    await analysis.waitFor();
+    expect(await analysis.textContent()).toMatch(/^格律：菩萨蛮_/u);
+    await dialog.getByRole("button", { name: "导入此作品" }).click();
+    await dialog.waitFor({ state: "detached" });
+    await expect.poll(() => page.locator(".section-block [data-cell-index]").count()).toBe(44);
+    const [board] = await storedBoards(page);
+    expect(board).toMatchObject({ title: "菩萨蛮", genre: "Ci", rhymeBookName: "Cilinzhengyun", metadata: { author: "李白" } });
+    expect(board.sections[0].ruleName).toMatch(/^菩萨蛮_(钦谱|龙谱)_格/u);
+    expect(board.sections[0].poemChars.join("")).toBe("平林漠漠烟如织寒山一带伤心碧暝色入高楼有人楼上愁玉阶空伫立宿鸟归飞急何处是归程长亭更短亭");
+    await page.context().close();
+  });
+
   it("imports a poem without a rule as an ancient-style board of sentences", async () => {
     const { page, dialog } = await openImport();
     await dialog.getByLabel("搜索字段").selectOption("title");

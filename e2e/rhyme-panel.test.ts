@@ -56,17 +56,20 @@ describe("on a wide window", () => {
 
     await column.getByRole("button", { name: "平水韵" }).click();
     const entries = column.getByRole("menuitem");
-    expect(await entries.allTextContents()).toEqual(["平水韵", "中华通韵", "上古诗经韵", "上古楚辞韵"]);
+    expect(await entries.allTextContents()).toEqual(["平水韵", "中华通韵", "上古诗经韵（无数据）", "上古楚辞韵（无数据）"]);
     await entries.filter({ hasText: "中华通韵" }).click();
     expect(await column.getByRole("menu").count()).toBe(0);
 
-    await expect.poll(() => categoryOf(column), SERVICE).toBe("十欧_平");
+    // The id reads as a name on screen and stays an id in the request.
+    await expect.poll(() => categoryOf(column), SERVICE).toBe("十欧 · 平声");
     expect(await column.getByRole("button", { name: "中华通韵" }).isVisible()).toBe(true);
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("boards") ?? "[]")[0]);
     expect([stored.rhymeBookName, stored.metadata.rhymeBook]).toEqual(["Zhonghua_Tongyun", "Zhonghua_Tongyun"]);
     await expect
       .poll(async () => (await h.requests("/api/rhyme/lookup")).map((r) => new URLSearchParams(r.query).get("book")), SERVICE)
       .toContain("Zhonghua_Tongyun");
+    const asked = (await h.requests("/api/rhyme/lookup")).map((r) => new URLSearchParams(r.query).get("category"));
+    expect(asked).toContain("十欧_平");
     await page.context().close();
   });
 });

@@ -112,6 +112,25 @@ describe("a regulated poem after its answer", () => {
   });
 });
 
+describe("punctuation of a regulated poem", () => {
+  it("a 七律 whose first line rhymes ends that line with ， on the grid and in the copied text", async () => {
+    const JINSE = "锦瑟无端五十弦一弦一柱思华年庄生晓梦迷蝴蝶望帝春心托杜鹃沧海月明珠有泪蓝田日暖玉生烟此情可待成追忆只是当时已惘然";
+    const page = await open(board("Shi", "七律", [E.repeat(56)]));
+    await page.keyboard.insertText(JINSE);
+    // The answer has come when the rhyme bar of 弦 shows.
+    await block(page, 0).locator('[data-gi="6"] .char-cell__rhyme.is-shown').waitFor({ timeout: 10_000 });
+    const ends = await Promise.all([6, 13, 20, 27].map((i) => slot(page, 0, i).textContent()));
+    expect(ends).toEqual(["，", "。", "，", "。"]);
+
+    await page.getByTitle("导出").click();
+    await page.getByRole("menuitem", { name: "复制文字" }).click();
+    await page.getByLabel("已复制").waitFor();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied.split("\n")[1]).toBe("锦瑟无端五十弦，一弦一柱思华年。");
+    await page.context().close();
+  });
+});
+
 describe("cell popovers", () => {
   it("清除 → 确认 leaves the slot empty; 恢复默认 brings the mark back", async () => {
     const page = await open(board("Shi", "五绝", [NIGHT]));
@@ -224,6 +243,15 @@ describe("a lyric waiting for its pattern", () => {
     await block(page, 0).getByText("加载词谱...").waitFor({ timeout: 1000 });
     await expect.poll(() => block(page, 0).locator("[data-charbox]").count(), { timeout: 10_000 }).toBe(27);
     expect(await failure.count()).toBe(0);
+    await page.context().close();
+  });
+
+  it("a tune the service does not know shows its answer, asks once and offers no retry", async () => {
+    const page = await open(board("Ci", "无此调", [E.repeat(20)]));
+    await block(page, 0).getByText("未知词谱：无此调").waitFor({ timeout: 5000 });
+    await page.waitForTimeout(1500);
+    expect((await h.requests(VALIDATE)).length).toBe(1);
+    expect(await block(page, 0).getByRole("button", { name: "重试" }).count()).toBe(0);
     await page.context().close();
   });
 });

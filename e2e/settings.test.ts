@@ -58,6 +58,24 @@ async function events(name: string): Promise<unknown[]> {
 }
 
 describe("the settings dialog", () => {
+  it("Ctrl+Z in the author field undoes the typing there and leaves the board alone", async () => {
+    const before = { ...board("b1", "旧题"), updatedAt: 1_600_000_000_000 };
+    const page = await openPage([board("b1", "新题")], { undo_stacks: JSON.stringify({ b1: [before] }) });
+    const dialog = await openSettings(page, "署名");
+    const author = dialog.getByLabel("默认署名");
+    await author.click();
+    await page.keyboard.insertText("东坡");
+    await page.keyboard.press("Control+Z");
+    await expect.poll(() => author.inputValue()).toBe("");
+    await page.keyboard.press("Control+Shift+Z");
+    await expect.poll(() => author.inputValue()).toBe("东坡");
+    await dialog.getByRole("button", { name: "关闭" }).click();
+    const boards = JSON.parse((await stored(page)).boards);
+    expect(boards[0].title).toBe("新题");
+    expect(JSON.parse((await stored(page)).undo_stacks ?? "{}").b1).toHaveLength(1);
+    await page.context().close();
+  });
+
   it("carries boards, folders and settings to another device, never the upload key", async () => {
     const source = await openPage([board("b1", "春晓", "F1"), board("b2", "夜泊")], {
       default_author: "东坡",

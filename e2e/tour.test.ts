@@ -96,6 +96,18 @@ describe("a first visit", () => {
     expect(await page.locator(".onb-layer").count()).toBe(0);
     await page.context().close();
   });
+
+  it("a first visit through a 写 link opens that board and starts no tour", async () => {
+    const rule = "浣溪沙_龙谱_格一";
+    const page = await h.open({ path: `/?ciyun=1&genre=Ci&rule=${encodeURIComponent(rule)}&chars=42&title=${encodeURIComponent("浣溪沙")}` });
+    await page.locator(".grid-title-line__rule").getByText("浣溪沙 · 龙谱 格一").waitFor();
+    await page.waitForTimeout(600);
+    expect(await card(page).count()).toBe(0);
+    const boards = await storedBoards<{ genre: string; sections: { ruleName: string }[] }>(page);
+    expect(boards.map((b) => [b.genre, b.sections[0].ruleName])).toEqual([["Ci", rule]]);
+    expect(await events()).toEqual([]);
+    await page.context().close();
+  });
 });
 
 describe("the spotlight", () => {
@@ -108,9 +120,11 @@ describe("the spotlight", () => {
     expect(await cardPlace(page)).toBe("bottom");
 
     await next(page);
-    // 正文网格: the canvas column reaches into the last 330 px, so the card goes to the top.
+    // 正文网格: the canvas column runs from the top down, so the card leaves its grid in view.
     await expectRingAround(page, () => box(page, '[data-onb="onb-canvas"]'));
-    expect(await cardPlace(page)).toBe("top");
+    expect(await cardPlace(page)).toBe("bottom");
+    const [grid, cardBox] = [await box(page, '[data-section-index="0"]'), (await card(page).boundingBox())!];
+    expect(grid.y + grid.height).toBeLessThan(cardBox.y);
     await page.locator('[data-section-index="0"] [data-cell-index="0"]').click();
     await page.keyboard.insertText("春");
     await expect.poll(async () => (await storedBoards(page))[0]?.sections[0].poemChars[0]).toBe("春");

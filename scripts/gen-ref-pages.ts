@@ -5,8 +5,9 @@ import { writeFileSync } from "node:fs";
 import { REF_DIR } from "./ref/browserScripts";
 import { generatedPages } from "./ref/pages";
 import { siteSettings } from "./ref/settings";
+import { siteFacts } from "./facts/siteFacts";
 
-for (const page of generatedPages(siteSettings())) {
+for (const page of generatedPages(siteSettings(), siteFacts())) {
   writeFileSync(REF_DIR + page.file, page.html);
   console.log(`${page.file}: ${(page.html.length / 1024).toFixed(0)} KB`);
 }

@@ -1,6 +1,8 @@
-// npm test: type check, unit tests, build, browser tests. Nothing here is timed.
-import { ensureData, ensureFonts, ensureFrontend, ensureInstalled, run } from "./lib.mjs";
+// npm test: the browser and fonts the tests need, type check, unit tests, build, browser tests.
+// Nothing here is timed.
+import { ensureBrowserTools, ensureData, ensureFonts, ensureFrontend, ensureInstalled, run } from "./lib.mjs";
 
+ensureBrowserTools();
 ensureInstalled();
 ensureData();
 ensureFonts();

@@ -53,7 +53,9 @@
       }
       var chars = wrap.getAttribute("data-chars");
       var byChar = forms.some(function (f) { return chars.indexOf(f) >= 0; });
-      wrap.hidden = !(byChar || wrap.getAttribute("data-name").indexOf(text) >= 0);
+      // The shown name and the id ("第十九部 · 入声", "第19部_入") both find a category.
+      var named = wrap.getAttribute("data-name").indexOf(text) >= 0 || (wrap.getAttribute("data-id") || "").indexOf(text) >= 0;
+      wrap.hidden = !(byChar || named);
       if (byChar && Array.from(text).length === 1) {
         mark(wrap, forms);
         if (!entry.open) {

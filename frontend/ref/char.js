@@ -8,6 +8,19 @@
   var result = document.getElementById("ch-result");
   var timer = null;
   var latest = 0;
+  // From the build: how category ids read, and the books that ship without data.
+  var pageData = { labels: {}, emptyBooks: [] };
+  try {
+    var dataNode = document.getElementById("ch-page-data");
+    if (dataNode) pageData = JSON.parse(dataNode.textContent);
+  } catch (e) {
+    pageData = { labels: {}, emptyBooks: [] };
+  }
+
+  function labelOf(name) {
+    var text = CharView.text(name);
+    return Object.prototype.hasOwnProperty.call(pageData.labels, text) ? pageData.labels[text] : text;
+  }
 
   function el(tag, className, content) {
     var node = document.createElement(tag);
@@ -85,7 +98,7 @@
     var mark = el("span", "ch-mark");
     mark.style.background = CharView.markColor(book, cat, cats, RHYME_COLORS);
     a.appendChild(mark);
-    a.appendChild(document.createTextNode(CharView.text(cat.name)));
+    a.appendChild(document.createTextNode(labelOf(cat.name)));
     return a;
   }
 
@@ -97,7 +110,8 @@
     item.appendChild(dot);
     item.appendChild(el("h3", "ch-book", book.label));
     var body = el("div", "ch-body");
-    if (!cats.length) body.appendChild(el("span", "ch-none", "未收录"));
+    var empty = pageData.emptyBooks.indexOf(book.key) >= 0;
+    if (!cats.length) body.appendChild(el("span", "ch-none", empty ? "本版没有此书的数据" : "未收录"));
     cats.forEach(function (cat) {
       var readings = CharView.isOld(book.key) ? listField(cat, "readings").map(record) : [];
       if (!readings.length) {

@@ -1,7 +1,7 @@
 // The API documentation at "/docs": the requests of the metre and lexicon service.
 import { escapeHtml } from "./html";
 import { promoPage } from "./promoPage";
-import type { SiteSettings } from "./settings";
+import { shareAddress, type SiteSettings } from "./settings";
 
 interface Endpoint {
   method: "GET" | "POST";
@@ -112,7 +112,7 @@ export function apiDocsPage(settings: SiteSettings): string {
     og: {
       title: "砚桥 API 文档",
       description: "格律校验、韵书查询与词语联想的开放接口",
-      url: settings.webAppUrl + "/docs",
+      url: shareAddress(settings, "/docs"),
       type: "website",
     },
     body,

@@ -1,6 +1,9 @@
 // The frame that the reference pages with a top bar share: head, top bar and footer.
+import { existsSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { PACKAGE_FONTS } from "../../server/fonts/packageFonts";
 import { escapeHtml, scriptJson } from "./html";
-import type { SiteSettings } from "./settings";
+import { shareAddress, type SiteSettings } from "./settings";
 
 export type TabId = "rhyme" | "char" | "cipai" | "shi" | "tutorial";
 
@@ -28,18 +31,24 @@ export interface FramedPage {
   scripts?: readonly string[];
 }
 
+/** The heading font's stylesheet, when the server can serve it: a font it cannot serve is not asked for. */
+export function headingFontCss(fontsDir = fileURLToPath(new URL("../../frontend/fonts/", import.meta.url))): string[] {
+  const served = existsSync(fontsDir + "ml/result.css") || PACKAGE_FONTS.some((f) => f.dir === "ml");
+  return served ? ["/fonts/ml/result.css"] : [];
+}
+
 const VIEWPORT = "width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no";
 
 function head(page: FramedPage, settings: SiteSettings): string {
-  const url = settings.webAppUrl + page.canonicalPath;
+  const url = shareAddress(settings, page.canonicalPath);
   const ld = {
     "@context": "https://schema.org",
     "@type": page.ldType,
     name: page.title,
     description: page.description,
-    url,
+    ...(url ? { url } : {}),
   };
-  const styles = ["/fonts/ml/result.css", "/ref/ref.css", ...(page.styles ?? [])];
+  const styles = [...headingFontCss(), "/ref/ref.css", ...(page.styles ?? [])];
   return [
     '<meta charset="UTF-8" />',
     `<meta name="viewport" content="${VIEWPORT}" />`,
@@ -47,11 +56,11 @@ function head(page: FramedPage, settings: SiteSettings): string {
     '<script src="/ref/status-bar-inset.js"></script>',
     `<title>${escapeHtml(page.title)} | 砚桥</title>`,
     `<meta name="description" content="${escapeHtml(page.description)}" />`,
-    `<link rel="canonical" href="${escapeHtml(url)}" />`,
+    ...(url ? [`<link rel="canonical" href="${escapeHtml(url)}" />`] : []),
     `<meta property="og:title" content="${escapeHtml(page.title)}" />`,
     `<meta property="og:description" content="${escapeHtml(page.description)}" />`,
     '<meta property="og:type" content="website" />',
-    `<meta property="og:url" content="${escapeHtml(url)}" />`,
+    ...(url ? [`<meta property="og:url" content="${escapeHtml(url)}" />`] : []),
     '<meta property="og:site_name" content="砚桥" />',
     `<script type="application/ld+json">${scriptJson(ld)}</script>`,
     '<link rel="icon" type="image/svg+xml" href="/logo.svg" />',

@@ -7,8 +7,11 @@ import { generatedPages } from "./pages";
 import { charPageLink } from "./rhymeBookPage";
 import { BOOK_PAGES } from "./rhymeBooks";
 import { siteSettings } from "./settings";
+import { siteFacts } from "../facts/siteFacts";
+import { categoryLabel } from "../../wire/categoryNames";
 
-const pages = generatedPages(siteSettings());
+const facts = siteFacts();
+const pages = generatedPages(siteSettings(), facts);
 const html = (file: string) => pages.find((p) => p.file === file)!.html;
 
 interface Entry {
@@ -23,7 +26,7 @@ interface Entry {
 function entries(page: string): Entry[] {
   const found: Entry[] = [];
   const entry =
-    /<div class="cat-wrap" data-name="([^"]*)" data-chars="([^"]*)"><details class="cat" style="([^"]*)">.*?<span class="cat-name">([^<]*)<\/span><span class="cat-count">(\d+) 字<\/span><\/summary><div class="chars">(.*?)<\/div>/g;
+    /<div class="cat-wrap" data-name="([^"]*)" data-id="[^"]*" data-chars="([^"]*)"><details class="cat" style="([^"]*)">.*?<span class="cat-name">([^<]*)<\/span><span class="cat-count">(\d+) 字<\/span><\/summary><div class="chars">(.*?)<\/div>/g;
   for (const m of page.matchAll(entry)) {
     const links = [...m[6].matchAll(/<a href="([^"]*)">([^<]*)<\/a>/g)].map((l) => [l[1], l[2]] as [string, string]);
     found.push({ name: m[1], chars: m[2], style: m[3], shownName: m[4], count: Number(m[5]), links });
@@ -40,21 +43,42 @@ describe("the generated pages", () => {
 describe("the rhyme book pages", () => {
   const colors = rhymeColors();
 
-  it.each(BOOK_PAGES.map((spec) => [spec.file, spec]))("%s lists every category of its book, consistently", (file, spec) => {
+  const filled = BOOK_PAGES.filter((spec) => facts.books[spec.book].chars > 0);
+  const empty = BOOK_PAGES.filter((spec) => facts.books[spec.book].chars === 0);
+
+  it.each(filled.map((spec) => [spec.file, spec]))("%s lists every category of its book, consistently", (file, spec) => {
     const list = entries(html(file));
-    expect(list.map((e) => e.name)).toEqual(Object.keys(colors[spec.table]));
-    for (const e of list) {
+    const ids = Object.keys(colors[spec.table]);
+    expect(list.map((e) => e.name)).toEqual(ids.map(categoryLabel));
+    for (const [i, e] of list.entries()) {
       const texts = e.links.map(([, text]) => text);
       expect(e.shownName).toBe(e.name);
       expect(e.count).toBe(e.links.length);
       expect(texts.join("")).toBe(e.chars);
       expect(new Set(texts).size).toBe(texts.length);
       expect(e.links.every(([href, text]) => href === charPageLink(text) && [...text].length === 1)).toBe(true);
-      const color = colors[spec.table][e.name];
+      const color = colors[spec.table][ids[i]];
       expect(e.style).toBe(`--rc:${hsl(color)};--rc-w:${hsla(color, 0.25)}`);
     }
     const groups = [...html(file).matchAll(/<h2 class="tg-title">([^<]*)<span class="tg-count">(\d+) 韵<\/span>/g)];
     expect(groups.map((g) => [g[1], Number(g[2])])).toEqual(spec.groups.map((g) => [g.title, g.size]));
+  });
+
+  it.each(empty.map((spec) => [spec.file, spec]))("%s says plainly that its book has no data, and lists no empty categories", (file, spec) => {
+    const page = html(file);
+    expect(page).toContain(`本版没有${spec.shortName}的数据`);
+    expect(page).not.toContain(" 0 字");
+    expect(page).not.toContain('id="cat-search"');
+    const names = [...page.matchAll(/<li style="[^"]*"><span class="cat-dot"><\/span>([^<]*)<\/li>/g)].map((m) => m[1]);
+    expect(names).toEqual(Object.keys(colors[spec.table]));
+  });
+
+  it("marks the books without data in every page's book navigation", () => {
+    for (const spec of BOOK_PAGES) {
+      const nav = /<nav class="book-nav">(.*?)<\/nav>/.exec(html(spec.file))![1];
+      const marked = [...nav.matchAll(/<a href="\/ref\/([^"]*)"[^>]*>[^<]*<span class="nav-empty">/g)].map((m) => m[1]);
+      expect(marked).toEqual(empty.map((e) => e.file));
+    }
   });
 
   it("links a character with its UTF-8 bytes in upper-case hex", () => {
@@ -68,7 +92,6 @@ describe("the rhyme book pages", () => {
     const seen = new Map<string, number>();
     for (const e of ps) for (const [, ch] of e.links) seen.set(ch, (seen.get(ch) ?? 0) + 1);
     expect([...seen.values()].some((n) => n > 1)).toBe(true);
-    expect(entries(html("shangguyun-chuci.html")).every((e) => e.count === 0)).toBe(true);
   });
 
   it.each([
@@ -76,12 +99,10 @@ describe("the rhyme book pages", () => {
     ["index.html", "二十一个", "个"],
     ["cilinzhengyun.html", "第3部_仄", "纸"],
     ["cilinzhengyun.html", "第19部_入", "合"],
-    ["shangguyun-chuci.html", "耕真", "耕"],
-    ["shangguyun-shijing.html", "葉ap", "葉"],
     ["zhonghua.html", "十一安_平", "安"],
   ])("on %s the ring of %s holds %s", (file, name, ring) => {
     const page = html(file);
-    const rest = page.slice(page.indexOf(`data-name="${name}"`));
+    const rest = page.slice(page.indexOf(`data-name="${categoryLabel(name)}"`));
     expect(/<div class="cat-ring" aria-hidden="true"><span>([^<]*)<\/span>/.exec(rest)![1]).toBe(ring);
   });
 
@@ -130,11 +151,15 @@ describe("the shared frame", () => {
     framedPage({ title: "甲", description: "乙", canonicalPath: "/ref/x", ldType: "WebPage", tab: "char", main: "" }, settings);
 
   it.each([
-    [{ webAppUrl: "", contactEmail: "", communityUrl: "" }, 'href="/ref/x"', false, false],
-    [{ webAppUrl: "https://a.example", contactEmail: "m@a.example", communityUrl: "https://c.example" }, 'href="https://a.example/ref/x"', true, true],
+    [{ webAppUrl: "", contactEmail: "", communityUrl: "" }, null, false, false],
+    [{ webAppUrl: "https://a.example", contactEmail: "m@a.example", communityUrl: "https://c.example" }, "https://a.example/ref/x", true, true],
   ])("with %j: canonical %s, contact %s, community link %s", (settings, canonical, contact, community) => {
     const text = page(settings);
-    expect(text).toContain(`<link rel="canonical" ${canonical} />`);
+    if (canonical) {
+      expect(text).toContain(`<link rel="canonical" href="${canonical}" />`);
+      expect(text).toContain(`<meta property="og:url" content="${canonical}" />`);
+      expect(text).toContain(`"url":"${canonical}"`);
+    } else expect(text).not.toMatch(/canonical|og:url|"url"/);
     expect(text.includes("联系我们：m@a.example")).toBe(contact);
     expect(text.includes('target="_blank" rel="noopener">松涛吟苑诗词平台</a>')).toBe(community);
   });
@@ -152,5 +177,23 @@ describe("the shared frame", () => {
     );
     expect(text).not.toContain("</script><b>");
     expect(text).toContain("<title>&lt;/script&gt;&lt;b&gt; | 砚桥</title>");
+  });
+});
+
+describe("the landing page and the comparison article", () => {
+  const withAddress = generatedPages({ webAppUrl: "https://yq.example", contactEmail: "", communityUrl: "" }, facts);
+  const about = (list: typeof pages) => list.find((p) => p.file === "about.html")!.html;
+  const article = (list: typeof pages) => list.find((p) => p.file === "poetry-tools.html")!.html;
+
+  it("give share addresses only with a public address, and then absolute", () => {
+    expect(about(withAddress)).toContain('<meta property="og:image" content="https://yq.example/og-image.png" />');
+    expect(about(withAddress)).toContain('<meta property="og:url" content="https://yq.example/about" />');
+    expect(article(withAddress)).toContain('<meta property="og:url" content="https://yq.example/ref/poetry-tools" />');
+    for (const page of [about(pages), article(pages)]) expect(page).not.toMatch(/og:image|og:url/);
+  });
+
+  it("link none of the compared tools but the product itself", () => {
+    const links = [...article(pages).matchAll(/<div class="tool-card">.*?<\/ul>(<a [^>]*>[^<]*<\/a>)?<\/div>/g)].map((m) => m[1] ?? null);
+    expect(links).toEqual(['<a href="/">访问砚桥 →</a>', null, null, null]);
   });
 });

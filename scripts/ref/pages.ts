@@ -10,6 +10,7 @@ import { flowWeights, layoutSankey, orderColumns } from "./sankey";
 import { sankeyBox } from "./sankeyBox";
 import { flowSource } from "./sankeyData";
 import type { SiteSettings } from "./settings";
+import type { SiteFacts } from "../../wire/siteFacts";
 import { shiPage } from "./shiPage";
 import { toolsArticle } from "./toolsArticle";
 import { tutorialPage } from "./tutorialPage";
@@ -29,22 +30,29 @@ export function flowDiagram(): string {
   return sankeyBox(source.columns, flows, layoutSankey(flows, orderColumns(flows)), source.missing);
 }
 
-export function generatedPages(settings: SiteSettings): GeneratedPage[] {
+export function generatedPages(settings: SiteSettings, facts: SiteFacts): GeneratedPage[] {
   const colors = rhymeColors();
+  const emptyBooks = new Set(BOOK_PAGES.filter((spec) => facts.books[spec.book].chars === 0).map((spec) => spec.book));
   const books = BOOK_PAGES.map((spec) => {
     const categories = bookCategories(spec, colors);
     const variants = searchVariants(new Set(categories.flatMap((c) => c.chars)));
     const diagram = spec.file === "index.html" ? flowDiagram() : undefined;
-    return { file: spec.file, html: rhymeBookPage({ spec, categories, colors, variants, diagram, settings }) };
+    return { file: spec.file, html: rhymeBookPage({ spec, categories, colors, variants, diagram, emptyBooks, settings }) };
   });
   return [
     ...books,
     { file: "cipai.html", html: cipaiPage(loadCipaiData(), settings) },
-    { file: "char.html", html: charPage(settings) },
+    {
+      file: "char.html",
+      html: charPage(settings, {
+        colors,
+        emptyBooks: BOOK_PAGES.filter((b) => emptyBooks.has(b.book)).map((b) => ({ book: b.book, name: b.shortName })),
+      }),
+    },
     { file: "shi.html", html: shiPage(settings) },
     { file: "tutorial.html", html: tutorialPage(settings) },
-    { file: "about.html", html: aboutPage(settings) },
-    { file: "poetry-tools.html", html: toolsArticle(settings) },
+    { file: "about.html", html: aboutPage(settings, facts) },
+    { file: "poetry-tools.html", html: toolsArticle(settings, facts) },
     { file: "api-docs.html", html: apiDocsPage(settings) },
   ];
 }

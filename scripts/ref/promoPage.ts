@@ -6,7 +6,8 @@ export interface PromoPage {
   title: string;
   description: string;
   keywords: string;
-  og: { title: string; description: string; url: string; type: "website" | "article"; image?: string };
+  /** Addresses absent when the site has no public address. */
+  og: { title: string; description: string; url: string | null; type: "website" | "article"; image?: string | null };
   body: string;
   /** The footer's lines after the credit line. */
   footerNotes?: readonly string[];
@@ -19,7 +20,7 @@ export function promoPage(page: PromoPage): string {
     ["og:title", page.og.title],
     ["og:description", page.og.description],
     ...(page.og.image ? [["og:image", page.og.image]] : []),
-    ["og:url", page.og.url],
+    ...(page.og.url ? [["og:url", page.og.url]] : []),
     ["og:type", page.og.type],
   ].map(([p, v]) => `<meta property="${p}" content="${escapeHtml(v)}" />`);
   const notes = (page.footerNotes ?? []).map((n) => `<p>${escapeHtml(n)}</p>`);

@@ -1,5 +1,7 @@
 // One rhyme book page: heading, book navigation, introduction, category search and every
 // category of the book with all of its characters, each linked to the character page.
+import { categoryLabel } from "../../wire/categoryNames";
+import type { RhymeBookId } from "../../wire/types";
 import { hsl, hsla, type RhymeColors } from "./browserScripts";
 import { framedPage } from "./frame";
 import { escapeHtml, scriptJson } from "./html";
@@ -8,9 +10,11 @@ import type { SiteSettings } from "./settings";
 
 export const charPageLink = (ch: string) => "/ref/char.html?q=" + encodeURIComponent(ch);
 
-function bookNav(active: BookPageSpec): string {
+function bookNav(active: BookPageSpec, emptyBooks: ReadonlySet<RhymeBookId>): string {
   const links = BOOK_PAGES.map(
-    (b) => `<a href="/ref/${b.file}"${b === active ? ' class="active" aria-current="page"' : ""}>${b.navLabel}</a>`,
+    (b) =>
+      `<a href="/ref/${b.file}"${b === active ? ' class="active" aria-current="page"' : ""}>${b.navLabel}` +
+      `${emptyBooks.has(b.book) ? '<span class="nav-empty">（无数据）</span>' : ""}</a>`,
   );
   return `<nav class="book-nav">${links.join("")}</nav>`;
 }
@@ -19,11 +23,12 @@ function categoryEntry(spec: BookPageSpec, cat: BookCategory, colors: RhymeColor
   const color = colors[spec.table][cat.name];
   if (!color) throw new Error(`${spec.book}: no colour for ${cat.name}`);
   const links = cat.chars.map((ch) => `<a href="${charPageLink(ch)}">${escapeHtml(ch)}</a>`).join("");
+  const label = categoryLabel(cat.name);
   return (
-    `<div class="cat-wrap" data-name="${escapeHtml(cat.name)}" data-chars="${escapeHtml(cat.chars.join(""))}">` +
+    `<div class="cat-wrap" data-name="${escapeHtml(label)}" data-id="${escapeHtml(cat.name)}" data-chars="${escapeHtml(cat.chars.join(""))}">` +
     `<details class="cat" style="--rc:${hsl(color)};--rc-w:${hsla(color, 0.25)}">` +
     '<summary><span class="cat-arrow">▸</span><span class="cat-dot"></span>' +
-    `<span class="cat-name">${escapeHtml(cat.name)}</span><span class="cat-count">${cat.chars.length} 字</span></summary>` +
+    `<span class="cat-name">${escapeHtml(label)}</span><span class="cat-count">${cat.chars.length} 字</span></summary>` +
     `<div class="chars">${links}</div>` +
     `<div class="cat-ring" aria-hidden="true"><span>${escapeHtml(spec.ringChar(cat.name))}</span></div>` +
     "</details></div>"
@@ -47,6 +52,18 @@ function toneGroups(spec: BookPageSpec, categories: readonly BookCategory[], col
     .join("\n");
 }
 
+/** A book without characters: a plain word on it, and its categories as a bare list. */
+function emptyBook(spec: BookPageSpec, categories: readonly BookCategory[], colors: RhymeColors): string {
+  const items = categories.map(
+    (c) => `<li style="--rc:${hsl(colors[spec.table][c.name])}"><span class="cat-dot"></span>${escapeHtml(categoryLabel(c.name))}</li>`,
+  );
+  return (
+    `<p class="no-data" role="note">本版没有${escapeHtml(spec.shortName)}的数据：下面只列出它的 ${categories.length} 个韵部名称，` +
+    "没有韵字；查字页与编辑器也查不到此书的韵部。</p>\n" +
+    `<section class="tone-group"><h2 class="tg-title">韵部目录</h2><ul class="cat-directory">${items.join("")}</ul></section>`
+  );
+}
+
 export interface RhymeBookPageInput {
   spec: BookPageSpec;
   categories: readonly BookCategory[];
@@ -55,22 +72,30 @@ export interface RhymeBookPageInput {
   variants: Readonly<Record<string, string>>;
   /** The flow diagram's box, on the entry page only. */
   diagram?: string;
+  /** Books that ship without characters. */
+  emptyBooks: ReadonlySet<RhymeBookId>;
   settings: SiteSettings;
 }
 
 export function rhymeBookPage(input: RhymeBookPageInput): string {
   const { spec, categories, colors } = input;
+  const empty = input.emptyBooks.has(spec.book);
+  const listing = empty
+    ? [emptyBook(spec, categories, colors)]
+    : [
+        '<div class="cat-search-box"><input id="cat-search" type="search" placeholder="搜索韵部名或韵字…" aria-label="搜索韵部名或韵字" autocomplete="off" /></div>',
+        '<p class="legend">点击展开查看韵字</p>',
+        toneGroups(spec, categories, colors),
+        '<p id="cat-none" class="cat-none" hidden>未找到包含该字或名称的韵部</p>',
+        `<script type="application/json" id="cat-variants">${scriptJson(input.variants)}</script>`,
+      ];
   const main = [
     `<h1 class="page-title">${escapeHtml(spec.heading)}</h1>`,
-    bookNav(spec),
+    bookNav(spec, input.emptyBooks),
     input.diagram ?? "",
     `<p class="intro">${escapeHtml(spec.intro)}</p>`,
     spec.credit ? `<p class="credit">${escapeHtml(spec.credit)}</p>` : "",
-    '<div class="cat-search-box"><input id="cat-search" type="search" placeholder="搜索韵部名或韵字…" autocomplete="off" /></div>',
-    '<p class="legend">点击展开查看韵字</p>',
-    toneGroups(spec, categories, colors),
-    '<p id="cat-none" class="cat-none" hidden>未找到包含该字或名称的韵部</p>',
-    `<script type="application/json" id="cat-variants">${scriptJson(input.variants)}</script>`,
+    ...listing,
   ].filter((part) => part !== "");
   return framedPage(
     {
@@ -81,7 +106,7 @@ export function rhymeBookPage(input: RhymeBookPageInput): string {
       tab: "rhyme",
       styles: input.diagram ? ["/ref/sankey.css"] : [],
       main: main.join("\n"),
-      scripts: ["/ref/cat-search.js"],
+      scripts: empty ? [] : ["/ref/cat-search.js"],
     },
     input.settings,
   );

@@ -40,9 +40,7 @@ function cilinRing(name: string): string {
   return CL_RINGS.charAt(2 * (part - 1) + (m[2] === "仄" ? 1 : 0));
 }
 
-const OLD_CHINESE_CREDIT =
-  "韵部划分与拟音参照上古音研究的通行成果整理，由澄园学社韵书组校订。" +
-  "本站暂未收录上古两部韵书的韵字与拟音数据，此页先列出韵部目录，韵字数据补入后即在各韵部下列出。";
+const OLD_CHINESE_CREDIT = "韵部划分参照上古音研究的通行成果整理，由澄园学社韵书组校订。";
 
 export const BOOK_PAGES: readonly BookPageSpec[] = [
   {

@@ -46,6 +46,7 @@ export function flowSource(colors: RhymeColors): FlowSource {
   }
   return {
     columns: books.map(({ spec, categories }) => ({
+      book: spec.book,
       label: spec.shortName,
       names: categories.map((c) => c.name),
       colors: categories.map((c) => colors[spec.table][c.name]),

@@ -22,3 +22,8 @@ export function siteSettings(env: NodeJS.ProcessEnv = process.env): SiteSettings
     communityUrl: read(env, "VITE_COMMUNITY_SITE_URL"),
   };
 }
+
+/** A share or canonical address: absolute on the public address, none without one. */
+export function shareAddress(settings: SiteSettings, path: string): string | null {
+  return settings.webAppUrl ? settings.webAppUrl + path : null;
+}

@@ -1,5 +1,8 @@
 // The comparison article at "/ref/poetry-tools": the product beside three other kinds of
-// poetry site. The other sites are made-up examples of their kind.
+// poetry site. The other sites are made-up examples of their kind, so they have no link.
+import { formatCount, type SiteFacts } from "../../wire/siteFacts";
+import { RHYME_BOOK_IDS } from "../../wire/types";
+import { shareAddress } from "./settings";
 import { escapeHtml } from "./html";
 import { promoPage } from "./promoPage";
 import type { SiteSettings } from "./settings";
@@ -10,20 +13,25 @@ interface Tool {
   tagTone: "green" | "blue" | "amber" | "grey";
   line: string;
   highlights: readonly string[];
-  linkText: string;
-  href: string;
+  /** Only the product itself is linked. */
+  link?: { text: string; href: string };
 }
 
-function tools(settings: SiteSettings): Tool[] {
+function tools(settings: SiteSettings, facts: SiteFacts): Tool[] {
   return [
     {
       name: "砚桥",
       tag: "创作画布",
       tagTone: "green",
       line: "按字成格的诗词创作画布，边写边校格律，写完即可出图。",
-      highlights: ["律诗、绝句与词牌逐字实时校验", "平水韵、词林正韵、中华通韵随手查", "典故检索与对语联想", "23 款主题诗词卡片", "网页版与 Android，开放 API"],
-      linkText: "访问砚桥 →",
-      href: settings.webAppUrl || "/",
+      highlights: [
+        "律诗、绝句与词牌逐字实时校验",
+        "平水韵、词林正韵、中华通韵随手查",
+        facts.allusions ? "典故检索与对语联想" : "词首、词末与对语联想",
+        `${facts.cardThemes} 款主题诗词卡片`,
+        "网页版与 Android，开放 API",
+      ],
+      link: { text: "访问砚桥 →", href: settings.webAppUrl || "/" },
     },
     {
       name: "墨池韵典",
@@ -31,8 +39,6 @@ function tools(settings: SiteSettings): Tool[] {
       tagTone: "blue",
       line: "以韵书与词谱查询为主的参考站，适合写作前后翻检。",
       highlights: ["韵书分部查字", "常见词牌格律图谱", "整首作品提交后检查平仄"],
-      linkText: "访问墨池韵典 →",
-      href: "https://mochi-yundian.example/",
     },
     {
       name: "拾叶诗社",
@@ -40,8 +46,6 @@ function tools(settings: SiteSettings): Tool[] {
       tagTone: "amber",
       line: "诗词爱好者的交流社区，以发帖唱和、互评切磋为主。",
       highlights: ["作品发布与点评", "主题征稿与唱和活动", "移动端网页浏览"],
-      linkText: "访问拾叶诗社 →",
-      href: "https://shiye-shishe.example/",
     },
     {
       name: "千帆诗库",
@@ -49,19 +53,17 @@ function tools(settings: SiteSettings): Tool[] {
       tagTone: "grey",
       line: "收录历代诗词原文与注释的资料库，便于检索名篇与作者。",
       highlights: ["历代诗词全文检索", "作者小传与注释赏析", "手机 App 阅读"],
-      linkText: "访问千帆诗库 →",
-      href: "https://qianfan-shiku.example/",
     },
   ];
 }
 
 type Cell = "yes" | "part" | "no" | string;
 
-const FEATURE_ROWS: readonly [feature: string, cells: readonly Cell[]][] = [
+const featureRows = (facts: SiteFacts): readonly [feature: string, cells: readonly Cell[]][] => [
   ["实时逐字格律校验", ["yes", "part", "no", "no"]],
-  ["韵书数据", ["3 部", "2 部", "no", "part"]],
-  ["典故检索", ["13,000+ 词", "no", "no", "part"]],
-  ["导出诗词卡片", ["23 款主题", "no", "part", "no"]],
+  ["韵书数据", [`${RHYME_BOOK_IDS.filter((b) => facts.books[b].chars > 0).length} 部`, "2 部", "no", "part"]],
+  ["典故检索", [facts.allusions ? `${formatCount(facts.allusions)} 词` : "无数据", "no", "no", "part"]],
+  ["导出诗词卡片", [`${facts.cardThemes} 款主题`, "no", "part", "no"]],
   ["移动端 App", ["Android", "no", "part", "yes"]],
   ["开放 API", ["yes", "no", "no", "no"]],
   ["社区功能", ["part", "no", "yes", "no"]],
@@ -90,19 +92,20 @@ function advice(settings: SiteSettings): string {
   return items.map(([who, what]) => `<div class="advice"><h3>${who}</h3><p>${what}</p></div>`).join("\n");
 }
 
-export function toolsArticle(settings: SiteSettings): string {
-  const list = tools(settings);
+export function toolsArticle(settings: SiteSettings, facts: SiteFacts): string {
+  const list = tools(settings, facts);
   const cards = list.map(
     (t) =>
       `<div class="tool-card"><div class="tool-head"><h3>${t.name}</h3><span class="tag ${t.tagTone}">${t.tag}</span></div>` +
       `<p>${t.line}</p><ul>${t.highlights.map((h) => `<li>${h}</li>`).join("")}</ul>` +
-      `<a href="${escapeHtml(t.href)}"${t.name === "砚桥" ? "" : ' target="_blank" rel="noopener"'}>${t.linkText}</a></div>`,
+      (t.link ? `<a href="${escapeHtml(t.link.href)}">${t.link.text}</a>` : "") +
+      "</div>",
   );
   const table =
     '<div class="table-wrap"><table class="compare"><thead><tr><th>功能</th>' +
     list.map((t) => `<th>${t.name}</th>`).join("") +
     "</tr></thead><tbody>" +
-    FEATURE_ROWS.map(([feature, cells]) => `<tr><th>${feature}</th>${cells.map(cell).join("")}</tr>`).join("") +
+    featureRows(facts).map(([feature, cells]) => `<tr><th>${feature}</th>${cells.map(cell).join("")}</tr>`).join("") +
     "</tbody></table></div>";
   const body = [
     '<main class="article">',
@@ -117,7 +120,7 @@ export function toolsArticle(settings: SiteSettings): string {
     table,
     "<h2>选择建议</h2>",
     advice(settings),
-    '<div class="conclusion"><p>如果你需要的是一块「边写边校」的创作画布，砚桥把格律校验、韵书查询、典故检索与出图分享放在了同一个界面里；' +
+    `<div class="conclusion"><p>如果你需要的是一块「边写边校」的创作画布，砚桥把格律校验、韵书查询、${facts.allusions ? "典故检索" : "对语联想"}与出图分享放在了同一个界面里；` +
       "查资料、读名篇、找诗友，则不妨与其他类型的工具搭配使用。</p></div>",
     '<p class="center"><a class="btn green" href="/">打开砚桥 · 开始创作</a></p>',
     "</main>",
@@ -129,7 +132,7 @@ export function toolsArticle(settings: SiteSettings): string {
     og: {
       title: "2026 诗词创作工具推荐：" + list.map((t) => t.name).join("、"),
       description: "主流诗词创作工具全面对比：格律校验、韵书、典故、出图、API",
-      url: settings.webAppUrl + "/ref/poetry-tools",
+      url: shareAddress(settings, "/ref/poetry-tools"),
       type: "article",
     },
     body,

@@ -5,7 +5,7 @@ import { existsSync } from "node:fs";
 import type { PoemDetail } from "../../wire/types";
 import type { Services } from "../services";
 import { CORPUS_DB_PATH, CORPUS_FORMAT } from "./database";
-import { lyricMetre, verseMetre } from "./metre";
+import { poemMetre } from "./metre";
 import { searchCorpus } from "./search";
 
 export type CorpusServices = Pick<Services, "searchPoems" | "poemDetail">;
@@ -44,12 +44,12 @@ export function corpusServices(path = CORPUS_DB_PATH): CorpusServices {
         | PoemRow
         | undefined;
       if (!row) return null;
-      const metre = row.type === "词" ? lyricMetre(row.tune, row.content) : verseMetre(row.content);
+      const { type, metre } = poemMetre(row);
       const detail: PoemDetail = {
         title: row.title,
         author: row.author,
         dynasty: row.dynasty,
-        type: row.type,
+        type,
         paragraphs: row.content.split("\n"),
         content: row.content,
         ...metre,

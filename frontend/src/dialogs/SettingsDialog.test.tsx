@@ -134,13 +134,15 @@ describe("the settings dialog", () => {
     fireEvent.click(screen.getByRole("button", { name: "清除" }));
     expect(field.value).toBe("");
     expect(localStorage.getItem("yanqiao_sk")).toBeNull();
+    expect(localStorage.getItem("yanqiao_sk_seal")).toBeNull();
     expect(screen.queryByRole("button", { name: "清除" })).toBeNull();
   });
 
-  it("shows a key stored earlier", () => {
+  it("shows a key stored earlier, and opening writes nothing", () => {
     localStorage.setItem("yanqiao_sk", "sk-plain-before");
     mount();
     expect((screen.getByLabelText("API Key（上传松涛吟苑）") as HTMLInputElement).value).toBe("sk-plain-before");
+    expect([localStorage.getItem("yanqiao_sk"), localStorage.getItem("yanqiao_sk_seal")]).toEqual(["sk-plain-before", null]);
   });
 
   it("imports a collection: boards merged, preferences taken into the controls, the report shown", async () => {

@@ -59,7 +59,9 @@ export function CharCell(p: CharCellProps) {
   const bar = rhymeBarColour({ rhyme: p.isRhyme, rhymeColor: p.rhymeColor, immersive: p.immersive });
   const tone = toneMarkOf(p.ruleItem);
   const showPunct = p.punctuation !== undefined || p.hasPunctSlot;
-  const showCandidates = (p.candidates?.length ?? 0) > 0 || p.isCursor;
+  const candidates = p.candidates ?? [];
+  // Away from the cursor only the first candidate shows, so no list lies over the couplet below.
+  const listed = p.isCursor ? candidates : candidates.slice(0, 1);
 
   const boxClass = [
     "char-cell__box",
@@ -123,10 +125,10 @@ export function CharCell(p: CharCellProps) {
           style={bar ? { width: sizes.rhymeBarWidth, background: bar } : undefined}
         />
         {!p.immersive && (
-          <div className="char-cell__candidates" style={{ minHeight: p.candidateSize + 4 }} onMouseDown={keepFocus}>
-            {showCandidates && (
-              <>
-                {p.candidates?.map((c) => (
+          <div className="char-cell__candidates" style={{ height: p.candidateSize + 4 }} onMouseDown={keepFocus}>
+            {(listed.length > 0 || p.isCursor) && (
+              <div className={`char-cell__candidate-list${p.isCursor ? " is-open" : ""}`}>
+                {listed.map((c) => (
                   <Candidate
                     key={c}
                     char={c}
@@ -136,7 +138,12 @@ export function CharCell(p: CharCellProps) {
                     onRemove={p.onRemoveCandidate}
                   />
                 ))}
-                {p.isCursor && (p.candidates?.length ?? 0) < MAX_CANDIDATES && (
+                {listed.length < candidates.length && (
+                  <span className="char-cell__more" title={`另有 ${candidates.length - listed.length} 个候选字`}>
+                    +{candidates.length - listed.length}
+                  </span>
+                )}
+                {p.isCursor && candidates.length < MAX_CANDIDATES && (
                   <button
                     type="button"
                     className="char-cell__add"
@@ -150,7 +157,7 @@ export function CharCell(p: CharCellProps) {
                     <Plus size={sizes.candidateFont} />
                   </button>
                 )}
-              </>
+              </div>
             )}
           </div>
         )}
@@ -167,7 +174,11 @@ export function CharCell(p: CharCellProps) {
           }}
         >
           <div style={{ height: sizes.toneLine }} />
-          <div className="char-cell__slot" style={{ height: p.charBoxSize, fontSize: p.fontSize }}>
+          <div
+            className="char-cell__slot char-cell__punct-mark"
+            // Snug to the glyph, as running text sets it: the box's inner margin is taken back.
+            style={{ height: p.charBoxSize, fontSize: p.fontSize, marginLeft: -(p.charBoxSize - p.fontSize) / 2 }}
+          >
             {p.punctuation ?? ""}
           </div>
         </div>

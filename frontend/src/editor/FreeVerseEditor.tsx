@@ -13,6 +13,7 @@ import {
   type MouseEvent,
 } from "react";
 import { Maximize2, Plus } from "lucide-react";
+import type { GroupedEdit } from "../store/actions";
 import { useActiveBoard, useBoardContext } from "../store/BoardProvider";
 import { looksLikeMarkdown, parseMarkdownBoard } from "../store/markdownReader";
 import type { MarkdownImportPayload } from "../store/markdownPayload";
@@ -92,8 +93,10 @@ function FreeVerse({ board }: { board: Board }) {
     latest.current = { ...latest.current, caret: next };
     setCaret(next);
   };
-  const apply = (edit: LinesEdit) => {
-    dispatch({ type: "SET_FREE_LINES", lines: edit.lines });
+  /** A paste or an insertion is an undo step of its own; typing joins its run. */
+  const apply = (edit: LinesEdit, ownStep = false) => {
+    const write = { type: "SET_FREE_LINES", lines: edit.lines } as const;
+    dispatch(ownStep ? { type: "EDIT_GROUP", edits: [write], typing: false } : write);
     latest.current = { lines: edit.lines, caret: edit.caret };
     setCaret(edit.caret);
   };
@@ -102,7 +105,7 @@ function FreeVerse({ board }: { board: Board }) {
     const kept = filterFreeText(text, road);
     if (kept === "") return false;
     const now = latest.current;
-    apply(insertAtCaret(kept, now.caret.line, now.caret.pos, now.lines));
+    apply(insertAtCaret(kept, now.caret.line, now.caret.pos, now.lines), road !== "type");
     return true;
   };
 
@@ -178,12 +181,13 @@ function FreeVerse({ board }: { board: Board }) {
     }
     if (!pasted.includes("\n")) return null;
     const paste = titlePaste(pasted);
-    if (paste.title !== null) dispatch({ type: "UPDATE_TITLE", title: paste.title });
+    const edits: GroupedEdit[] = paste.title === null ? [] : [{ type: "UPDATE_TITLE", title: paste.title }];
     if (paste.lines.length > 0) {
       const appended = [...latest.current.lines, ...paste.lines];
       latest.current = { ...latest.current, lines: appended };
-      dispatch({ type: "SET_FREE_LINES", lines: appended });
+      edits.push({ type: "SET_FREE_LINES", lines: appended });
     }
+    if (edits.length > 0) dispatch({ type: "EDIT_GROUP", edits, typing: false });
     return { title: paste.title };
   };
 
@@ -284,6 +288,7 @@ function FreeVerse({ board }: { board: Board }) {
         composing={composing}
         onText={(typed) => insert(typed, "type")}
         onFocus={() => setCaretShown(true)}
+        onFocusLost={() => setCaretShown(false)}
         onKeyDown={onKeyDown}
         onPaste={onInputPaste}
       />

@@ -2,6 +2,7 @@
 // the rows of character cells with the two cell popovers, the waiting state of a lyric whose
 // pattern has not arrived, and the faults of its metre answer. A press in a block that is not
 // active makes it active before anything else sees the press.
+import { ruleLabel } from "../../../wire/categoryNames";
 import { startTransition, useLayoutEffect, useRef, type MouseEvent, type PointerEvent, type ReactNode } from "react";
 import { ArrowDown, ArrowUp, LoaderCircle, Maximize2, NotebookPen, Trash2 } from "lucide-react";
 import type { Action, Direction } from "../store/actions";
@@ -17,15 +18,14 @@ import { sectionRows, sectionTitlePlaceholder } from "./gridRules";
 import { legacyIdShown } from "./legacyIdSetting";
 import { PunctuationPopover } from "./PunctuationPopover";
 import { sectionCells, sectionHasText } from "./sectionCells";
-import { faultLines, warningLines } from "./sectionFaults";
+import { faultLines, moreFaultsLine, warningLines } from "./sectionFaults";
 import { useSectionBlocks } from "./sectionBlocksState";
 import "./SectionBlock.css";
 
-// The date field carries the lunar calendar, the largest library of the app, so it loads apart;
-// the notes open in a transition and appear whole once it is there.
-const SectionDateField = lazyScreen(() => import("./SectionDateField").then((m) => m.SectionDateField), {
-  fetchWhenIdle: true,
-});
+// The date field carries the lunar calendar, the largest library of the app, so it loads apart,
+// fetched when the pointer comes to the notes button; the notes open in a transition and appear
+// whole once it is there.
+const SectionDateField = lazyScreen(() => import("./SectionDateField").then((m) => m.SectionDateField));
 
 // The editor's buttons leave the keyboard focus in the grid.
 const keepFocus = (e: MouseEvent) => e.preventDefault();
@@ -114,6 +114,7 @@ export function SectionBlock({ section, index }: { section: Section; index: numb
 
   const faults = immersive ? [] : faultLines(validation);
   const warnings = immersive ? [] : warningLines(validation);
+  const moreFaults = immersive ? null : moreFaultsLine(validation);
 
   return (
     <div
@@ -136,7 +137,7 @@ export function SectionBlock({ section, index }: { section: Section; index: numb
               <span />
               <div className="section-block__heading">
                 {title}
-                {ruleName !== "" && <span className="section-block__rule">{ruleName}</span>}
+                {ruleName !== "" && <span className="section-block__rule">{ruleLabel(ruleName)}</span>}
               </div>
               <div className="section-block__buttons">
                 <HeaderButton title="上移" move hidden={index === 0} onClick={() => move("up")}>
@@ -148,6 +149,7 @@ export function SectionBlock({ section, index }: { section: Section; index: numb
                 <HeaderButton
                   title="本首注释"
                   highlighted={notesOpen}
+                  onIntent={SectionDateField.prefetch}
                   onClick={() => startTransition(() => blocks.toggleNotes(section.id))}
                 >
                   <NotebookPen size={13} />
@@ -181,7 +183,9 @@ export function SectionBlock({ section, index }: { section: Section; index: numb
 
       {waiting ? (
         <div className="section-block__waiting">
-          {active && grid.failed ? (
+          {active && grid.refused !== null ? (
+            <span className="section-block__failure">{grid.refused}</span>
+          ) : active && grid.failed ? (
             <>
               <span className="section-block__failure">词谱加载失败，请检查网络后重试</span>
               <button type="button" className="section-block__retry" onMouseDown={keepFocus} onClick={grid.retry}>
@@ -251,6 +255,7 @@ export function SectionBlock({ section, index }: { section: Section; index: numb
               {line}
             </div>
           ))}
+          {moreFaults !== null && <div className="section-block__fault-more">{moreFaults}</div>}
           {warnings.map((line, k) => (
             <div className="section-block__warning" key={"w" + k}>
               {line}
@@ -302,9 +307,11 @@ interface HeaderButtonProps {
   /** Disabled and not shown; it keeps its place so the others stay put. */
   hidden?: boolean;
   highlighted?: boolean;
+  /** The pointer came to the button: what it opens may be fetched now. */
+  onIntent?: () => void;
 }
 
-function HeaderButton({ title, onClick, children, move, hidden, highlighted }: HeaderButtonProps) {
+function HeaderButton({ title, onClick, onIntent, children, move, hidden, highlighted }: HeaderButtonProps) {
   return (
     <button
       type="button"
@@ -313,6 +320,7 @@ function HeaderButton({ title, onClick, children, move, hidden, highlighted }: H
       disabled={hidden}
       data-section-move={move ? "" : undefined}
       onMouseDown={keepFocus}
+      onPointerEnter={onIntent}
       onClick={onClick}
     >
       {children}

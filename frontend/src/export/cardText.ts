@@ -3,6 +3,7 @@
 import type { Board, Genre, MeterValidation, Section } from "../store/model";
 import { EMPTY_CELL } from "../store/model";
 import { defaultPunctuation, isOpeningMark, isPunctuationMark, lineLengthOf, rhymePositionSet } from "../editor/gridRules";
+import { poetLines } from "../editor/freeVerseText";
 import { formatCardDate } from "./cardDate";
 
 export interface CardPageLines {
@@ -170,8 +171,8 @@ function justifiedLines(source: readonly string[]): JustifiedLines {
 
 export function cardSectionLines(genre: Genre, section: Section, validation: MeterValidation | null, align?: string): string[] {
   if (genre === "Free") {
-    const lines = section.lines ?? [];
-    return align === "justify" ? justifiedLines(lines).lines : [...lines];
+    const lines = poetLines(section.lines ?? []);
+    return align === "justify" ? justifiedLines(lines).lines : lines;
   }
   if (genre === "Shi") return shiLines(section, validation);
   return ciLines(genre, section, validation);
@@ -194,7 +195,7 @@ export function buildCardPageLines(
     if (section.sectionPreface) push(section.sectionPreface, page.metaLines);
     if (section.title) push(section.title, page.titleLines);
     if (board.genre === "Free" && align === "justify") {
-      const { lines, spread } = justifiedLines(section.lines ?? []);
+      const { lines, spread } = justifiedLines(poetLines(section.lines ?? []));
       lines.forEach((line, i) => push(line, spread[i] ? page.spreadLines : undefined));
     } else {
       for (const line of cardSectionLines(board.genre, section, validations[s] ?? null, align)) push(line);

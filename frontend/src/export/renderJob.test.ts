@@ -60,7 +60,7 @@ describe("render job", () => {
     expect(o.published).toHaveLength(2);
     expect(o.published[0]).toEqual([]);
     expect(o.published[1]).toHaveLength(2);
-    expect(d.fontTexts).toEqual(["春日一二三四五，六七八九十，甲乙丙丁戊，己庚辛壬癸，序- 某 -"]);
+    expect(d.fontTexts).toEqual(["春日一二三四五，六七八九十。甲乙丙丁戊，己庚辛壬癸。序- 某 -"]);
     expect(d.drawn.map((x) => [x.preface, x.author, x.sectionCount, x.fontKey, x.theme])).toEqual([
       ["序", "某", 1, "ML", "素白"],
       ["", "某", 1, "ML", "素白"],

@@ -1,8 +1,10 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { useActiveBoard, useBoardContext } from "../store/BoardProvider";
 import { GenreSelector } from "../dialogs/GenreSelector";
 import { FreeVerseEditor } from "../editor/FreeVerseEditor";
 import { GridEditor } from "../editor/GridEditor";
+import { focusEditorInput } from "../editor/editorFocus";
+import { hasCoarsePointer } from "../editor/useKeepInputFocus";
 import { DictionaryPanel } from "../panels/DictionaryPanel";
 import { InspirationBoard } from "../panels/InspirationBoard";
 import { RhymePanel } from "../panels/RhymePanel";
@@ -27,7 +29,9 @@ export function AppLayout() {
 
   useUndoKeys(dispatch);
 
-  useEffect(() => {
+  // Before paint and before any animation frame: a board that arrives by link is there
+  // before the first-visit tour decides whether the store is empty.
+  useLayoutEffect(() => {
     importCiyunLink(linkGuard, dispatch);
   }, [dispatch]);
 
@@ -38,7 +42,11 @@ export function AppLayout() {
   }, [state.rhymeOverride]);
 
   const toggle = (side: DrawerSide) => setOpenDrawer((open) => (open === side ? null : side));
-  const close = () => setOpenDrawer(null);
+  // With a mouse the keyboard goes back to the editor; a touch screen keeps its keyboard closed.
+  const close = () => {
+    setOpenDrawer(null);
+    if (!hasCoarsePointer()) focusEditorInput();
+  };
   const drawer = (side: DrawerSide, title: string, content: ReactNode) =>
     (!DRAWERS_ON_DEMAND || openDrawer === side) && (
       <SideDrawer side={side} open={openDrawer === side} onClose={close} title={title}>

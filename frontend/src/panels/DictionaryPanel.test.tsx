@@ -239,6 +239,19 @@ describe("results", () => {
     expect(p.text()).not.toContain("无结果");
   });
 
+  it("says why the 典故 tab stays empty while no allusion data ships", async () => {
+    const p = mount();
+    p.tab("典故");
+    expect(p.text()).toContain("本版未附典故数据，典故检索暂无结果");
+    expect(p.text()).not.toContain("输入汉字后搜索");
+    p.type("柳");
+    await p.wait(300);
+    await latest().answer([]);
+    expect(p.text()).toContain("本版未附典故数据，典故检索暂无结果");
+    expect(p.text()).not.toContain("无结果。");
+    expect(p.text().match(/无结果/g)).toHaveLength(1);
+  });
+
   it("shows a failed search as a message in place of the results", async () => {
     const p = mount();
     p.tab("同位");

@@ -1,6 +1,9 @@
 import { ChevronDown, ChevronUp, Send } from "lucide-react";
+import { categoryLabel } from "../../../wire/categoryNames";
+import { ALLUSIONS_MISSING, allusionsShipped, bookMissingNotice } from "../siteFacts";
+import { RHYME_BOOK_NAMES } from "../rhymeBookNames";
 import type { MouseEvent } from "react";
-import type { CharRhymeCategory } from "../../../wire/types";
+import type { CharRhymeCategory, RhymeBookId } from "../../../wire/types";
 import { isShangguBook } from "../store/boardHelpers";
 import { AllusionSheet } from "./AllusionSheet";
 import {
@@ -160,6 +163,8 @@ function Filters({ panel }: PanelProps) {
 
 function Results({ panel }: PanelProps) {
   const hasResult = panel.lookup !== null || panel.words.length > 0 || panel.allusions.length > 0;
+  // Without allusion data the tab says why it stays empty.
+  const allusionsMissing = panel.tab === "allusion" && !allusionsShipped() && panel.allusions.length === 0 && panel.error === null;
   const settledEmpty =
     panel.term !== "" &&
     !panel.loading &&
@@ -194,8 +199,14 @@ function Results({ panel }: PanelProps) {
           {panel.error}
         </p>
       )}
-      {settledEmpty && <p className="dict-panel__note">无结果</p>}
-      {panel.term === "" && !panel.loading && !hasResult && <p className="dict-panel__note">输入汉字后搜索</p>}
+      {allusionsMissing ? (
+        <p className="dict-panel__note">{ALLUSIONS_MISSING}</p>
+      ) : (
+        <>
+          {settledEmpty && <p className="dict-panel__note">无结果</p>}
+          {panel.term === "" && !panel.loading && !hasResult && <p className="dict-panel__note">输入汉字后搜索</p>}
+        </>
+      )}
     </div>
   );
 }
@@ -212,7 +223,7 @@ function CategoryChip({ panel, category }: PanelProps & { category: CharRhymeCat
       style={{ color: colour, borderColor: colour + "40", background: colour + "10" }}
       onClick={() => panel.showCategory(category.name)}
     >
-      {category.name}
+      {categoryLabel(category.name)}
     </button>
   );
 }
@@ -222,7 +233,7 @@ function CharEntry({ panel, lookup }: PanelProps & { lookup: CharLookupView }) {
   return (
     <div className="dict-panel__entry">
       {lookup.rhyme_categories.length === 0 ? (
-        <p className="dict-panel__muted">无韵部信息</p>
+        <p className="dict-panel__muted">{bookMissingNotice(panel.book as RhymeBookId, RHYME_BOOK_NAMES[panel.book as RhymeBookId] ?? panel.book) ?? "无韵部信息"}</p>
       ) : (
         <div className="dict-panel__categories">
           {lookup.rhyme_categories.map((category, i) =>

@@ -126,6 +126,9 @@ describe("what the category area shows", () => {
       "选择韵部查看",
     ],
     ["a poem not yet checked", makeBoard("b"), {}, "等待检测...", "手动选择"],
+    ["a checked poem that names no category", makeBoard("b"), { validations: [checked("")] }, "未检测到韵部", "手动选择"],
+    ["a lyric checked in 词林正韵", makeBoard("c", { genre: "Ci", rhymeBookName: "Cilinzhengyun" }), { validations: [checked("第18部_入")] }, "第十八部 · 入声", "切换韵部"],
+    ["free verse whose rhymes name no category", makeFreeBoard("f"), { freeRhymeResult: { groups: [], candidates: [] } }, "未检测到韵部", "手动选择"],
     ["free verse with its rhymes", makeFreeBoard("f"), { freeRhymeResult: free }, "十一尤", "切换韵部"],
     ["free verse without an answer", makeFreeBoard("f"), { validations: [checked("一东")] }, "等待检测...", "手动选择"],
   ])("%s", (_, board, over, text, listTitle) => {
@@ -284,7 +287,20 @@ describe("rhyme book", () => {
     const page = mount([makeBoard("b", over)]);
     await act(() => fireEvent.click(page.panel().getByRole("button", { name: label })));
     const current = page.panel().getAllByRole("menuitem").filter((e) => e.className.includes("is-current"));
-    expect(current.map((e) => e.textContent)).toEqual(highlighted ? [highlighted] : []);
+    expect(current.map((e) => e.textContent)).toEqual(highlighted ? [expect.stringMatching("^" + highlighted)] : []);
+  });
+
+  it("says plainly that a book without data finds nothing, and marks it in the menu", async () => {
+    const page = mount([makeBoard("b", { rhymeBookName: "ShangguyunChuci" })]);
+    expect(page.panel().getByRole("note").textContent).toBe("上古楚辞韵在本版中没有数据，查不到韵部与韵字");
+    await act(() => fireEvent.click(page.panel().getByRole("button", { name: "上古楚辞韵" })));
+    const marked = page.panel().getAllByRole("menuitem").filter((e) => e.textContent!.endsWith("（无数据）"));
+    expect(marked.map((e) => e.textContent)).toEqual(["上古诗经韵（无数据）", "上古楚辞韵（无数据）"]);
+  });
+
+  it("has no such word for a book with data", () => {
+    const page = mount([makeBoard("b")]);
+    expect(page.panel().queryByRole("note")).toBeNull();
   });
 
   it("lists the Old Chinese categories without tones", async () => {

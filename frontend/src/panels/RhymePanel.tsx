@@ -1,5 +1,8 @@
 import { ChevronDown, List, RotateCcw } from "lucide-react";
 import type { RhymeCategorySummary } from "../../../wire/types";
+import { categoryLabel } from "../../../wire/categoryNames";
+import type { RhymeBookId } from "../../../wire/types";
+import { bookMissingNotice } from "../siteFacts";
 import { isShangguBook } from "../store/boardHelpers";
 import { bookLabel, bookMenuOf, changesRhyme, rhymeFeet } from "./rhymePanelRules";
 import { useRhymePanel, type RhymePanelModel } from "./useRhymePanel";
@@ -37,6 +40,8 @@ function ListButton({ title, onClick }: { title: string; onClick: () => void }) 
 
 function BookChoice({ panel }: PanelProps) {
   const menu = bookMenuOf(panel.genre);
+  const label = bookLabel(panel.genre, panel.book);
+  const missing = bookMissingNotice(panel.book as RhymeBookId, label);
   return (
     <section className="rhyme-panel__section">
       <div className="rhyme-panel__row">
@@ -47,7 +52,7 @@ function BookChoice({ panel }: PanelProps) {
           aria-expanded={panel.bookMenuOpen}
           onClick={panel.toggleBookMenu}
         >
-          <span>{bookLabel(panel.genre, panel.book)}</span>
+          <span>{label}</span>
           <ChevronDown size={14} className={panel.bookMenuOpen ? "rhyme-panel__chevron is-open" : "rhyme-panel__chevron"} />
         </button>
       </div>
@@ -62,10 +67,16 @@ function BookChoice({ panel }: PanelProps) {
                 onClick={() => panel.chooseBook(entry.id)}
               >
                 {entry.label}
+                {bookMissingNotice(entry.id, entry.label) && <span className="rhyme-panel__muted">（无数据）</span>}
               </button>
             </li>
           ))}
         </ul>
+      )}
+      {missing && (
+        <p className="rhyme-panel__missing" role="note">
+          {missing}
+        </p>
       )}
     </section>
   );
@@ -76,7 +87,7 @@ function CategoryArea({ panel }: PanelProps) {
   if (panel.currentCategory !== null) {
     shown = (
       <div className="rhyme-panel__category">
-        <div className="rhyme-panel__category-name">{panel.currentCategory}</div>
+        <div className="rhyme-panel__category-name">{categoryLabel(panel.currentCategory)}</div>
         <div className="rhyme-panel__row rhyme-panel__count-row">
           <span className="rhyme-panel__muted">{panel.categoryTotal}字</span>
           <ListButton title="切换韵部" onClick={panel.toggleCategoryList} />
@@ -104,7 +115,7 @@ function CategoryArea({ panel }: PanelProps) {
   } else {
     shown = (
       <div className="rhyme-panel__row">
-        <span className="rhyme-panel__muted">等待检测...</span>
+        <span className="rhyme-panel__muted">{panel.noneFound ? "未检测到韵部" : "等待检测..."}</span>
         <ListButton title="手动选择" onClick={panel.toggleCategoryList} />
       </div>
     );
@@ -135,7 +146,7 @@ function CategoryList({ panel }: PanelProps) {
             onClick={() => panel.chooseCategory(category.name)}
           >
             <span className="rhyme-panel__category-row-head">
-              <span>{category.name}</span>
+              <span>{categoryLabel(category.name)}</span>
               {showTone && <span className="rhyme-panel__muted">{toneMark(category)}</span>}
             </span>
             {category.preview && <span className="rhyme-panel__preview">{category.preview}</span>}

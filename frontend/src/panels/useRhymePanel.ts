@@ -51,6 +51,8 @@ export interface RhymePanelModel {
   validation: MeterValidation | null;
   manualCategory: string | null;
   currentCategory: string | null;
+  /** The check has answered and names no category. */
+  noneFound: boolean;
   categoryChars: string[];
   categoryTotal: number;
   categoryList: RhymeCategorySummary[];
@@ -82,6 +84,9 @@ export function useRhymePanel(): RhymePanelModel {
   const [categoryList, setCategoryList] = useState<RhymeCategorySummary[]>([]);
   const [categoryListOpen, setCategoryListOpen] = useState(false);
   const [bookMenuOpen, setBookMenuOpen] = useState(false);
+  // The check's answer; the one that stood when the book changed was given for the old book.
+  const answer: unknown = genre === "Free" ? state.freeRhymeResult : validation;
+  const answerAtBookChange = useRef<unknown>(null);
 
   const resolvedBook = useRef(book);
   const triggers = useRef<Triggers | null>(null);
@@ -146,6 +151,7 @@ export function useRhymePanel(): RhymePanelModel {
       case "bookChanged":
         // Dropping the manual choice here is part of this run, not a new reason to run.
         resolvedBook.current = book;
+        answerAtBookChange.current = answer;
         setManualCategory(null);
         now.manual = null;
         showNone();
@@ -219,6 +225,7 @@ export function useRhymePanel(): RhymePanelModel {
     validation,
     manualCategory,
     currentCategory,
+    noneFound: currentCategory === null && answer != null && answer !== answerAtBookChange.current,
     categoryChars,
     categoryTotal,
     categoryList,

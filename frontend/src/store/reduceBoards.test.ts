@@ -138,6 +138,15 @@ describe("IMPORT_BOARDS", () => {
     expect(next).toMatchObject({ activeBoardId: "A", showGenreSelector: true, undoStacks: existing.undoStacks });
   });
 
+  it.each<[string, string | null]>([
+    ["no board", null],
+    ["a board id that is gone", "gone"],
+  ])("with %s open, opens the first new board and keeps the dialog as it is", (_, active) => {
+    const empty = makeState([], { activeBoardId: active, showGenreSelector: true });
+    const next = reduce(empty, { type: "IMPORT_BOARDS", boards: [makeBoard("X"), makeBoard("Y")] });
+    expect(next).toMatchObject({ activeBoardId: "X", activeSectionIndex: 0, showGenreSelector: true });
+  });
+
   it("brings boards and folders that name no folder, or sit in a folder cycle, to the top level", () => {
     const next = reduce(existing, {
       type: "IMPORT_BOARDS",

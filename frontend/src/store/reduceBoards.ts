@@ -134,11 +134,13 @@ function importBoards(state: AppState, action: ActionOf<"IMPORT_BOARDS">): AppSt
   if (newBoards.length === 0 && newFolders.length === 0) return state;
   const folders = newFolders.length === 0 ? state.folders : detachOrphanFolders([...state.folders, ...newFolders]);
   const ids = folderIds(folders);
-  return {
-    ...state,
-    folders,
-    boards: [...state.boards, ...newBoards.map((b) => placeInExistingFolder(b, ids))],
-  };
+  const boards = [...state.boards, ...newBoards.map((b) => placeInExistingFolder(b, ids))];
+  // With no board open, the first imported one opens, so that closing the dialog shows it.
+  const noneOpen = !state.boards.some((b) => b.id === state.activeBoardId);
+  if (noneOpen && newBoards.length > 0) {
+    return { ...state, folders, boards, activeBoardId: newBoards[0].id, activeSectionIndex: 0, validations: [], freeRhymeResult: null };
+  }
+  return { ...state, folders, boards };
 }
 
 function addFolder(state: AppState, { name, parentId }: ActionOf<"ADD_FOLDER">): AppState {

@@ -14,6 +14,12 @@ export function createBoardReducer(mergeMarkdown: MergeMarkdown): BoardReducer {
   return (state, action) => {
     if (action.type === "UNDO") return undo(state);
     if (action.type === "REDO") return redo(state);
+    if (action.type === "EDIT_GROUP") {
+      if (action.edits.length === 0) return state;
+      // An input-method commit continues a run of typed characters; anything else is a step alone.
+      const base = recordUndoStep(state, action.typing ? "UPDATE_CHAR" : null);
+      return action.edits.reduce((s, edit) => reduceContent(s, edit, mergeMarkdown), base);
+    }
     if (isContentAction(action)) {
       const base = isUndoable(action.type) ? recordUndoStep(state, action.type) : state;
       return reduceContent(base, action, mergeMarkdown);

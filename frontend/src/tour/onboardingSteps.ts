@@ -1,5 +1,8 @@
 // The eight cards of the first-run tour, in the order they are shown.
 import { BookMarked, CalendarDays, Files, Grid3x3, ImageDown, Search, Sparkles, SquarePlus, type LucideIcon } from "lucide-react";
+import { allusionsShipped, booksByData } from "../siteFacts";
+import { RHYME_BOOK_NAMES } from "../rhymeBookNames";
+import type { RhymeBookId } from "../../../wire/types";
 
 export type OnboardingAnchor =
   | "onb-boards"
@@ -26,6 +29,19 @@ export interface OnboardingStep {
 export const ONBOARDING_SAMPLE_RULE = "五绝平起首句入韵";
 export const ONBOARDING_SAMPLE_CHARS = 20;
 
+/** The book switch as it ships: the books with data, and a plain word on those without. */
+function bookSwitchPoint(): string {
+  const { filled, empty } = booksByData(["Pingshuiyun", "Cilinzhengyun", "Zhonghua_Tongyun", "ShangguyunShijing", "ShangguyunChuci"]);
+  const names = (ids: RhymeBookId[]) => ids.map((b) => RHYME_BOOK_NAMES[b]).join("、");
+  const point = "面板顶部切换韵书：" + names(filled);
+  return empty.length ? `${point}；${names(empty)}在本版中没有数据` : point;
+}
+
+const lookups = allusionsShipped() ? "释义、同韵字、典故、对语" : "释义、同韵字、对语";
+const allusionPoint = allusionsShipped()
+  ? "对语查询，选中的词填入格子的对仗位置；典故查询附出处与例句"
+  : "对语查询，选中的词填入格子的对仗位置；典故一栏本版未附数据";
+
 export const ONBOARDING_STEPS: readonly OnboardingStep[] = [
   {
     id: "welcome",
@@ -34,7 +50,7 @@ export const ONBOARDING_STEPS: readonly OnboardingStep[] = [
     lead: "砚桥是一张为古典诗词准备的创作画布：把字填进格子，平仄与韵脚即时校验，写成之后可导出为图片或文字。",
     points: [
       "每输入一个字，格律与押韵即刻检测，出律的句子整句标红",
-      "字典与韵部随写随查：释义、同韵字、典故、对语都在手边",
+      `字典与韵部随写随查：${lookups}都在手边`,
       "接下来逐一介绍各处按钮，约需一分钟，随时可点「跳过」离开",
     ],
   },
@@ -72,7 +88,7 @@ export const ONBOARDING_STEPS: readonly OnboardingStep[] = [
     target: "onb-rhyme",
     lead: "右侧的韵部面板帮你按韵找字。",
     points: [
-      "面板顶部切换韵书：平水韵、词林正韵、中华通韵、上古诗经韵、上古楚辞韵",
+      bookSwitchPoint(),
       "面板跟随当前所写的句子，列出它的韵部与同部的字，点击即写到光标处",
       "在字典结果中点击韵字或韵部标签，可直接跳到那个韵部",
       "窄屏没有右栏时，同一面板以抽屉的形式打开",
@@ -83,11 +99,11 @@ export const ONBOARDING_STEPS: readonly OnboardingStep[] = [
     title: "字典查字",
     icon: Search,
     target: "onb-dict",
-    lead: "画布下方的查询条给出读音、韵部、释义与典故，还能由字及词。",
+    lead: allusionsShipped() ? "画布下方的查询条给出读音、韵部、释义与典故，还能由字及词。" : "画布下方的查询条给出读音、韵部与释义，还能由字及词。",
     points: [
-      "查一个字：平仄、在各部韵书中的韵部、今义与古义",
+      "查一个字：平仄、在各部韵书中的韵部，以及《广韵》的释义",
       "词首、词末查词，可按平仄与字数筛选",
-      "对语查询，选中的词填入格子的对仗位置；典故查询附出处与例句",
+      allusionPoint,
       "点击结果旁的发送图标，即把词写到光标处",
     ],
   },

@@ -4,6 +4,7 @@ import { FadeIn } from "../deck/FadeIn";
 import { Chip, IntroHeading, IntroSlide, IntroSubtitle, Pill, StatFigure } from "./introBlocks";
 import { staged } from "../deck/staged";
 import { INTRO_FEATURES } from "./introFeatures";
+import { SITE_FACTS, formatCount } from "../../siteFacts";
 
 export function MetreSlide() {
   return (
@@ -20,7 +21,7 @@ export function MetreSlide() {
       </FadeIn>
       <FadeIn delay={600}>
         <div className="intro-chips">
-          {["五绝 / 七绝", "五律 / 七律", "819 词牌", "2536 种格式"].map((c) => (
+          {["五绝 / 七绝", "五律 / 七律", `${formatCount(SITE_FACTS.tunes)} 词牌`, `${formatCount(SITE_FACTS.variants)} 种格式`].map((c) => (
             <Chip key={c}>{c}</Chip>
           ))}
         </div>
@@ -61,8 +62,8 @@ export function RhymeSlide() {
         </div>
       </FadeIn>
       <div className="intro-stats">
-        <StatFigure number="106" label="平水韵韵部" delay={1100} />
-        <StatFigure number="18" label="词林正韵韵部" delay={1100} />
+        <StatFigure number={String(SITE_FACTS.books.Pingshuiyun.categories)} label="平水韵韵部" delay={1100} />
+        <StatFigure number={String(SITE_FACTS.cilinParts)} label="词林正韵韵部" delay={1100} />
       </div>
     </IntroSlide>
   );
@@ -98,7 +99,7 @@ export function DictionarySlide() {
         <div className="intro-note">
           <MessageSquareQuote size={16} />
           <span>
-            对语数据来自 <b>95,992</b> 首唐宋格律诗，每一组对仗都有真实诗句为据
+            对语数据取自语料中律诗的中间两联，共 <b>{formatCount(SITE_FACTS.parallelPairs)}</b> 组，每一组对仗都有真实诗句为据
           </span>
         </div>
       </FadeIn>

@@ -4,6 +4,7 @@ import { FadeIn } from "../deck/FadeIn";
 import { Chip, IntroHeading, IntroSlide, IntroSubtitle, StatFigure } from "./introBlocks";
 import { staged } from "../deck/staged";
 import { INTRO_CARD_SWATCHES } from "./introSwatches";
+import { ALLUSIONS_MISSING, SITE_FACTS, allusionsShipped, formatCount } from "../../siteFacts";
 
 export function MobileSlide() {
   return (
@@ -32,17 +33,17 @@ export function MobileSlide() {
 }
 
 const STATS = [
-  { number: "185,873", label: "首诗词语料" },
-  { number: "819", label: "个词牌" },
-  { number: "95,992", label: "首对仗来源" },
-  { number: "~260KB", label: "前端体积" },
+  { number: formatCount(SITE_FACTS.poems), label: "首诗词语料" },
+  { number: formatCount(SITE_FACTS.tunes), label: "个词牌" },
+  { number: formatCount(SITE_FACTS.parallelPairs), label: "组对语" },
+  { number: formatCount(SITE_FACTS.books.Pingshuiyun.chars), label: "个平水韵韵字" },
 ];
 
 const TECH = [
   { title: "递归 AST 格律引擎", desc: "邻韵、叶韵、换韵等复杂规则都能处理" },
   { title: "零延迟输入", desc: "隐藏输入框加自绘光标，完整支持输入法" },
   { title: "纯前端持久化", desc: "数据全部存在浏览器本地，无需注册账号" },
-  { title: "轻量部署", desc: "无服务器托管，数据预处理不依赖重型组件" },
+  { title: "轻量部署", desc: "一条命令即起本地服务，韵书与语料在构建时由开源数据包生成" },
 ];
 
 export function TechnologySlide() {
@@ -80,11 +81,18 @@ export function TechnologySlide() {
 }
 
 const VERSIONS = [
-  { icon: Terminal, version: "v1.2", title: "开放 API & CLI", desc: "七个 HTTP 接口与一个命令行工具，格律检测可由脚本调用" },
-  { icon: ImageDown, version: "v1.3", title: "图片导出", desc: "在画布上绘制诗词卡片，八套配色可选" },
+  { icon: Terminal, version: "v1.2", title: "开放 API", desc: "格律检测、查字与韵部的 HTTP 接口，可由脚本调用" },
+  { icon: ImageDown, version: "v1.3", title: "图片导出", desc: `在画布上绘制诗词卡片，今有 ${SITE_FACTS.cardThemes} 款主题可选` },
   { icon: CalendarDays, version: "v1.4", title: "元数据 & 中华通韵", desc: "序、脚注与农历日期，并新增第三部韵书" },
-  { icon: BookOpenText, version: "v1.5", title: "典故检索 & UI 统一", desc: "一万三千条典故词，全界面统一风格" },
-  { icon: Import, version: "v1.6", title: "导入前人作品", desc: "从八十万首历代诗词中搜索并导入" },
+  {
+    icon: BookOpenText,
+    version: "v1.5",
+    title: "典故检索 & UI 统一",
+    desc: allusionsShipped()
+      ? `${formatCount(SITE_FACTS.allusions)} 条典故词，全界面统一风格`
+      : "字典新增典故一栏（本版未附典故数据），全界面统一风格",
+  },
+  { icon: Import, version: "v1.6", title: "导入前人作品", desc: `从 ${formatCount(SITE_FACTS.poems)} 首历代诗词中搜索并导入` },
 ];
 
 export function VersionsSlide() {
@@ -162,7 +170,34 @@ const ALLUSIONS = [
   { word: "隋堤柳", gloss: "隋时运河堤上所植之柳，多寄兴亡之感" },
 ];
 
+/** Without allusion data the slide shows what the 典故 tab then shows. */
+function AllusionsMissingSlide() {
+  return (
+    <IntroSlide>
+      <IntroHeading title="典故检索" />
+      <IntroSubtitle delay={150}>字典的「典故」一栏按单字检索典故词，附释义、出处与诗词用例。</IntroSubtitle>
+      <FadeIn delay={300}>
+        <div className="intro-panel intro-allusions-missing">
+          <div className="intro-search">
+            <Search size={15} />
+            <span>柳</span>
+          </div>
+          <p className="intro-muted">{ALLUSIONS_MISSING}</p>
+        </div>
+      </FadeIn>
+      <FadeIn delay={600}>
+        <p className="intro-line">典故数据补入之前，词首、词末、对语与同位查询照常可用</p>
+      </FadeIn>
+    </IntroSlide>
+  );
+}
+
 export function AllusionSlide() {
+  if (!allusionsShipped()) return <AllusionsMissingSlide />;
+  return <AllusionsFoundSlide />;
+}
+
+function AllusionsFoundSlide() {
   const delay = staged(450, 100);
   return (
     <IntroSlide>
@@ -206,19 +241,14 @@ export function AllusionSlide() {
       </div>
       <FadeIn delay={1300}>
         <p className="intro-line">
-          收录 <b>13,000+</b> 条典形词，点击可直接填入画布
+          收录 <b>{formatCount(SITE_FACTS.allusions)}</b> 条典形词，点击可直接填入画布
         </p>
       </FadeIn>
     </IntroSlide>
   );
 }
 
-const FOUND_POEMS = [
-  { title: "九日登高", poet: "王昌龄" },
-  { title: "奉和九日幸临渭亭登高应制得月字", poet: "韦元旦" },
-  { title: "九月九日幸临渭亭登高得秋字", poet: "李显" },
-  { title: "九日幸临渭亭登高应制得酒字", poet: "马怀素" },
-];
+const SAMPLE = SITE_FACTS.poemSample;
 
 export function PoemImportSlide() {
   const tabDelay = staged(400, 60);
@@ -227,13 +257,18 @@ export function PoemImportSlide() {
   return (
     <IntroSlide>
       <IntroHeading title="导入前人作品" />
-      <IntroSubtitle delay={150}>八十万首历代诗词随手可查，一键导入画板，格律检测随即开始。</IntroSubtitle>
+      <IntroSubtitle delay={150}>
+        {formatCount(SITE_FACTS.poems)} 首历代诗词随手可查，一键导入画板，格律检测随即开始。
+      </IntroSubtitle>
       <FadeIn delay={300}>
         <div className="intro-panel intro-import">
           <div className="intro-search">
             <Search size={15} />
-            <span>登高</span>
-            <span className="intro-muted intro-search__count">48 首</span>
+            <span>{SAMPLE.q}</span>
+            <span className="intro-muted intro-search__count">
+              {SAMPLE.total}
+              {SAMPLE.capped ? "+" : ""} 首
+            </span>
           </div>
           <div className="intro-row intro-row--wrap">
             {["标题", "作者", "内容"].map((t, i) => (
@@ -244,15 +279,17 @@ export function PoemImportSlide() {
             <span className="intro-muted">|</span>
             {["唐", "宋", "明", "清"].map((d, i) => (
               <FadeIn key={d} delay={dynastyDelay(i)}>
-                <span className={i === 0 ? "intro-dynasty is-active" : "intro-dynasty"}>{d}</span>
+                <span className={d === SAMPLE.dynasty ? "intro-dynasty is-active" : "intro-dynasty"}>{d}</span>
               </FadeIn>
             ))}
           </div>
-          {FOUND_POEMS.map((p, i) => (
+          {SAMPLE.hits.map((p, i) => (
             <FadeIn key={p.title} delay={rowDelay(i)}>
               <div className={i === 0 ? "intro-result is-active" : "intro-result"}>
                 <span className="intro-result__word intro-result__title">{p.title}</span>
-                <span className="intro-muted intro-result__poet">唐 · {p.poet}</span>
+                <span className="intro-muted intro-result__poet">
+                  {SAMPLE.dynasty} · {p.author}
+                </span>
               </div>
             </FadeIn>
           ))}

@@ -5,6 +5,7 @@ import { MakerCredit } from "../deck/MakerCredit";
 import { OutLink } from "../deck/OutLink";
 import { DoubleWave } from "./DoubleWave";
 import { LAUNCH_MOTTO } from "./launchStyle";
+import { SHIPPED_BOOKS, bookNames } from "./launchFacts";
 
 /** The last slide: the way into the app and the reference site. */
 export function LaunchClosingSlide() {
@@ -24,7 +25,7 @@ export function LaunchClosingSlide() {
         </FadeIn>
         <FadeIn delay={520}>
           <p className="sv3-lead">
-            三千年的每一种读音，都已为你备好
+            {bookNames(SHIPPED_BOOKS)}的每一个韵字，都已为你备好
             <br />
             在砚桥里，写下只属于你的那一句
           </p>
@@ -41,7 +42,7 @@ export function LaunchClosingSlide() {
           </div>
         </FadeIn>
         <FadeIn delay={900}>
-          <p className="sv3-credit">支持 Web 与 Android 3.0 · 数据与创作画板完全离线可用</p>
+          <p className="sv3-credit">支持 Web 与 Android 3.0 · 创作画板保存在本机</p>
           <MakerCredit className="sv3-credit" nameClassName="sv3-aq" linkClassName="sv3-link" />
         </FadeIn>
       </div>

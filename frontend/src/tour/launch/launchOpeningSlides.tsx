@@ -5,6 +5,8 @@ import { staged } from "../deck/staged";
 import { DoubleWave } from "./DoubleWave";
 import { LaunchFeatureGrid, LaunchPill, LaunchSlideFrame } from "./launchBlocks";
 import { LAUNCH_MOTTO } from "./launchStyle";
+import { EMPTY_BOOKS, SHIPPED_BOOKS, bookNames, countWord, oldBooksShip } from "./launchFacts";
+import { SITE_FACTS, formatCount } from "../../siteFacts";
 
 export function LaunchCoverSlide() {
   return (
@@ -12,7 +14,7 @@ export function LaunchCoverSlide() {
       <div className="sv3-full__column">
         <FadeIn>
           <LaunchPill icon={Waves} outlined>
-            砚桥 v3.0 · 上古音韵 · 新品发布
+            {oldBooksShip() ? "砚桥 v3.0 · 上古音韵 · 新品发布" : "砚桥 v3.0 · 韵书与参考站 · 新品发布"}
           </LaunchPill>
         </FadeIn>
         <FadeIn delay={150}>
@@ -25,7 +27,7 @@ export function LaunchCoverSlide() {
           <p className="sv3-lead">
             溯洄从之，回到汉字<span className="sv3-water-text">最初的声音</span>
             <br />
-            砚桥 3.0 把《诗经》《楚辞》的韵与音，带到你的创作画布上
+            砚桥 3.0 把{bookNames(SHIPPED_BOOKS)}的韵部，和一座参考站，带到你的创作画布上
           </p>
         </FadeIn>
         <FadeIn delay={660}>
@@ -57,8 +59,8 @@ const FOREWORD = [
   },
   {
     icon: Feather,
-    title: "一个字，五世音容",
-    text: "一个「命」字，从两套上古拟音到平水韵、词林正韵、中华通韵，五部韵书里各有归属。",
+    title: `一个字，${countWord(SHIPPED_BOOKS.length)}部韵书`,
+    text: `一个「命」字，在${bookNames(SHIPPED_BOOKS)}里各有归属，查一次就能看全。`,
   },
 ];
 
@@ -90,16 +92,26 @@ export function ForewordSlide() {
         ))}
       </FadeIn>
       <FadeIn delay={1100}>
-        <p className="sv3-aq sv3-line">于是，有了砚桥 3.0 —— 一张三千年的“韵”的地图 →</p>
+        <p className="sv3-aq sv3-line">于是，有了砚桥 3.0 —— 一张“韵”的地图 →</p>
       </FadeIn>
     </LaunchSlideFrame>
   );
 }
 
+const flowBooks = countWord(SITE_FACTS.flow.books.length);
+
 const RELEASE = [
-  { icon: Waves, title: "上古韵 · 诗经 / 楚辞双套", desc: "诗经韵 51 部、楚辞韵 36 部，附国际音标与拼音，边写边匹配韵脚字" },
-  { icon: Workflow, title: "韵部流变 · 桑基图", desc: "参考站首页新增流变图：五部韵书、5772 个共有字的去向一目了然（Beta）" },
-  { icon: BookOpenText, title: "上古释义", desc: "字典与查字页新增上古义项，依《汉语大字典》，引文保留繁体" },
+  {
+    icon: Waves,
+    title: "上古韵 · 目录先行",
+    desc: `韵书菜单与参考站列出${bookNames(EMPTY_BOOKS)}的韵部目录；两书在本版中没有数据，不给韵部与韵字`,
+  },
+  {
+    icon: Workflow,
+    title: "韵部流变 · 桑基图",
+    desc: `参考站首页新增流变图：${flowBooks}部韵书、${formatCount(SITE_FACTS.flow.chars)} 个共有字的去向一目了然（Beta）`,
+  },
+  { icon: BookOpenText, title: "上古释义", desc: "字典与查字页留有上古释义一栏；本版未附上古释义数据，释义取自《广韵》" },
   { icon: Library, title: "参考站 /ref 全新上线", desc: "韵书总览、查字、词谱、诗格与教程，自成一站" },
   { icon: Sparkles, title: "创作体验焕新", desc: "Markdown 导出再导入不走样、8 步聚光引导、新的默认导出字体、Android 3.0 同步发布" },
 ];
@@ -111,7 +123,7 @@ export function ReleaseOverviewSlide() {
         <LaunchPill>v3.0 新功能一览</LaunchPill>
       </FadeIn>
       <FadeIn delay={120}>
-        <h2 className="sv3-heading">这一版，把“韵”的版图推进到三千年前</h2>
+        <h2 className="sv3-heading">这一版，把“韵”的版图铺到参考站上</h2>
       </FadeIn>
       <LaunchFeatureGrid features={RELEASE} className="sv3-features" delay={staged(200, 150)} />
     </LaunchSlideFrame>

@@ -6,13 +6,30 @@ import { REF_ADDRESS } from "../deck/deckLinks";
 import { OutLink } from "../deck/OutLink";
 import { staged } from "../deck/staged";
 import { LaunchChips, LaunchFeatureGrid, LaunchSlideFrame, LaunchSlideHeader } from "./launchBlocks";
+import { EMPTY_BOOKS, bookNames } from "./launchFacts";
+import { SITE_FACTS } from "../../siteFacts";
+
+const { books } = SITE_FACTS;
+const shipped = [
+  `平水 ${books.Pingshuiyun.categories} 韵`,
+  `词林 ${SITE_FACTS.cilinParts} 部`,
+  `通韵 ${SITE_FACTS.tongyunRhymes} 韵`,
+].join(" · ");
 
 const SITE_PAGES = [
-  { icon: Library, title: "韵书总览", desc: "平水 106 · 词林 19 · 诗经 51 · 楚辞 36 · 通韵 16 部，配色同编辑器，每个字都可点" },
-  { icon: Search, title: "查字", desc: "释义与五书读音以时间线胶囊呈现；闲时展示 100 个常用字" },
-  { icon: ListMusic, title: "词谱", desc: "常用词牌与钦谱、龙谱检索，按韵位断行，每个格式都能「写」进编辑器" },
-  { icon: Grid3x3, title: "诗格", desc: "五七言律绝八种格式，另有拗救与特殊句式专节" },
-  { icon: GraduationCap, title: "教程", desc: "五篇入门教程，从平仄讲到填词" },
+  {
+    icon: Library,
+    title: "韵书总览",
+    desc: `${shipped}，配色同编辑器，每个字都可点；${bookNames(EMPTY_BOOKS)}只列韵部目录`,
+  },
+  { icon: Search, title: "查字", desc: "释义与各部韵书的韵部以时间线胶囊呈现；闲时展示 100 个常用字" },
+  {
+    icon: ListMusic,
+    title: "词谱",
+    desc: `常用词牌与${SITE_FACTS.tuneBooks.join("、")}检索，按韵位断行，每个格式都能「写」进编辑器`,
+  },
+  { icon: Grid3x3, title: "诗格", desc: "五七言绝句、律诗四体，每体四式，每式都能「写」进编辑器" },
+  { icon: GraduationCap, title: "教程", desc: "五步入门教程：新建、书写、查韵、参考、导出" },
 ];
 
 export function ReferenceSiteSlide() {
@@ -30,7 +47,7 @@ export function ReferenceSiteSlide() {
           <OutLink href={REF_ADDRESS} className="sv3-button">
             打开参考站
           </OutLink>
-          <LaunchChips chips={["Android 端内置", "可被搜索引擎收录（OG / sitemap）"]} />
+          <LaunchChips chips={["Android 端内置", "页面带分享标签（OG）"]} />
         </div>
       </FadeIn>
     </LaunchSlideFrame>
@@ -38,34 +55,33 @@ export function ReferenceSiteSlide() {
 }
 
 export function GlossesSlide() {
+  const sample = SITE_FACTS.glossSample;
   return (
     <LaunchSlideFrame>
       <LaunchSlideHeader
         pillIcon={BookOpenText}
-        pillText="上古释义"
+        pillText="释义"
         title="查一个「蒹」字，回到《诗经》现场"
-        sub="字典新增上古义项，依《汉语大字典》，引文保留繁体原文。"
+        sub="字典给出《广韵》的反切与释义，引文保留繁体原文；上古释义一栏本版未附数据。"
       />
       <FadeIn delay={300}>
         <div className="sv3-card sv3-entry">
           <div className="sv3-search">
             <Search size={15} />
             <span className="sv3-search__query">蒹</span>
-            <span className="sv3-muted sv3-small">jiān</span>
+            {sample && <span className="sv3-muted sv3-small">{sample.py}</span>}
           </div>
           <div className="sv3-entry__label">释义</div>
-          <p>初生的芦苇。</p>
+          <p>{sample ? sample.gloss : "本版无数据"}</p>
           <div className="sv3-gloss">
-            <div className="sv3-entry__label sv3-aq">上古释义 · 繁体原文</div>
-            <p>
-              蒹，荻一類的水草。《說文》：「蒹，雚之未秀者。」《詩·秦風·蒹葭》：「<b>蒹葭蒼蒼，白露為霜。</b>」毛傳：「蒹，薕。葭，蘆也。」
-            </p>
+            <div className="sv3-entry__label sv3-aq">上古释义</div>
+            <p>本版未附上古释义数据，此栏不显示</p>
           </div>
         </div>
       </FadeIn>
       <FadeIn delay={650}>
         <p className="sv3-line">在画布上点击任何已写的字，下方查询即更新为它的读音、韵部与释义</p>
-        <LaunchChips chips={["义项对照《汉语大字典》", "引文保留繁体原文"]} />
+        <LaunchChips chips={["释义取自《广韵》", "引文保留繁体原文"]} />
       </FadeIn>
     </LaunchSlideFrame>
   );
