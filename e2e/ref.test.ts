@@ -190,6 +190,9 @@ describe("character lookup", () => {
     expect(chips.every(([, href]) => href!.endsWith("?q=%E5%B1%B1"))).toBe(true);
     expect(await lookupBooks()).toEqual(["ShangguyunShijing", "ShangguyunChuci", "Pingshuiyun", "Cilinzhengyun", "Zhonghua_Tongyun"]);
     expect(await h.requests("/api/char/definitions")).toHaveLength(1);
+    // The two books without data say so; ids read as names.
+    expect(await page.locator(".ch-none").allInnerTexts()).toEqual(["本版没有此书的数据", "本版没有此书的数据"]);
+    expect(chips.map(([text]) => text)).toEqual(["十五删", "第七部 · 平声", "十一安 · 平声"]);
 
     // The chip leads to the book's page, which narrows its list to the categories holding the character.
     await page.locator(".ch-chip", { hasText: "十五删" }).click();

@@ -80,7 +80,7 @@ export function CardPreview({ pages, pageIndex, status, onPreviewFailed, onRetry
 
   return (
     <div className="card-preview">
-      <div className="card-preview__area" ref={area} onContextMenu={onLongPress}>
+      <div className="card-preview__area" ref={area} onContextMenu={onLongPress} tabIndex={0} aria-label="卡片预览">
         <div className="card-preview__holder" ref={holder}>
           <div className="card-preview__drawn" ref={drawn} hidden={picture !== null} />
           {picture && <img className="card-preview__image" src={picture} alt={`第 ${pageIndex + 1} 张诗笺`} />}
