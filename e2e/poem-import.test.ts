@@ -52,7 +52,7 @@ describe("importing a poem from the corpus", () => {
     await hit.click();
     const analysis = dialog.locator(".poem-detail__analysis");
     await analysis.waitFor();
-    expect(await analysis.textContent()).toMatch(/^格律：五绝.+处出律韵部：七阳韵字：霜、乡$/);
+    expect(await analysis.textContent()).toMatch(/^格律：五绝平起首句入韵.+处出律韵部：七阳韵字：光、霜、乡$/);
     await dialog.getByRole("button", { name: "导入此作品" }).click();
 
     await dialog.waitFor({ state: "detached" });

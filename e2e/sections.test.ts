@@ -98,7 +98,8 @@ describe("a regulated poem after its answer", () => {
       els.map((e) => [e.textContent, getComputedStyle(e).color]),
     );
     const colourOf: Record<string, string> = { "—": "rgb(85, 153, 119)", "|": "rgb(85, 119, 153)" };
-    expect(tones.map(([t]) => t).join("")).toBe("○——||○||——○|○—|——||—");
+    // 光 rhymes in 七阳, so the first line follows 平平仄仄平.
+    expect(tones.map(([t]) => t).join("")).toBe("——||—○||——○|○—|——||—");
     for (const [glyph, colour] of tones) if (glyph && colourOf[glyph!]) expect(colour).toBe(colourOf[glyph!]);
 
     expect(await look(box(page, 0, 8))).toEqual({ text: "上", color: "rgb(225, 29, 72)", weight: "700" });
