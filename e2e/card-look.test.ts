@@ -61,6 +61,10 @@ interface Look {
   /** Leftmost and rightmost ink above the watermark, in card units. */
   inkLeft: number;
   inkRight: number;
+  /** Height of the picture in pixels. */
+  height: number;
+  /** The largest change between two neighbouring rows down the left margin, where only the ground lies. */
+  steepest: number;
 }
 
 /**
@@ -109,7 +113,12 @@ async function look(page: Page): Promise<Look> {
         inkRight = Math.max(inkRight, x / S);
       });
     }
-    return { contrast, inkLeft, inkRight };
+    const column = ctx.getImageData(40, 0, 1, c.height).data;
+    let steepest = 0;
+    for (let o = 4; o < column.length; o += 4) {
+      steepest = Math.max(steepest, Math.abs(column[o] - column[o - 4]) + Math.abs(column[o + 1] - column[o - 3]));
+    }
+    return { contrast, inkLeft, inkRight, height: c.height, steepest };
   });
 }
 
@@ -134,26 +143,10 @@ describe("card look", () => {
 
   it.each(["金乌", "纸感"])("draws a long card in %s whole: no seam where one canvas of it ends and the next begins", async (theme) => {
     const { page } = await openCard("长恨歌", theme, "vertical", LONG_LINES);
-    const seams = await page.evaluate(async () => {
-      const img = document.querySelector<HTMLImageElement>(".card-preview__image")!;
-      await img.decode();
-      const c = document.createElement("canvas");
-      c.width = img.naturalWidth;
-      c.height = img.naturalHeight;
-      const ctx = c.getContext("2d", { willReadFrequently: true })!;
-      ctx.drawImage(img, 0, 0);
-      // Down the left margin, where nothing but the background lies: neighbouring rows differ only by the grain.
-      const column = ctx.getImageData(40, 0, 1, c.height).data;
-      let worst = 0;
-      for (let y = 1; y < c.height; y++) {
-        const d = Math.abs(column[y * 4] - column[(y - 1) * 4]) + Math.abs(column[y * 4 + 1] - column[(y - 1) * 4 + 1]);
-        worst = Math.max(worst, d);
-      }
-      return { height: c.height, worst };
-    });
-    expect(seams.height).toBeGreaterThan(2 * 2 * 2160);
-    expect(seams.worst).toBeLessThan(24);
     const seen = await look(page);
+    expect(seen.height).toBeGreaterThan(2 * 2 * 2160);
+    // Neighbouring rows of the ground differ only by the gradient and the grain.
+    expect(seen.steepest).toBeLessThan(24);
     for (const line of ["author", "watermark"]) expect(seen.contrast[line], line).toBeGreaterThanOrEqual(4.5);
     await page.context().close();
   });
