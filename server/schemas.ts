@@ -12,3 +12,6 @@ export const rhymeBookSchema = {
 export const nonEmptyText = (max = MAX_QUERY_TEXT) => ({ type: "string", minLength: 1, maxLength: max }) as const;
 
 export const singleChar = { type: "string", minLength: 1, maxLength: 2 } as const;
+
+/** The script a board is written in, for answers shown in it. */
+export const scriptSchema = { type: "string", enum: ["simplified", "traditional"] } as const;

@@ -13,6 +13,7 @@ import type {
   RhymeCategoryChars,
   RhymeListReply,
   RuleSummary,
+  TextScript,
   WordSearchHit,
 } from "../wire/types";
 
@@ -23,6 +24,8 @@ export interface DictionaryQuery {
   tone?: "all" | "P" | "Z";
   limit?: number;
   offset?: number;
+  /** The board's script: the words come in it, the other form beside. */
+  script?: TextScript;
 }
 
 export interface CorpusQuery {
@@ -37,7 +40,7 @@ export interface CorpusQuery {
 export interface Services {
   validateMeter(req: MeterValidationRequest): MeterValidation;
   freeRhyme(req: FreeRhymeRequest): FreeRhymeResult;
-  rhymeLookup(book: string, category: string): RhymeCategoryChars;
+  rhymeLookup(book: string, category: string, script?: TextScript): RhymeCategoryChars;
   rhymeList(book: string): RhymeListReply;
   charLookup(char: string, book: string): CharLookupReply;
   charDefinitions(char: string): CharDefinitionsReply;

@@ -75,7 +75,11 @@ export interface MeterValidation {
   errors: MeterError[];
   warnings?: MeterWarning[];
   closest_rule?: ClosestRule;
+  /** The script the checked text is written in, where its characters tell. */
+  script?: TextScript;
 }
+
+export type TextScript = "simplified" | "traditional";
 
 export interface MeterValidationRequest {
   poem_text: string;
@@ -103,11 +107,15 @@ export interface FreeRhymeCandidate extends FreeRhymePosition {
 export interface FreeRhymeResult {
   groups: { positions: FreeRhymePosition[] }[];
   candidates: FreeRhymeCandidate[];
+  /** The script the lines are written in, where their characters tell. */
+  script?: TextScript;
 }
 
 export interface RhymeCategoryChars {
   characters: string[];
   total: number;
+  /** Parallel to characters, when a script was asked for: the other script's forms, "" where alike. */
+  other_forms?: string[];
 }
 
 export interface RhymeCategorySummary {
@@ -161,7 +169,8 @@ export interface CharLookupResult extends CharLookupReply {
 export type DictMode = "rhyme" | "head" | "tail" | "allusion" | "pair" | "tongwei";
 
 /** [word, count] */
-export type WordSearchHit = [string, number];
+/** A word, how often it is seen, and its form in the other script where asked for and different. */
+export type WordSearchHit = [word: string, count: number, other?: string];
 
 export interface AllusionEntry {
   id: string | number;

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
-import type { DictMode } from "../../wire/types";
+import type { DictMode, TextScript } from "../../wire/types";
 import { BadRequest } from "../errors";
-import { nonEmptyText, rhymeBookSchema, singleChar } from "../schemas";
+import { nonEmptyText, rhymeBookSchema, scriptSchema, singleChar } from "../schemas";
 import type { Services } from "../services";
 
 /** The look-ups "/dictionary/search" answers; 韵部 and 典故 have routes of their own. */
@@ -16,10 +16,10 @@ const bookQuery = (extra: Record<string, unknown>, required: string[]) => ({
 });
 
 export function lexiconRoutes(app: FastifyInstance, services: Services): void {
-  app.get<{ Querystring: { book: string; category: string } }>(
+  app.get<{ Querystring: { book: string; category: string; script?: TextScript } }>(
     "/rhyme/lookup",
-    { schema: bookQuery({ category: nonEmptyText(60) }, ["book", "category"]) },
-    async (req) => services.rhymeLookup(req.query.book, req.query.category),
+    { schema: bookQuery({ category: nonEmptyText(60), script: scriptSchema }, ["book", "category"]) },
+    async (req) => services.rhymeLookup(req.query.book, req.query.category, req.query.script),
   );
 
   app.get<{ Querystring: { book: string } }>(
@@ -66,6 +66,7 @@ export function lexiconRoutes(app: FastifyInstance, services: Services): void {
             tone: { type: "string", enum: ["all", "P", "Z"] },
             limit: { type: "integer", minimum: 1, maximum: 500 },
             offset: { type: "integer", minimum: 0, maximum: 100000 },
+            script: scriptSchema,
           },
         },
       },

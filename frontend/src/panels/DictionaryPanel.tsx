@@ -176,9 +176,10 @@ function Results({ panel }: PanelProps) {
       {panel.tab === "rhyme" && panel.lookup && <CharEntry panel={panel} lookup={panel.lookup} />}
       {isWordTab(panel.tab) && panel.words.length > 0 && (
         <div className="dict-panel__words">
-          {panel.words.map(([word, count], i) => (
+          {panel.words.map(([word, count, other], i) => (
             <button key={i} type="button" className="dict-panel__word" onMouseDown={keepEditorFocus} onClick={() => panel.insertWord(word)}>
               {word}
+              {other && <span className="dict-panel__other-form">{other}</span>}
               <span className="dict-panel__count">{count}</span>
             </button>
           ))}

@@ -199,6 +199,7 @@ function SameRhymeChars({ panel }: PanelProps) {
             onClick={() => panel.insertChar(char)}
           >
             {char}
+            {panel.categoryOtherForms[i] && <span className="rhyme-panel__other-form">{panel.categoryOtherForms[i]}</span>}
           </button>
         ))}
       </div>

@@ -1,9 +1,9 @@
 // The state of the dictionary panel: the input and its settled term, the chosen tab and
 // filters, the one result on show, and when searches run. Every search and every change of
-// term, tab, length, tone filter or book advances one counter; an answer counts only while
-// its number is still the counter's.
+// term, tab, length, tone filter, book or the board's script advances one counter; an answer
+// counts only while its number is still the counter's.
 import { useEffect, useRef, useState, type ChangeEvent, type CompositionEvent } from "react";
-import type { AllusionEntry, DictMode, WordSearchHit } from "../../../wire/types";
+import type { AllusionEntry, DictMode, TextScript, WordSearchHit } from "../../../wire/types";
 import { useActiveBoard, useBoardContext } from "../store/BoardProvider";
 import { normalizeRhymeBook } from "../store/boardHelpers";
 import type { PairQuery } from "../store/model";
@@ -19,6 +19,7 @@ import {
   type ToneFilter,
   type WordLength,
 } from "./dictionaryRules";
+import { boardScript } from "./boardScript";
 import { askDictionary } from "./dictionarySearch";
 import { loadDictTab, saveDictTab } from "./dictTabStorage";
 
@@ -31,6 +32,7 @@ interface InForce {
   length: WordLength;
   tone: ToneFilter;
   book: string;
+  script: TextScript;
 }
 
 export interface DictionaryPanelModel {
@@ -70,6 +72,7 @@ export function useDictionaryPanel(): DictionaryPanelModel {
   const { state, dispatch } = useBoardContext();
   const board = useActiveBoard();
   const book = normalizeRhymeBook(board?.rhymeBookName ?? "Pingshuiyun");
+  const script = boardScript(board?.genre ?? "Shi", state.validations, state.freeRhymeResult);
 
   const [field, setField] = useState("");
   const [term, setTerm] = useState("");
@@ -95,7 +98,7 @@ export function useDictionaryPanel(): DictionaryPanelModel {
   const composing = useRef(false);
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
   const seenPairQuery = useRef<PairQuery | null>(null);
-  const inForce = useRef<InForce>({ term, tab, length, tone, book });
+  const inForce = useRef<InForce>({ term, tab, length, tone, book, script });
   const before = useRef<InForce | null>(null);
 
   const clearResults = () => {
@@ -155,14 +158,15 @@ export function useDictionaryPanel(): DictionaryPanelModel {
   // After every drawing, in this order: drop what a change made stale, search the last term
   // again for a new choice, take the editor's hand-overs, and search a changed term.
   useEffect(() => {
-    const now: InForce = { term, tab, length, tone, book };
+    const now: InForce = { term, tab, length, tone, book, script };
     inForce.current = now;
     const prev = before.current ?? now;
     before.current = now;
     if (storedTab !== tab) setStoredTab(tab);
 
     const termChanged = prev.term !== term;
-    const choiceChanged = prev.tab !== tab || prev.length !== length || prev.tone !== tone || prev.book !== book;
+    const choiceChanged =
+      prev.tab !== tab || prev.length !== length || prev.tone !== tone || prev.book !== book || prev.script !== script;
     if (termChanged || choiceChanged) {
       counter.current++;
       clearResults();

@@ -8,6 +8,7 @@ import { listRhymeCategories, lookupChar, lookupRhymeCategory } from "../service
 import { track } from "../service/track";
 import { useActiveBoard, useBoardContext } from "../store/BoardProvider";
 import type { MeterValidation } from "../store/model";
+import { boardScript } from "./boardScript";
 import { bookInUse, inferFreeRhymeCategory, resolveCategory } from "./rhymePanelRules";
 
 const ignore = () => {};
@@ -15,6 +16,12 @@ const ignore = () => {};
 function charsOf(answer: RhymeCategoryChars | null | undefined): string[] {
   const list: unknown = answer?.characters;
   return Array.isArray(list) ? list.filter((c): c is string => typeof c === "string" && c !== "") : [];
+}
+
+/** Parallel to the characters: each one's form in the other script, "" where alike. */
+function otherFormsOf(answer: RhymeCategoryChars | null | undefined, chars: readonly string[]): string[] {
+  const list: unknown = answer?.other_forms;
+  return chars.map((_, i) => (Array.isArray(list) && typeof list[i] === "string" ? list[i] : ""));
 }
 
 function totalOf(answer: RhymeCategoryChars | null | undefined): number {
@@ -53,7 +60,10 @@ export interface RhymePanelModel {
   currentCategory: string | null;
   /** The check has answered and names no category. */
   noneFound: boolean;
+  /** In the board's script; the click writes them so. */
   categoryChars: string[];
+  /** Parallel to categoryChars: the other script's forms, "" where alike. */
+  categoryOtherForms: string[];
   categoryTotal: number;
   categoryList: RhymeCategorySummary[];
   categoryListOpen: boolean;
@@ -76,10 +86,12 @@ export function useRhymePanel(): RhymePanelModel {
   const validation = state.validations[state.activeSectionIndex] ?? null;
   const rhymeName = validation?.rhyme_name ?? "";
   const inferred = genre === "Free" ? inferFreeRhymeCategory(state.freeRhymeResult) : null;
+  const script = boardScript(genre, state.validations, state.freeRhymeResult);
 
   const [manualCategory, setManualCategory] = useState<string | null>(null);
   const [currentCategory, setCurrentCategory] = useState<string | null>(null);
   const [categoryChars, setCategoryChars] = useState<string[]>([]);
+  const [categoryOtherForms, setCategoryOtherForms] = useState<string[]>([]);
   const [categoryTotal, setCategoryTotal] = useState(0);
   const [categoryList, setCategoryList] = useState<RhymeCategorySummary[]>([]);
   const [categoryListOpen, setCategoryListOpen] = useState(false);
@@ -104,10 +116,13 @@ export function useRhymePanel(): RhymePanelModel {
     const n = ++latest.current.chars;
     setCurrentCategory(category);
     setCategoryChars([]);
+    setCategoryOtherForms([]);
     setCategoryTotal(0);
-    lookupRhymeCategory(book, category).then((answer) => {
+    lookupRhymeCategory(book, category, script).then((answer) => {
       if (latest.current.chars !== n) return;
-      setCategoryChars(charsOf(answer));
+      const chars = charsOf(answer);
+      setCategoryChars(chars);
+      setCategoryOtherForms(otherFormsOf(answer, chars));
       setCategoryTotal(totalOf(answer));
     }, ignore);
   };
@@ -116,8 +131,17 @@ export function useRhymePanel(): RhymePanelModel {
     latest.current.chars++;
     setCurrentCategory(null);
     setCategoryChars([]);
+    setCategoryOtherForms([]);
     setCategoryTotal(0);
   };
+
+  // The characters on show follow the board's script when the check tells it anew.
+  const shownScript = useRef(script);
+  useEffect(() => {
+    if (shownScript.current === script) return;
+    shownScript.current = script;
+    if (currentCategory !== null) showCategory(currentCategory);
+  }, [script]);
 
   useEffect(() => {
     const before = triggers.current;
@@ -227,6 +251,7 @@ export function useRhymePanel(): RhymePanelModel {
     currentCategory,
     noneFound: currentCategory === null && answer != null && answer !== answerAtBookChange.current,
     categoryChars,
+    categoryOtherForms,
     categoryTotal,
     categoryList,
     categoryListOpen,

@@ -13,6 +13,7 @@ import type {
   PoemSearchResult,
   RhymeCategoryChars,
   RhymeListReply,
+  TextScript,
   WordSearchHit,
 } from "../../../wire/types";
 import { CORPUS_BASE } from "./bases";
@@ -33,8 +34,9 @@ export function requestFreeRhyme(request: FreeRhymeRequest, signal?: AbortSignal
   return apiPost("/free_rhyme", request, undefined, signal);
 }
 
-export function lookupRhymeCategory(book: string, category: string): Promise<RhymeCategoryChars> {
-  return apiGet(`/rhyme/lookup?book=${enc(book)}&category=${enc(category)}`);
+/** The characters of a category in the board's script, with the other script's forms beside. */
+export function lookupRhymeCategory(book: string, category: string, script: TextScript): Promise<RhymeCategoryChars> {
+  return apiGet(`/rhyme/lookup?book=${enc(book)}&category=${enc(category)}&script=${script}`);
 }
 
 export function listRhymeCategories(book: string): Promise<RhymeListReply> {
@@ -59,6 +61,8 @@ export interface DictionarySearchParams {
   tone?: "all" | "P" | "Z";
   limit?: number;
   offset?: number;
+  /** The board's script: the words come in it, the other script's form beside. */
+  script?: TextScript;
 }
 
 export function searchDictionary(p: DictionarySearchParams): Promise<WordSearchHit[]> {
@@ -67,6 +71,7 @@ export function searchDictionary(p: DictionarySearchParams): Promise<WordSearchH
   if (p.tone) q += `&tone=${p.tone}`;
   if (p.limit !== undefined) q += `&limit=${p.limit}`;
   if (p.offset !== undefined) q += `&offset=${p.offset}`;
+  if (p.script) q += `&script=${p.script}`;
   return apiGet(`/dictionary/search?${q}`);
 }
 
