@@ -1,5 +1,5 @@
 import { ChevronDown, ChevronUp, Send } from "lucide-react";
-import type { MouseEvent } from "react";
+import { memo, type MouseEvent } from "react";
 import type { CharRhymeCategory } from "../../../wire/types";
 import { isShangguBook } from "../store/boardHelpers";
 import { AllusionSheet } from "./AllusionSheet";
@@ -23,7 +23,7 @@ import "./DictionaryPanel.css";
  * character's rhyme categories and glosses, words by first or last character, allusions,
  * parallel and same-place words); a result goes into the editor with one click.
  */
-export function DictionaryPanel() {
+export const DictionaryPanel = memo(function DictionaryPanel() {
   const panel = useDictionaryPanel();
   return (
     <section className={panel.open ? "dict-panel" : "dict-panel is-collapsed"} data-onb="onb-dict" aria-label="字典">
@@ -48,7 +48,7 @@ export function DictionaryPanel() {
       )}
     </section>
   );
-}
+});
 
 type PanelProps = { panel: DictionaryPanelModel };
 
