@@ -1,5 +1,6 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
+import { precompress } from "./scripts/build/precompress.ts";
 import { siteFactsPlugin } from "./scripts/facts/siteFactsPlugin";
 
 // The public site address goes into the link-preview tags of the page shell.
@@ -18,7 +19,7 @@ const siteAddress = {
 
 export default defineConfig({
   root: "frontend",
-  plugins: [react(), siteAddress, siteFactsPlugin()],
+  plugins: [react(), siteAddress, siteFactsPlugin(), precompress()],
   server: process.env.YANQIAO_DEV_PROXY
     ? {
         proxy: Object.fromEntries(

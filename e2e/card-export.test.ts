@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Locator, Page } from "playwright-core";
 import { Harness, type PageOptions } from "./harness";
+import { storedBoards } from "./seed";
 
 let h: Harness;
 beforeAll(async () => {
@@ -106,7 +107,7 @@ async function previewPixels(page: Page, points: Array<[number, number]>) {
 }
 
 async function storedPrefs(page: Page): Promise<Prefs | undefined> {
-  return page.evaluate(() => JSON.parse(localStorage.getItem("boards") ?? "[]")[0]?.metadata?.exportPrefs);
+  return (await storedBoards<{ metadata?: { exportPrefs?: Prefs } }>(page))[0]?.metadata?.exportPrefs;
 }
 
 async function events(): Promise<Array<{ event: string; props?: Record<string, unknown> }>> {
@@ -125,7 +126,7 @@ describe("card export dialog", () => {
     expect(shot.colours.map(hex)).toEqual(["#F0EDE6", "#F0EDE6"]);
     await expect
       .poll(() => dialog.locator(".card-export__warning").textContent())
-      .toBe("部分字体资源加载失败，已使用可用字体；背景图加载失败，已使用纯色背景");
+      .toBe("汇文明朝体无法加载，已改用思源宋体；背景图加载失败，已使用纯色背景");
     // One section: no split control, no pager, a single download.
     expect(await dialog.getByText("每张图包含").count()).toBe(0);
     expect(await dialog.locator(".card-pager").isVisible()).toBe(false);
@@ -142,7 +143,7 @@ describe("card export dialog", () => {
 
     // Keys pressed in the dialog never reach the poem behind it.
     await page.keyboard.press("Backspace");
-    const poem = await page.evaluate(() => JSON.parse(localStorage.getItem("boards") ?? "[]")[0].sections[0].poemChars.join(""));
+    const poem = (await storedBoards(page))[0].sections[0].poemChars.join("");
     expect(poem).toBe(QUATRAIN);
 
     await page.mouse.click(5, 5);
@@ -270,10 +271,11 @@ describe("export font loading", () => {
     await dialog.getByRole("button", { name: "两端对齐" }).click();
     await expect.poll(() => storedPrefs(page)).toMatchObject({ align: "justify", fontKey: "LXGWWenKai" });
 
+    // The stylesheet is asked for again, once for the previews and the card together; the files come from the cache.
     fetched.length = 0;
     await page.reload();
     await settled(await openDialog(page));
-    expect(fetched.filter((f) => f.startsWith("/fonts/LXGWWenKaiLite-Regular/"))).toEqual([]);
+    expect(fetched.filter((f) => f.startsWith("/fonts/LXGWWenKaiLite-Regular/"))).toEqual(["/fonts/LXGWWenKaiLite-Regular/result.css"]);
     await ctx.close();
   });
 });

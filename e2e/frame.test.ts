@@ -255,7 +255,7 @@ describe("layout", () => {
     await page.context().close();
   });
 
-  it("Ctrl+Z in a text field undoes the board, not the field, and Ctrl+Shift+Z redoes", async () => {
+  it("Ctrl+Z in the grid undoes the board and Ctrl+Shift+Z redoes; in another text field both belong to the field", async () => {
     const before = shiBoard("b1", "旧题", [POEM]);
     const page = await openPage({
       storage: seeded([shiBoard("b1", "新题", [POEM])], { undo_stacks: JSON.stringify({ b1: [before] }) }),
@@ -268,11 +268,14 @@ describe("layout", () => {
     await page.locator("#probe").fill("");
     await page.locator("#probe").pressSequentially("abc");
     await page.keyboard.press("Control+z");
+    await expect.poll(() => page.locator("#probe").inputValue()).toBe("");
+    expect((await storedBoards(page))[0].title).toBe("新题");
+
+    await page.locator('[data-cell-index="0"]').click();
+    await page.keyboard.press("Control+z");
     await expect.poll(async () => (await storedBoards(page))[0].title).toBe("旧题");
-    expect(await page.locator("#probe").inputValue()).toBe("abc");
     await page.keyboard.press("Control+Shift+Z");
     await expect.poll(async () => (await storedBoards(page))[0].title).toBe("新题");
-    expect(await page.locator("#probe").inputValue()).toBe("abc");
     await page.context().close();
   });
 });

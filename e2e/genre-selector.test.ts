@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import type { RuleSummary } from "../wire/types";
 import { Harness } from "./harness";
+import { storedBoards } from "./seed";
 
 let h: Harness;
 /** The rule list as the server gives it. */
@@ -61,10 +62,8 @@ const rowNames = (dialog: Locator) => dialog.locator(".ci-patterns__name").allTe
 const namesMatching = (text: string) => served.filter((p) => p.name.includes(text)).map((p) => p.name);
 
 async function storedState(page: Page): Promise<{ boards: StoredBoard[]; active: string | null }> {
-  return page.evaluate(() => ({
-    boards: JSON.parse(localStorage.getItem("boards") ?? "[]"),
-    active: localStorage.getItem("active_board_id"),
-  }));
+  const boards = await storedBoards<StoredBoard>(page);
+  return { boards, active: await page.evaluate(() => localStorage.getItem("active_board_id")) };
 }
 
 async function createEvents(): Promise<unknown[]> {
@@ -138,28 +137,24 @@ describe("the new-board dialog", () => {
     await page.context().close();
   });
 
-  it("lists a long answer 100 at a time", async () => {
+  it("pages through every pattern of the catalogue, 100 at a time", async () => {
     const page = await openPage(true);
-    // The catalogue holds less than a page of patterns, so the server's own answer is
-    // lengthened on its way to the page.
-    const extra = Array.from({ length: 150 }, (_, i) => ({ name: `试调${i}_钦谱_格一`, char_count: 30 }));
-    const total = served.length + extra.length;
-    await page.route("**/api/rules/list?*", async (route) => {
-      const response = await route.fetch();
-      await route.fulfill({ response, json: [...((await response.json()) as RuleSummary[]), ...extra] });
-    });
     const dialog = await openDialog(page);
     await dialog.getByRole("button", { name: /^词/ }).click();
     await dialog.locator(".ci-patterns__row").first().waitFor();
-    expect(await dialog.locator(".ci-patterns__row").count()).toBe(100);
-
-    await dialog.getByRole("button", { name: `加载更多（还有 ${total - 100} 个）` }).click();
-    expect(await dialog.locator(".ci-patterns__row").count()).toBe(Math.min(200, total));
-    expect(await dialog.getByRole("button", { name: /加载更多/ }).count()).toBe(total > 200 ? 1 : 0);
+    const rows = dialog.locator(".ci-patterns__row");
+    expect(served.length).toBeGreaterThan(2500);
+    for (let listed = 100; listed < served.length; listed += 100) {
+      expect(await rows.count()).toBe(listed);
+      await dialog.getByRole("button", { name: `加载更多（还有 ${served.length - listed} 个）` }).click();
+    }
+    expect(await rows.count()).toBe(served.length);
+    expect(await dialog.getByRole("button", { name: /加载更多/ }).count()).toBe(0);
+    expect(await rowNames(dialog)).toEqual(served.map((p) => p.name));
 
     await dialog.getByPlaceholder("搜索词牌名...").fill("_");
-    expect(await dialog.locator(".ci-patterns__row").count()).toBe(100);
-    expect(await dialog.getByRole("button", { name: `加载更多（还有 ${total - 100} 个）` }).count()).toBe(1);
+    expect(await rows.count()).toBe(100);
+    expect(await dialog.getByRole("button", { name: `加载更多（还有 ${served.length - 100} 个）` }).count()).toBe(1);
     expect(await h.requests("/api/rules/list")).toHaveLength(1);
     await page.context().close();
   });

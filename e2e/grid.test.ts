@@ -156,6 +156,29 @@ describe("keys", () => {
   });
 });
 
+describe("candidates", () => {
+  it("five candidates under a cell leave the next couplet where it stands, at the cursor or not", async () => {
+    const top = async (page: Page) => (await cell(page, 0, 10).boundingBox())!.y;
+    const plain = await openGrid([POEM]);
+    const expected = await top(plain);
+    await plain.context().close();
+
+    const board = shiBoard("b1", "题", [POEM]);
+    const withCandidates = { ...board, sections: [{ ...board.sections[0], candidatesMap: { "1": ["月", "星", "云", "风", "雨"] } }] };
+    const page = await h.open({ storage: seeded([withCandidates]) });
+    await cell(page, 0, 0).waitFor();
+    expect(await top(page)).toBe(expected);
+    await cell(page, 0, 1).click();
+    expect(await top(page)).toBe(expected);
+    // All five stand under the cursor cell, over the couplet below, and a click swaps one in.
+    const shown = page.locator('[data-gi="1"] .char-cell__candidate');
+    expect(await shown.count()).toBe(5);
+    await shown.nth(2).click();
+    await expect.poll(() => chars(page)).toBe("白云" + POEM.slice(2));
+    await page.context().close();
+  });
+});
+
 describe("cell clicks", () => {
   it("a click on a filled cell hands its character and index to the dictionary query", async () => {
     const page = await openGrid([POEM.slice(0, 10) + E.repeat(10)]);
@@ -200,6 +223,37 @@ describe("pastes", () => {
     await expect.poll(() => chars(page)).toBe(POEM);
     expect((await stored(page)).title).toBe("登鹳雀楼");
     expect(await title.inputValue()).toBe("登鹳雀楼");
+    await page.context().close();
+  });
+
+  it("a paste fills the cells from the cursor and drops what does not fit", async () => {
+    const page = await openGrid([POEM.slice(0, 15) + E.repeat(5)]);
+    await cell(page, 0, 15).click();
+    await paste(page, "更上一层楼。丙丁");
+    await expect.poll(() => chars(page)).toBe(POEM);
+    expect((await stored(page)).sections[0].punctOverrides).toEqual({ "19": "。" });
+    expect(await cursorAt(page)).toEqual([0, 19]);
+    await page.context().close();
+  });
+
+  it("one undo takes back a whole pasted poem, its marks included", async () => {
+    const page = await openGrid([E.repeat(20)]);
+    await page.keyboard.insertText("白");
+    await page.waitForTimeout(600);
+    await cell(page, 0, 1).click();
+    await paste(page, "日依山尽，黄河入海流。欲穷千里目，更上一层楼。");
+    await expect.poll(() => chars(page)).toBe(POEM);
+    await page.keyboard.press("Control+Z");
+    await expect.poll(() => chars(page)).toBe("白" + E.repeat(19));
+    expect((await stored(page)).sections[0].punctOverrides ?? {}).toEqual({});
+    await page.context().close();
+  });
+
+  it("a paste that only looks like Markdown leaves the poem as it is", async () => {
+    const page = await openGrid([POEM]);
+    await paste(page, "###\n\n####");
+    await page.waitForTimeout(300);
+    expect(await chars(page)).toBe(POEM);
     await page.context().close();
   });
 
@@ -297,6 +351,31 @@ describe("focus keeping", () => {
     await cell(page, 0, 4).click();
     expect(await hiddenInputFocused(page)).toBe(true);
     expect(await cursorAt(page)).toEqual([0, 4]);
+    await page.context().close();
+  });
+
+  it("a click on the empty canvas below the grid leaves no cursor drawn where typing cannot go", async () => {
+    const page = await openGrid([E.repeat(20)]);
+    const canvas = (await page.locator(".canvas-area").boundingBox())!;
+    const editor = (await page.locator(".grid-editor").boundingBox())!;
+    expect(canvas.y + canvas.height - 20).toBeGreaterThan(editor.y + editor.height);
+    await page.mouse.click(canvas.x + canvas.width / 2, canvas.y + canvas.height - 20);
+    expect(await hiddenInputFocused(page)).toBe(false);
+    expect(await cursorAt(page)).toBeNull();
+    await page.context().close();
+  });
+
+  it("closing a drawer by its dim layer gives the focus back to the grid", async () => {
+    const page = await openGrid([E.repeat(20)], { viewport: { width: 700, height: 900 } });
+    await cell(page, 0, 3).click();
+    await page.locator(".drawer-button--left").click();
+    await page.getByRole("region", { name: "灵感板" }).waitFor({ state: "visible" });
+    await page.mouse.click(680, 600);
+    await page.getByRole("region", { name: "灵感板" }).waitFor({ state: "hidden" });
+    expect(await hiddenInputFocused(page)).toBe(true);
+    expect(await cursorAt(page)).toEqual([0, 3]);
+    await page.keyboard.insertText("春");
+    await expect.poll(() => chars(page)).toBe(E.repeat(3) + "春" + E.repeat(16));
     await page.context().close();
   });
 });

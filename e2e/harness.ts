@@ -4,7 +4,7 @@ import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import type { FastifyInstance } from "fastify";
-import { buildApp } from "../server/app";
+import { buildApp, type AppOptions } from "../server/app";
 import { loadServices } from "../server/loadServices";
 import type { Fault, LoggedRequest } from "../server/testControl";
 
@@ -61,8 +61,9 @@ export class Harness {
     readonly browser: Browser,
   ) {}
 
-  static async start(): Promise<Harness> {
-    const server = await buildApp({ testControl: true, services: await loadServices(), uploadKeys: ["test-key"] });
+  /** app: options of the served app over the tests' own (another build to serve, say). */
+  static async start(app: AppOptions = {}): Promise<Harness> {
+    const server = await buildApp({ testControl: true, services: await loadServices(), uploadKeys: ["test-key"], ...app });
     await server.listen({ port: 0, host: "127.0.0.1" });
     const addr = server.server.address();
     const port = typeof addr === "object" && addr ? addr.port : 0;

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page, Route } from "playwright-core";
 import { Harness, type PageOptions } from "./harness";
+import { storedBoards } from "./seed";
 
 let h: Harness;
 beforeAll(async () => {
@@ -90,24 +91,29 @@ describe("tune pattern browser", () => {
 
     await searchTab(page);
     expect(await page.locator("#tab-famous").isHidden()).toBe(true);
+    expect(tunes).toBeGreaterThan(800);
+    expect(await page.locator("#c-empty").isHidden()).toBe(true);
+    for (let shown = 100; shown < tunes; shown += 100) {
+      expect(await rows(page).count()).toBe(shown);
+      await page.locator("#c-more").click();
+    }
     expect(await rows(page).count()).toBe(tunes);
     expect(await page.locator("#c-more").isHidden()).toBe(true);
-    expect(await page.locator("#c-empty").isHidden()).toBe(true);
 
     await page.locator('[data-k="s"]').click();
-    const short = await rows(page).count();
-    expect(short).toBeLessThan(tunes);
+    expect(await rows(page).count()).toBe(100);
     await page.locator("#c-search").fill("满江红");
     await expect.poll(() => rows(page).allInnerTexts()).toEqual([expect.stringContaining("满江红")]);
     expect(await page.locator('[data-k="s"]').getAttribute("class")).toBe("active");
     await page.locator('[data-k="all"]').click();
-    expect(await rows(page).count()).toBe(tunes);
+    expect(await rows(page).count()).toBe(100);
+    expect(await page.locator("#c-more").isVisible()).toBe(true);
     expect(await page.locator("#c-search").inputValue()).toBe("满江红");
 
     await page.locator("#c-search").fill("不存在的词牌");
     expect(await page.locator("#c-empty").isVisible()).toBe(true);
     await page.locator("#c-search").fill("   ");
-    expect(await rows(page).count()).toBe(tunes);
+    expect(await rows(page).count()).toBe(100);
 
     const first = page.locator("#c-list .citem").first();
     await first.locator(".crow").click();
@@ -123,13 +129,34 @@ describe("tune pattern browser", () => {
     await expect.poll(() => page.url()).toBe(h.url + "/");
     await expect
       .poll(() =>
-        page.evaluate(() =>
-          (JSON.parse(localStorage.getItem("boards") ?? "[]") as { title: string; genre: string; sections: { ruleName: string; poemChars: string[] }[] }[]).map(
-            (b) => [b.title, b.genre, b.sections[0].ruleName, b.sections[0].poemChars.length],
-          ),
+        storedBoards<{ title: string; genre: string; sections: { ruleName: string; poemChars: string[] }[] }>(page).then((boards) =>
+          boards.map((b) => [b.title, b.genre, b.sections[0].ruleName, b.sections[0].poemChars.length]),
         ),
       )
       .toContainEqual(["忆江南", "Ci", "忆江南_龙谱_格一", 27]);
+    await close(page);
+  });
+
+  it("writes a 钦谱 格三 variant found by search on a new board whose rows follow it", async () => {
+    // Without the guided tour, whose sample board would show first.
+    const page = await open("/ref/cipai.html", { storage: { yanqiao_onboarding_dismissed: "1" } });
+    const variant = await page.evaluate(() =>
+      (window as unknown as { CIPAI_DATA: { n: string; ch: number; tp: string }[] }).CIPAI_DATA.find((r) => r.n === "临江仙_钦谱_格三"),
+    );
+    expect(variant).toBeDefined();
+    await searchTab(page);
+    await page.locator("#c-search").fill("临江仙");
+    const item = page.locator("#c-list .citem", { has: page.locator(".cname", { hasText: /^临江仙$/ }) });
+    await item.locator(".crow").click();
+    const block = item.locator(".variant", { has: page.locator(".vlabel", { hasText: /^格三 · / }) }).filter({ has: page.locator(".badge", { hasText: "钦谱" }) });
+    await block.locator("a.write").click();
+    await expect.poll(() => page.url()).toBe(h.url + "/");
+
+    await expect.poll(() => page.locator(".section-block [data-cell-index]").count()).toBe(variant!.ch);
+    const rowLengths = variant!.tp.split("。").filter(Boolean).map((row) => row.replace(/[，、]/gu, "").length);
+    await expect.poll(() => page.locator(".section-block__row").evaluateAll((els) => els.map((el) => el.querySelectorAll("[data-cell-index]").length))).toEqual(rowLengths);
+    const board = (await storedBoards<{ title: string; genre: string; sections: { ruleName: string }[] }>(page)).at(-1);
+    expect(board).toMatchObject({ title: "临江仙", genre: "Ci", sections: [{ ruleName: "临江仙_钦谱_格三" }] });
     await close(page);
   });
 

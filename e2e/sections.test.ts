@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import { Harness, type PageOptions } from "./harness";
+import { storedBoards } from "./seed";
 
 let h: Harness;
 beforeAll(async () => {
@@ -68,7 +69,7 @@ async function open(b: ReturnType<typeof board>, opts: PageOptions & { fakeClock
   return page;
 }
 
-const stored = (page: Page): Promise<StoredBoard> => page.evaluate(() => JSON.parse(localStorage.getItem("boards") ?? "[]")[0]);
+const stored = async (page: Page): Promise<StoredBoard> => (await storedBoards<StoredBoard>(page))[0];
 const block = (page: Page, i: number) => page.locator(`[data-section-index="${i}"]`);
 const box = (page: Page, section: number, i: number) => block(page, section).locator(`[data-cell-index="${i}"]`);
 const slot = (page: Page, section: number, i: number) => block(page, section).locator(`[data-gi="${i}"] .char-cell__punct`);
@@ -108,6 +109,25 @@ describe("a regulated poem after its answer", () => {
 
     const ends = await Promise.all([4, 9, 14, 19].map((i) => slot(page, 0, i).textContent()));
     expect(ends).toEqual(["，", "。", "，", "。"]);
+    await page.context().close();
+  });
+});
+
+describe("punctuation of a regulated poem", () => {
+  it("a 七律 whose first line rhymes ends that line with ， on the grid and in the copied text", async () => {
+    const JINSE = "锦瑟无端五十弦一弦一柱思华年庄生晓梦迷蝴蝶望帝春心托杜鹃沧海月明珠有泪蓝田日暖玉生烟此情可待成追忆只是当时已惘然";
+    const page = await open(board("Shi", "七律", [E.repeat(56)]));
+    await page.keyboard.insertText(JINSE);
+    // The answer has come when the rhyme bar of 弦 shows.
+    await block(page, 0).locator('[data-gi="6"] .char-cell__rhyme.is-shown').waitFor({ timeout: 10_000 });
+    const ends = await Promise.all([6, 13, 20, 27].map((i) => slot(page, 0, i).textContent()));
+    expect(ends).toEqual(["，", "。", "，", "。"]);
+
+    await page.getByTitle("导出").click();
+    await page.getByRole("menuitem", { name: "复制文字" }).click();
+    await page.getByLabel("已复制").waitFor();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied.split("\n")[1]).toBe("锦瑟无端五十弦，一弦一柱思华年。");
     await page.context().close();
   });
 });
@@ -224,6 +244,15 @@ describe("a lyric waiting for its pattern", () => {
     await block(page, 0).getByText("加载词谱...").waitFor({ timeout: 1000 });
     await expect.poll(() => block(page, 0).locator("[data-charbox]").count(), { timeout: 10_000 }).toBe(27);
     expect(await failure.count()).toBe(0);
+    await page.context().close();
+  });
+
+  it("a tune the service does not know shows its answer, asks once and offers no retry", async () => {
+    const page = await open(board("Ci", "无此调", [E.repeat(20)]));
+    await block(page, 0).getByText("未知词谱：无此调").waitFor({ timeout: 5000 });
+    await page.waitForTimeout(1500);
+    expect((await h.requests(VALIDATE)).length).toBe(1);
+    expect(await block(page, 0).getByRole("button", { name: "重试" }).count()).toBe(0);
     await page.context().close();
   });
 });

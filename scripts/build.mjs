@@ -1,5 +1,6 @@
-import { ensureData, ensureFrontend, ensureInstalled } from "./lib.mjs";
+import { ensureData, ensureFonts, ensureFrontend, ensureInstalled } from "./lib.mjs";
 
 ensureInstalled();
 ensureData();
+ensureFonts();
 ensureFrontend(true);

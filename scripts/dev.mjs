@@ -1,9 +1,10 @@
 // npm run dev: Vite's dev server in front of the local service.
 import { spawn } from "node:child_process";
-import { ensureData, ensureInstalled, ROOT } from "./lib.mjs";
+import { ensureData, ensureFonts, ensureInstalled, ROOT } from "./lib.mjs";
 
 ensureInstalled();
 ensureData();
+ensureFonts();
 const api = spawn("npx", ["tsx", "server/main.ts"], { cwd: ROOT, stdio: "inherit", env: { ...process.env, PORT: "8081" } });
 const vite = spawn("npx", ["vite", "--config", "vite.config.ts", "--port", "5173"], {
   cwd: ROOT,

@@ -1,17 +1,16 @@
-// Writes frontend/ref/cipai-data.js from the tune pattern records, after checking them.
+// Writes frontend/ref/cipai-data.js (and its gzip form, which the server sends to browsers that
+// take it) from the pattern books.
 // Run: npx tsx scripts/gen-cipai-data.ts
 import { writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { checkRecords } from "../server/ci/check";
+import { gzipSync } from "node:zlib";
 import { renderCipaiData } from "../server/ci/dataFile";
-import { CIPAI_RECORDS } from "../server/ci/records";
+import { buildTuneCatalogue } from "../server/data/tunePatterns";
 
 const CIPAI_DATA_FILE = fileURLToPath(new URL("../frontend/ref/cipai-data.js", import.meta.url));
 
-const problems = checkRecords(CIPAI_RECORDS);
-if (problems.length) {
-  console.error(problems.join("\n"));
-  process.exit(1);
-}
-writeFileSync(CIPAI_DATA_FILE, renderCipaiData(CIPAI_RECORDS));
-console.log(`${CIPAI_RECORDS.length} records written to ${CIPAI_DATA_FILE}`);
+const { records } = buildTuneCatalogue();
+const text = renderCipaiData(records);
+writeFileSync(CIPAI_DATA_FILE, text);
+writeFileSync(CIPAI_DATA_FILE + ".gz", gzipSync(text, { level: 9 }));
+console.log(`${records.length} records written to ${CIPAI_DATA_FILE}`);

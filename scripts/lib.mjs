@@ -3,6 +3,7 @@ import { spawnSync } from "node:child_process";
 import { existsSync, readdirSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { browserSetupPlan, missingBrowserPackages } from "./browserSetup.mjs";
 
 export const ROOT = fileURLToPath(new URL("..", import.meta.url));
 
@@ -59,6 +60,18 @@ export function ensureData() {
   }
 }
 
+const FONTS_STAMP = "server/fonts/generated/.stamp";
+
+/** The export fonts, split anew by corpus frequency; they follow the packages and the corpus counts. */
+export function ensureFonts() {
+  const build = ["build", "splitWorker", "splitDir", "splitFont", "splitPlan", "charRanking", "packageFonts", "packageFontCss"];
+  const inputs = [...build.map((f) => `server/fonts/${f}.ts`), "server/data/corpusCounts.ts", "server/data/scriptForms.ts", "package-lock.json"];
+  if (!existsSync(join(ROOT, FONTS_STAMP)) || newest(inputs) > mtime(join(ROOT, FONTS_STAMP))) {
+    console.log("Splitting the export fonts…");
+    run("npx", ["tsx", "server/fonts/build.ts"]);
+  }
+}
+
 export function ensureFrontend(force = false) {
   const built = mtime(join(ROOT, "frontend/dist/index.html"));
   const sources = newest(["frontend/src", "frontend/index.html", "frontend/public", "wire", "vite.config.ts", "package-lock.json"]);
@@ -66,4 +79,22 @@ export function ensureFrontend(force = false) {
     console.log("Building the front end…");
     run("npx", ["vite", "build", "--logLevel", "warn"]);
   }
+}
+
+/** Chromium and the CJK fonts for the browser tests: installed as .ci/run does, or a stop with the command. */
+export function ensureBrowserTools() {
+  const missing = missingBrowserPackages();
+  const apt = spawnSync("apt-get", ["--version"], { stdio: "ignore" }).status === 0;
+  const plan = browserSetupPlan(missing, { root: process.getuid?.() === 0, apt });
+  if (plan.kind === "ready") return;
+  if (plan.kind === "install") {
+    console.log(`Installing ${plan.packages.join(" ")} for the browser tests (apt-get)…`);
+    const env = { ...process.env, DEBIAN_FRONTEND: "noninteractive" };
+    run("apt-get", ["update", "-qq"], { env });
+    run("apt-get", ["install", "-y", "-qq", "--no-install-recommends", ...plan.packages], { env });
+    return;
+  }
+  console.error(`\n✗ The browser tests need ${missing.join(" and ")}. Install with:\n\n    ${plan.command}\n`);
+  console.error("then run npm test again (or set CHROMIUM_PATH to a chromium installed elsewhere).");
+  process.exit(1);
 }

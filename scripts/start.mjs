@@ -1,7 +1,8 @@
 // npm start: install what is missing, build what is stale, serve the app.
-import { ensureData, ensureFrontend, ensureInstalled, run } from "./lib.mjs";
+import { ensureData, ensureFonts, ensureFrontend, ensureInstalled, run } from "./lib.mjs";
 
 ensureInstalled();
 ensureData();
+ensureFonts();
 ensureFrontend();
 run("npx", ["tsx", "server/main.ts"]);

@@ -1,12 +1,13 @@
 import Fastify, { type FastifyInstance } from "fastify";
-import { Ajv } from "ajv";
 import fastifyStatic from "@fastify/static";
 import { existsSync } from "node:fs";
 import { readFile } from "node:fs/promises";
-import { join } from "node:path";
+import { join, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { installErrorHandling } from "./errors";
 import { installTestControl } from "./testControl";
+import { installValidation } from "./validation";
+import { installPageGuards, LOCAL_HOSTS } from "./pageGuards";
 import { metreRoutes } from "./routes/metre";
 import { lexiconRoutes } from "./routes/lexicon";
 import { ruleRoutes } from "./routes/rules";
@@ -15,6 +16,7 @@ import { uploadRoutes } from "./routes/upload";
 import { corpusRoutes } from "./routes/corpus";
 import { packageFontRoutes } from "./fonts/packageFontRoutes";
 import { emptyServices, type Services } from "./services";
+import { Outbox } from "./outbox";
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -23,11 +25,25 @@ export interface AppOptions {
   testControl?: boolean;
   services?: Services;
   uploadKeys?: readonly string[];
+  /** The upload stand-in's outbox, closed with the app; by default one in memory that keeps nothing past the process. */
+  outbox?: Outbox;
   /** The built front end; absent = no pages, only the services. */
   distDir?: string | null;
   refDir?: string;
   logger?: boolean;
+  /** Host names the service answers to; by default only the local ones. */
+  allowedHosts?: readonly string[];
+  connections?: Partial<ConnectionLimits>;
 }
+
+export interface ConnectionLimits {
+  /** A request not received whole by then (headers and body) is answered 408 and its socket closed. */
+  requestTimeoutMs: number;
+  /** Sockets past this many are closed at once. */
+  maxConnections: number;
+}
+
+export const CONNECTION_LIMITS: ConnectionLimits = { requestTimeoutMs: 30_000, maxConnections: 256 };
 
 export const DEFAULT_DIST_DIR = here("../frontend/dist");
 export const DEFAULT_REF_DIR = here("../frontend/ref");
@@ -35,37 +51,41 @@ export const DEFAULT_REF_DIR = here("../frontend/ref");
 export const DEFAULT_FONTS_DIR = here("../frontend/fonts");
 
 export async function buildApp(options: AppOptions = {}): Promise<FastifyInstance> {
+  const limits = { ...CONNECTION_LIMITS, ...options.connections };
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: 1024 * 1024,
     forceCloseConnections: true,
+    requestTimeout: limits.requestTimeoutMs,
+    // Node looks for overdue requests only at this interval.
+    http: { headersTimeout: limits.requestTimeoutMs, connectionsCheckingInterval: Math.min(5000, limits.requestTimeoutMs / 4) },
   });
-  // Query texts are turned into numbers where a schema asks for them; JSON bodies carry their
-  // own types, so a wrong type there is an error, never coerced.
-  const queryAjv = new Ajv({ coerceTypes: "array", removeAdditional: true, useDefaults: true });
-  const bodyAjv = new Ajv({ coerceTypes: false, removeAdditional: true, useDefaults: true });
-  app.setValidatorCompiler(({ schema, httpPart }) =>
-    (httpPart === "body" ? bodyAjv : queryAjv).compile(schema),
-  );
+  app.server.maxConnections = limits.maxConnections;
+  installPageGuards(app, options.allowedHosts ?? LOCAL_HOSTS);
+  installValidation(app);
   installErrorHandling(app);
   if (options.testControl) installTestControl(app);
 
   const services = options.services ?? emptyServices();
+  app.addHook("onClose", async () => services.close?.());
   const usage = new UsageLog();
+  const outbox = options.outbox ?? new Outbox(":memory:");
+  app.addHook("onClose", async () => outbox.close());
 
   await app.register(async (api) => {
     metreRoutes(api, services);
     lexiconRoutes(api, services);
     ruleRoutes(api, services);
     usageRoutes(api, usage);
-    uploadRoutes(api, { keys: options.uploadKeys ?? [] });
+    uploadRoutes(api, { keys: options.uploadKeys ?? [], outbox });
   }, { prefix: "/api" });
 
   await app.register(async (corpus) => corpusRoutes(corpus, services), { prefix: "/corpus" });
 
   const refDir = options.refDir ?? DEFAULT_REF_DIR;
-  // Reference pages also answer without ".html" ("/ref/poetry-tools").
-  await app.register(fastifyStatic, { root: refDir, prefix: "/ref/", decorateReply: false, extensions: ["html"] });
+  // Reference pages also answer without ".html" ("/ref/poetry-tools"); a file with a ".gz"
+  // beside it (the tune pattern data) goes out compressed to browsers that take it.
+  await app.register(fastifyStatic, { root: refDir, prefix: "/ref/", decorateReply: false, extensions: ["html"], preCompressed: true });
   // The landing page and the API documentation lie with the reference pages.
   for (const [path, file] of [["/about", "about.html"], ["/docs", "api-docs.html"]]) {
     app.get(path, async (_req, reply) => {
@@ -82,7 +102,19 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
 
   const distDir = options.distDir === undefined ? DEFAULT_DIST_DIR : options.distDir;
   if (distDir && existsSync(distDir)) {
-    await app.register(fastifyStatic, { root: distDir, prefix: "/", index: ["index.html"], wildcard: false });
+    const hashed = join(distDir, "assets") + sep;
+    await app.register(fastifyStatic, {
+      root: distDir,
+      prefix: "/",
+      index: ["index.html"],
+      wildcard: false,
+      preCompressed: true,
+      // Built assets carry their content's hash in their names, so a copy never goes stale; the page
+      // and the unhashed files are checked again on each visit.
+      setHeaders: (reply, path) => {
+        reply.header("cache-control", path.startsWith(hashed) ? "public, max-age=31536000, immutable" : "no-cache");
+      },
+    });
   }
   return app;
 }

@@ -8,6 +8,14 @@ function describeValidation(err: FastifyError): string {
   return `${where}${field ? " " + field : ""} 无效：${first.message ?? "格式错误"}`;
 }
 
+/** Fastify's own refusals of a request, told in the service's language. */
+const REFUSALS: Record<string, string> = {
+  FST_ERR_CTP_BODY_TOO_LARGE: "请求体过大",
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: "不支持的请求体类型",
+  FST_ERR_CTP_EMPTY_JSON_BODY: "请求体为空",
+  FST_ERR_CTP_INVALID_JSON_BODY: "请求体不是有效的 JSON",
+};
+
 /** Bad input answers 400 with a message; nothing a client sends may produce a 500. */
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((err: FastifyError, req, reply) => {
@@ -16,7 +24,8 @@ export function installErrorHandling(app: FastifyInstance): void {
     }
     const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
     if (status === 500) req.log.error(err);
-    return reply.code(status).send({ error: status === 500 ? "服务内部错误" : err.message });
+    const message = status === 500 ? "服务内部错误" : (REFUSALS[err.code] ?? err.message);
+    return reply.code(status).send({ error: message });
   });
   app.setNotFoundHandler((req, reply) => reply.code(404).send({ error: "未找到：" + req.url.split("?")[0] }));
 }

@@ -1,4 +1,4 @@
-import { ciRuleList } from "./ci/catalogue";
+import { ciRuleList, loadCatalogue } from "./ci/catalogue";
 import { validateCi } from "./ci/validate";
 import { corpusServices } from "./corpus/service";
 import { dictionaryServices } from "./dictionary/service";
@@ -13,6 +13,7 @@ import { validateShi } from "./shi/validate";
 /** The services backed by the generated data tables; the tables are read here, once. */
 export async function loadServices(): Promise<Services> {
   loadRhymeTables();
+  loadCatalogue();
   return {
     ...emptyServices(),
     validateMeter: (req) =>

@@ -21,6 +21,9 @@ export interface LoggedRequest {
   at: number;
 }
 
+/** Newest requests kept in the log. */
+const LOG_KEEP = 2000;
+
 export function installTestControl(app: FastifyInstance): void {
   let faults: Fault[] = [];
   let log: LoggedRequest[] = [];
@@ -31,6 +34,7 @@ export function installTestControl(app: FastifyInstance): void {
     const [path, query = ""] = req.url.split("?");
     if (!(path.startsWith("/api/") || path.startsWith("/corpus/"))) return;
     log.push({ method: req.method, path, query, body: req.body ?? null, at: Date.now() });
+    if (log.length > LOG_KEEP) log.splice(0, log.length - LOG_KEEP);
     const fault = faults.find((f) => f.path === path && (f.times === undefined || f.times > 0));
     if (!fault) return;
     if (fault.times !== undefined) fault.times -= 1;

@@ -173,16 +173,25 @@ var CipaiView = (function () {
     return g.min === g.max ? g.min + " 字" : g.min + "–" + g.max + " 字";
   }
 
-  /** The rows of the tune list: a toggle button and its hidden variants per tune. */
+  /**
+   * The rows of the tune list: a toggle button and a hidden detail area per tune, which the
+   * page fills with renderDetail when it first opens, so that a list of long tunes draws
+   * within a frame. data-i is the tune's place in the list.
+   */
   function renderList(groups, shown) {
-    return groups.slice(0, shown).map(function (g) {
+    return groups.slice(0, shown).map(function (g, i) {
       return (
-        '<div class="citem"><button type="button" class="crow">' +
+        '<div class="citem" data-i="' + i + '"><button type="button" class="crow">' +
         '<span class="cname">' + escapeHtml(g.c) + "</span>" +
         '<span class="cinfo">' + lengthText(g) + " · " + g.v.length + " 格</span>" +
-        '</button><div class="cdetail" hidden>' + g.v.map(renderVariant).join("") + "</div></div>"
+        '</button><div class="cdetail" hidden></div></div>'
       );
     }).join("");
+  }
+
+  /** The variants of one tune, in its display order. */
+  function renderDetail(g) {
+    return g.v.map(renderVariant).join("");
   }
 
   return {
@@ -198,5 +207,6 @@ var CipaiView = (function () {
     lengthClass: lengthClass,
     search: search,
     renderList: renderList,
+    renderDetail: renderDetail,
   };
 })();

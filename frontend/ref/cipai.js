@@ -27,6 +27,9 @@
     var row = e.target.closest(".crow");
     if (!row || !list.contains(row)) return;
     var detail = row.nextElementSibling;
+    if (detail.hidden && !detail.hasChildNodes()) {
+      detail.innerHTML = CipaiView.renderDetail(current[Number(row.parentNode.getAttribute("data-i"))]);
+    }
     detail.hidden = !detail.hidden;
     row.classList.toggle("open", !detail.hidden);
   });

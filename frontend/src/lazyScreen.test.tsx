@@ -20,7 +20,6 @@ function manualLoad() {
 
 afterEach(() => {
   cleanup();
-  vi.unstubAllGlobals();
 });
 
 describe("lazyScreen", () => {
@@ -74,24 +73,19 @@ describe("lazyScreen", () => {
     await screen.findByText("你好，乙");
   });
 
-  it.each([
-    ["asked for", { fetchWhenIdle: true }, 1],
-    ["not asked for", {}, 0],
-  ])("fetches the code when the page is idle only when %s", (_, options, fetches) => {
-    const idle: (() => void)[] = [];
-    vi.stubGlobal("requestIdleCallback", (run: () => void) => idle.push(run));
+  it("fetches nothing on its own, and once however often it is prefetched", () => {
     const { load } = manualLoad();
-    lazyScreen(load, options);
-    idle.forEach((run) => run());
-    expect(load).toHaveBeenCalledTimes(fetches);
+    const Lazy = lazyScreen(load);
+    expect(load).not.toHaveBeenCalled();
+    Lazy.prefetch();
+    Lazy.prefetch();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it("shows what the idle fetch brought without fetching again", async () => {
-    const idle: (() => void)[] = [];
-    vi.stubGlobal("requestIdleCallback", (run: () => void) => idle.push(run));
+  it("shows what the prefetch brought without fetching again", async () => {
     const { load, calls } = manualLoad();
-    const Lazy = lazyScreen(load, { fetchWhenIdle: true });
-    idle.forEach((run) => run());
+    const Lazy = lazyScreen(load);
+    Lazy.prefetch();
     calls[0].resolve(Greeting);
 
     render(<Lazy name="杜甫" />);
@@ -99,12 +93,10 @@ describe("lazyScreen", () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it("tries again on showing when the idle fetch failed", async () => {
-    const idle: (() => void)[] = [];
-    vi.stubGlobal("requestIdleCallback", (run: () => void) => idle.push(run));
+  it("tries again on showing when the prefetch failed", async () => {
     const { load, calls } = manualLoad();
-    const Lazy = lazyScreen(load, { fetchWhenIdle: true });
-    idle.forEach((run) => run());
+    const Lazy = lazyScreen(load);
+    Lazy.prefetch();
     await act(async () => calls[0].reject(new Error("offline")));
 
     render(<Lazy name="王维" />);

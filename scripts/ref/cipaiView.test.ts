@@ -33,6 +33,7 @@ interface CipaiViewApi {
   lengthClass(groups: Group[], key: string): Group[];
   search(groups: Group[], text: string): Group[];
   renderList(groups: Group[], shown: number): string;
+  renderDetail(group: Group): string;
 }
 
 const view = runRefScripts("cipai-view.js").CipaiView as CipaiViewApi;
@@ -199,5 +200,13 @@ describe("the tune list", () => {
     expect(html).toContain('<span class="cinfo">28 字 · 3 格</span>');
     expect(html).toContain('<span class="cinfo">54–60 字 · 3 格</span>');
     expect(view.renderList(groups, 2).match(/class="citem"/g)).toHaveLength(2);
+  });
+
+  it("leaves each tune's variants to its detail, drawn when it first opens", () => {
+    const html = view.renderList(groups, view.PAGE);
+    expect(html).not.toContain('class="variant"');
+    expect(html).toContain('<div class="citem" data-i="1">');
+    const tune = groups.find((g) => g.c === "临江仙")!;
+    expect(view.renderDetail(tune)).toBe(tune.v.map((r) => view.renderVariant(r)).join(""));
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { checkRecords, chineseNumeral } from "./check";
+import { loadCatalogue } from "./catalogue";
+import { checkRecords } from "./check";
 import type { CipaiRecord } from "./record";
-import { CIPAI_RECORDS } from "./records";
 
 const 归字谣: CipaiRecord = {
   n: "归字谣_龙谱_十六字令",
@@ -18,7 +18,7 @@ const record = (over: Partial<CipaiRecord>): CipaiRecord => ({ ...归字谣, ...
 
 describe("checkRecords", () => {
   it("passes the catalogue", () => {
-    expect(checkRecords(CIPAI_RECORDS)).toEqual([]);
+    expect(checkRecords(loadCatalogue().records)).toEqual([]);
   });
 
   it.each<[string, CipaiRecord, string]>([
@@ -36,68 +36,31 @@ describe("checkRecords", () => {
     ["a rhyme position without code", record({ rc: { "0": "P0", "7": "P0" } }), "rhyme position 15 has no code"],
     ["a stray character", record({ tp: "P。AZPPZZP。PPZ；AZZPP。" }), "template holds characters other than"],
     ["an open end", record({ tp: "P。AZPPZZP。PPZ，AZZPP", rp: [0, 7], rc: { "0": "P0", "7": "P0" } }), "template does not end in 。"],
-    ["an unknown label", record({ n: "归字谣_龙谱_别体" }), 'label "别体" is neither 格 and a numeral nor a known tune-name label'],
+    ["a label that is no numeral", record({ n: "归字谣_龙谱_格零" }), 'label "格零" is neither 格 and a numeral nor a 龙谱 tune name'],
+    ["a tune-name label in 钦谱", record({ n: "归字谣_钦谱_十六字令", src: "钦谱" }), 'label "十六字令" is neither 格 and a numeral nor a 龙谱 tune name'],
+    ["an empty label", record({ n: "归字谣_龙谱_" }), 'label "" is neither 格 and a numeral nor a 龙谱 tune name'],
     ["an id of another tune", record({ n: "十六字令_龙谱_格一" }), "id does not begin with 归字谣_龙谱_"],
   ])("finds %s", (_, bad, problem) => {
     const problems = checkRecords([bad]);
     expect(problems.some((p) => p.includes(problem)), problems.join("\n")).toBe(true);
   });
 
-  it("allows exactly the odd records that the book prints", () => {
-    const 寿阳曲 = (label: string, tp = "PPZ。ZPP。"): CipaiRecord => ({
-      n: `寿阳曲_钦谱_${label}`,
-      c: "寿阳曲",
-      ch: 6,
-      tp,
-      rp: [2, 5],
-      rk: "SAME_CATEGORY",
-      src: "钦谱",
-      rc: { "5": "P0" },
-    });
-    const open = (n: string): CipaiRecord => ({ n, c: n.split("_")[0], ch: 4, tp: "PP。ZZ", rp: [1], rk: "SAME_CATEGORY", src: "钦谱", rc: { "1": "P0" } });
-    const 清平调辞 = (tp: string): CipaiRecord => ({ n: "清平调辞_钦谱_", c: "清平调辞", ch: 3, tp, rp: [2], rk: "SAME_CATEGORY", src: "钦谱", rc: { "2": "P0" } });
-    const 减字木兰花 = (label: string): CipaiRecord => ({ n: `减字木兰花_钦谱_${label}`, c: "减字木兰花", ch: 2, tp: "PZ。", rp: [1], rk: "SAME_CATEGORY", src: "钦谱", rc: { "1": "Z0" } });
-    expect(
-      checkRecords([
-        寿阳曲("格一"),
-        寿阳曲("格三", "ZPZ。ZPP。"),
-        open("黄鹤洞仙_钦谱_格一"),
-        清平调辞("PPP。"),
-        清平调辞("ZZP。"),
-        减字木兰花("格一"),
-        减字木兰花("格二"),
-        record({ n: "燕山亭_龙谱_宴山亭", c: "燕山亭" }),
-      ]),
-    ).toEqual([]);
-    expect(checkRecords([寿阳曲("格二")])).toEqual(["寿阳曲_钦谱_格二: rhyme position 2 has no code"]);
-    expect(checkRecords([open("黄鹤洞仙_钦谱_格二")])).toEqual(["黄鹤洞仙_钦谱_格二: template does not end in 。"]);
+  it("allows an open end only to the two variants that close every line on a sung refrain", () => {
+    const open = (n: string): CipaiRecord => ({ n, c: n.split("_")[0], ch: 4, tp: "PP。ZZ，", rp: [1], rk: "SAME_CATEGORY", src: "钦谱", rc: { "1": "P0" } });
+    const endProblems = (records: CipaiRecord[]) => checkRecords(records).filter((p) => p.includes("does not end"));
+    expect(endProblems([open("水龙吟_钦谱_格二十四"), open("瑞鹤仙_钦谱_格十五")])).toEqual([]);
+    expect(endProblems([open("水龙吟_钦谱_格一")])).toEqual(["水龙吟_钦谱_格一: template does not end in 。"]);
   });
 
   it.each<[string, CipaiRecord[], string]>([
     ["a repeated id", [record({}), record({})], "归字谣_龙谱_十六字令: the id occurs 2 times"],
     ["a tune split in two", [record({}), record({ n: "忆江南_龙谱_格一", c: "忆江南" }), record({ n: "归字谣_龙谱_格一" })], "the records of 归字谣 do not stand together"],
     ["a 钦谱 record after a 龙谱 one", [record({}), record({ n: "归字谣_钦谱_格一", src: "钦谱" })], "a 钦谱 record follows a 龙谱 record of its tune"],
-    ["labels running backwards", [record({ n: "归字谣_龙谱_格二" }), record({ n: "归字谣_龙谱_格一", tp: "P。AZPPZZP。PPZ，ZZZPP。" })], "格 labels of 归字谣 in 龙谱 do not run upward"],
+    ["labels running backwards", [record({ n: "归字谣_龙谱_格二" }), record({ n: "归字谣_龙谱_格一", tp: "P。AZPPZZP。PPZ，ZZZPP。" })], "格 labels of 归字谣 in 龙谱 do not run from 格一 without gaps"],
+    ["a gap in the labels", [record({ n: "归字谣_龙谱_格一" }), record({ n: "归字谣_龙谱_格三", tp: "P。AZPPZZP。PPZ，ZZZPP。" })], "归字谣_龙谱_格三: 格 labels of 归字谣 in 龙谱 do not run from 格一 without gaps"],
+    ["a tune-name label beside other variants", [record({}), record({ n: "归字谣_龙谱_格二", tp: "P。AZPPZZP。PPZ，ZZZPP。" })], "归字谣_龙谱_十六字令: a tune-name label, but 归字谣 has 2 variants in 龙谱"],
     ["two identical variants", [record({ n: "归字谣_龙谱_格一" }), record({ n: "归字谣_龙谱_格二" })], "归字谣_龙谱_格二: has the same template and rhymes as 归字谣_龙谱_格一"],
   ])("finds %s in the order of the records", (_, records, problem) => {
     expect(checkRecords(records).join("\n")).toContain(problem);
-  });
-});
-
-describe("chineseNumeral", () => {
-  it.each([
-    ["一", 1],
-    ["九", 9],
-    ["十", 10],
-    ["十五", 15],
-    ["二十", 20],
-    ["二十五", 25],
-    ["四十", 40],
-    ["", null],
-    ["二一", null],
-    ["十十", null],
-    ["5", null],
-  ])("reads %s as %s", (text, n) => {
-    expect(chineseNumeral(text)).toBe(n);
   });
 });

@@ -1,49 +1,12 @@
 // The invariants every tune pattern record keeps, checked before the data file is written.
 import { PATTERN_BOOKS, RECORD_KEYS, type CipaiRecord } from "./record";
+import { variantNumber } from "./labels";
 import { TEMPLATE_SHAPE, readTemplate } from "./template";
 
-/** 龙谱 records labelled with the name under which that book lists the pattern. */
-const NAMED_LABELS = new Set([
-  "浪淘沙令_龙谱_浪淘沙",
-  "临江仙慢_龙谱_临江仙",
-  "秋风清_龙谱_江南春",
-  "减字木兰花_龙谱_木兰花",
-  "偷声木兰花_龙谱_木兰花",
-  "夜飞鹊慢_龙谱_夜飞鹊",
-  "归字谣_龙谱_十六字令",
-  "卜算子慢_龙谱_卜算子",
-  "燕山亭_龙谱_宴山亭",
-]);
-
-/** The one id that the book gives two variants, both without a label. */
-const SHARED_EMPTY_LABEL = "清平调辞_钦谱_";
-
-/** Records whose first rhyme position has no code. */
-const FIRST_RHYME_UNCODED = new Set(["寿阳曲_钦谱_格一", "寿阳曲_钦谱_格三"]);
-
-/** Templates whose last position is no rhyme. */
-const OPEN_ENDED = new Set(["黄鹤洞仙_钦谱_格一", "添声杨柳枝_钦谱_格三", "瑞鹤仙_钦谱_格十五", "瑞鹤仙_钦谱_格十六"]);
-
-/** Two variants the book prints with the same template and rhymes. */
-const IDENTICAL_PAIRS = new Set(["减字木兰花_钦谱_格一|减字木兰花_钦谱_格二"]);
+/** Templates whose last position is no rhyme: a sung refrain (些, 也) closes every line. */
+const OPEN_ENDED = new Set(["水龙吟_钦谱_格二十四", "瑞鹤仙_钦谱_格十五"]);
 
 const CODE = /^(?:[PZ][0-3]|Y)$/;
-const DIGITS = "一二三四五六七八九";
-
-/** 1 to 99 written as "一" … "十" … "二十一" …; null for anything else. */
-export function chineseNumeral(text: string): number | null {
-  const m = /^([一二三四五六七八九])?(十)?([一二三四五六七八九])?$/u.exec(text);
-  if (!m || text === "") return null;
-  const [, tens, ten, units] = m;
-  if (tens && !ten) return units ? null : DIGITS.indexOf(tens) + 1;
-  const t = ten ? (tens ? DIGITS.indexOf(tens) + 1 : 1) : 0;
-  return t * 10 + (units ? DIGITS.indexOf(units) + 1 : 0);
-}
-
-/** The variant number of a "格…" label, or null for any other label. */
-export function variantNumber(label: string): number | null {
-  return label.startsWith("格") ? chineseNumeral(label.slice(1)) : null;
-}
 
 function checkKeysAndTypes(r: CipaiRecord, say: (msg: string) => void): boolean {
   const keys = Object.keys(r);
@@ -75,8 +38,8 @@ function checkName(r: CipaiRecord, say: (msg: string) => void): void {
     return;
   }
   const label = r.n.slice(prefix.length);
-  const ok = variantNumber(label) !== null || NAMED_LABELS.has(r.n) || r.n === SHARED_EMPTY_LABEL;
-  if (!ok) say(`label ${JSON.stringify(label)} is neither 格 and a numeral nor a known tune-name label`);
+  const named = r.src === "龙谱" && label !== "" && !label.startsWith("格") && !label.includes("_");
+  if (variantNumber(label) === null && !named) say(`label ${JSON.stringify(label)} is neither 格 and a numeral nor a 龙谱 tune name`);
 }
 
 function checkTemplate(r: CipaiRecord, say: (msg: string) => void): void {
@@ -101,12 +64,11 @@ function checkTemplate(r: CipaiRecord, say: (msg: string) => void): void {
   for (const key of Object.keys(r.rc)) {
     if (!rpSet.has(Number(key)) || String(Number(key)) !== key) say(`rc has key ${key}, which is no rhyme position`);
   }
-  const firstRhyme = listed[0];
   const codes = new Set<string>();
   for (const p of r.rp) {
     const code = r.rc[String(p)];
     if (code === undefined) {
-      if (!(FIRST_RHYME_UNCODED.has(r.n) && p === firstRhyme)) say(`rhyme position ${p} has no code`);
+      say(`rhyme position ${p} has no code`);
       continue;
     }
     codes.add(code);
@@ -123,40 +85,45 @@ function checkTemplate(r: CipaiRecord, say: (msg: string) => void): void {
   if (codes.size === 1 && !codes.has("P0") && !codes.has("Z0")) say(`the single code ${[...codes][0]} is neither P0 nor Z0`);
 }
 
+/** The records of one tune and book, as they stand in a row. */
+function bookRuns(records: readonly CipaiRecord[]): CipaiRecord[][] {
+  const runs: CipaiRecord[][] = [];
+  for (const r of records) {
+    const run = runs[runs.length - 1];
+    if (run && run[0].c === r.c && run[0].src === r.src) run.push(r);
+    else runs.push([r]);
+  }
+  return runs;
+}
+
 function checkOrder(records: readonly CipaiRecord[], say: (id: string, msg: string) => void): void {
   const seenTunes = new Set<string>();
   let previous: CipaiRecord | undefined;
-  let lastNumber = 0;
-  for (const r of records) {
-    if (r.c !== previous?.c) {
-      if (seenTunes.has(r.c)) say(r.n, `the records of ${r.c} do not stand together`);
-      seenTunes.add(r.c);
-      lastNumber = 0;
-    } else if (previous.src !== r.src) {
-      if (r.src === "钦谱") say(r.n, "a 钦谱 record follows a 龙谱 record of its tune");
-      lastNumber = 0;
-    }
-    const number = variantNumber(r.n.slice(r.c.length + r.src.length + 2));
-    if (number !== null) {
-      if (number <= lastNumber) say(r.n, `格 labels of ${r.c} in ${r.src} do not run upward`);
-      lastNumber = number;
-    }
-    previous = r;
+  for (const run of bookRuns(records)) {
+    const [first] = run;
+    if (first.c !== previous?.c) {
+      if (seenTunes.has(first.c)) say(first.n, `the records of ${first.c} do not stand together`);
+      seenTunes.add(first.c);
+    } else if (first.src === "钦谱") say(first.n, "a 钦谱 record follows a 龙谱 record of its tune");
+    run.forEach((r, i) => {
+      const number = variantNumber(r.n.slice(r.c.length + r.src.length + 2));
+      if (number === null && run.length > 1) say(r.n, `a tune-name label, but ${r.c} has ${run.length} variants in ${r.src}`);
+      if (number !== null && number !== i + 1) say(r.n, `格 labels of ${r.c} in ${r.src} do not run from 格一 without gaps`);
+    });
+    previous = run[run.length - 1];
   }
 }
 
 function checkDuplicates(records: readonly CipaiRecord[], say: (id: string, msg: string) => void): void {
   const ids = new Map<string, number>();
   for (const r of records) ids.set(r.n, (ids.get(r.n) ?? 0) + 1);
-  for (const [id, count] of ids) {
-    if (count > 1 && id !== SHARED_EMPTY_LABEL) say(id, `the id occurs ${count} times`);
-  }
+  for (const [id, count] of ids) if (count > 1) say(id, `the id occurs ${count} times`);
   const shapes = new Map<string, string>();
   for (const r of records) {
     const rc = [...r.rp].sort((a, b) => a - b).map((p) => `${p}:${r.rc[String(p)] ?? ""}`);
     const shape = [r.c, r.src, r.tp, rc.join(",")].join("|");
     const twin = shapes.get(shape);
-    if (twin !== undefined && !IDENTICAL_PAIRS.has(`${twin}|${r.n}`)) say(r.n, `has the same template and rhymes as ${twin}`);
+    if (twin !== undefined) say(r.n, `has the same template and rhymes as ${twin}`);
     else shapes.set(shape, r.n);
   }
 }

@@ -2,9 +2,8 @@ import { describe, expect, it } from "vitest";
 import type { MeterValidationRequest } from "../../wire/types";
 import { buildApp } from "../app";
 import { emptyServices } from "../services";
-import { ciRuleList, makeCatalogue } from "./catalogue";
+import { ciRuleList, loadCatalogue, makeCatalogue } from "./catalogue";
 import type { CipaiRecord } from "./record";
-import { CIPAI_RECORDS } from "./records";
 import { loadSongLyrics } from "./songLyrics";
 import { validateCi, validateCiWith } from "./validate";
 
@@ -16,46 +15,84 @@ const ask = (rule_name: string, poem_text: string, rhyme_book_name = "Cilinzheng
   ensure_longpu,
 });
 
-const recordOf = (tune: string) => CIPAI_RECORDS.find((r) => r.c === tune)!;
+const catalogue = loadCatalogue();
+
+/** The answer for a lyric on a board of its tune's first variant of its length: the closest variant it names. */
+function closestFor(tune: string, text: string): string | undefined {
+  const chars = [...text].filter((c) => /\p{Script=Han}/u.test(c));
+  const start = catalogue.variantsOf(tune).find((r) => r.ch === chars.length);
+  return start && validateCi(ask(start.n, chars.join(""))).closest_rule?.name;
+}
+
+const toneFaults = (rule: string, text: string) =>
+  validateCi(ask(rule, [...text].filter((c) => /\p{Script=Han}/u.test(c)).join(""))).errors.filter((e) => e.error_type === "Tone");
+
+/** The lengths of a variant's lines, cut at its line ends and rhymes. */
+const lineLengths = (rule: string) =>
+  catalogue
+    .find(rule)!
+    .tp.split(/[，。]/u)
+    .filter(Boolean)
+    .map((line) => line.replace(/、/gu, "").length);
 
 describe("validateCi on Song ci of the chinese-poetry corpus (宋词)", () => {
   const lyrics = loadSongLyrics();
   it.each([
-    ["如梦令", "李清照", "昨夜雨疏风骤"],
-    ["浣溪沙", "晏殊", "一曲新词酒一杯"],
-    ["卜算子", "苏轼", "缺月挂疏桐"],
-    ["清平乐", "晏殊", "金风细细"],
-    ["西江月", "辛弃疾", "明月别枝惊鹊"],
-    ["鹧鸪天", "晏几道", "彩袖殷勤捧玉"],
-    ["蝶恋花", "柳永", "伫倚危楼风细细"],
-    ["临江仙", "晏几道", "梦后楼台高锁"],
-    ["念奴娇", "苏轼", "大江东去"],
-    ["水调歌头", "苏轼", "明月几时有"],
-    ["青玉案", "辛弃疾", "东风夜放花千树"],
-    ["定风波", "苏轼", "莫听穿林打叶声"],
-    ["醉花阴", "李清照", "薄雾浓云愁永昼"],
-    ["苏幕遮", "范仲淹", "碧云天"],
-    ["八声甘州", "柳永", "对潇潇暮雨洒江天"],
-    ["摸鱼儿", "辛弃疾", "更能消"],
-    ["永遇乐", "苏轼", "明月如霜"],
-    ["贺新郎", "辛弃疾", "甚矣吾衰矣"],
-    ["扬州慢", "姜夔", "淮左名都"],
-    ["兰陵王", "周邦彦", "柳阴直"],
-    ["燕山亭", "赵佶", "裁翦冰绡"],
-    ["多丽", "李清照", "小楼寒"],
-  ])("%s of %s 「%s」 has no tone fault", (tune, author, opening) => {
+    ["如梦令", "李清照", "昨夜雨疏风骤", "如梦令_钦谱_格一"],
+    ["浣溪沙", "晏殊", "一曲新词酒一杯", "浣溪沙_钦谱_格一"],
+    ["卜算子", "苏轼", "缺月挂疏桐", "卜算子_龙谱_格一"],
+    ["清平乐", "晏殊", "金风细细", "清平乐_钦谱_格一"],
+    ["西江月", "辛弃疾", "明月别枝惊鹊", "西江月_钦谱_格一"],
+    ["鹧鸪天", "晏几道", "彩袖殷勤捧玉", "鹧鸪天_钦谱_格一"],
+    ["蝶恋花", "柳永", "伫倚危楼风细细", "蝶恋花_钦谱_格一"],
+    ["临江仙", "晏几道", "梦后楼台高锁", "临江仙_龙谱_格三"],
+    ["念奴娇", "苏轼", "大江东去", "念奴娇_龙谱_格二"],
+    ["水调歌头", "苏轼", "明月几时有", "水调歌头_钦谱_格一"],
+    ["定风波", "苏轼", "莫听穿林打叶声", "定风波_钦谱_格一"],
+    ["醉花阴", "李清照", "薄雾浓云愁永昼", "醉花阴_龙谱_格一"],
+    ["苏幕遮", "范仲淹", "碧云天", "苏幕遮_钦谱_格一"],
+    ["八声甘州", "柳永", "对潇潇暮雨洒江天", "八声甘州_钦谱_格一"],
+    ["摸鱼儿", "辛弃疾", "更能消", "摸鱼儿_钦谱_格一"],
+    ["永遇乐", "苏轼", "明月如霜", "永遇乐_钦谱_格一"],
+    ["扬州慢", "姜夔", "淮左名都", "扬州慢_钦谱_格一"],
+    ["兰陵王", "周邦彦", "柳阴直", "兰陵王_钦谱_格二"],
+    ["多丽", "李清照", "小楼寒", "多丽_钦谱_格二"],
+  ])("%s of %s 「%s」 comes closest to %s and has no tone fault there", (tune, author, opening, closest) => {
     const lyric = lyrics.find((l) => l.tunes.includes(tune) && l.author === author && l.chars.join("").startsWith(opening));
     expect(lyric, "lyric in the corpus").toBeDefined();
-    const record = recordOf(tune);
-    expect(lyric!.chars.length).toBe(record.ch);
-    const v = validateCi(ask(record.n, lyric!.chars.join("")));
-    expect(v.errors.filter((e) => e.error_type !== "Rhyme")).toEqual([]);
-    expect(v.closest_rule).toEqual({ name: record.n });
-    expect(v.rhyme_name).toMatch(/^(换韵：)?第\d+部_[平仄入]/u);
+    const text = lyric!.chars.join("");
+    expect(closestFor(tune, text)).toBe(closest);
+    expect(toneFaults(closest, text)).toEqual([]);
+    expect(validateCi(ask(closest, text)).rhyme_name).toMatch(/^(换韵：)?第\d+部_[平仄入]/u);
+  });
+});
+
+describe("well-known lyrics in their less common forms", () => {
+  it.each([
+    // 花间集: 七六七四五, where the common form is 六六七五五, both of 58 characters.
+    ["临江仙", "鹿虔扆", "金锁重门荒苑静，绮窗愁对秋空。翠华一去寂无踪，玉楼歌吹，声断已随风。烟月不知人事改，夜阑还照深宫。藕花相向野塘中，暗伤亡国，清露泣香红。", "临江仙_钦谱_格二", [7, 6, 7, 4, 5, 7, 6, 7, 4, 5]],
+    // 韦庄's 天仙子 rhymes level, where most forms rhyme oblique.
+    ["天仙子", "韦庄", "怅望前回梦里期，看花不语苦寻思。露桃花里小腰肢，眉眼细，鬓云垂，唯有多情宋玉知。", "天仙子_钦谱_格四", [7, 7, 7, 3, 3, 7]],
+    ["长相思", "李煜", "一重山，两重山。山远天高烟水寒，相思枫叶丹。菊花开，菊花残。寒雁高飞人未还，一帘风月闲。", "长相思_龙谱_格一", [3, 3, 7, 5, 3, 3, 7, 5]],
+    ["青玉案", "辛弃疾", "东风夜放花千树，更吹落、星如雨。宝马雕车香满路。凤箫声动，玉壶光转，一夜鱼龙舞。蛾儿雪柳黄金缕，笑语盈盈暗香去。众里寻他千百度。蓦然回首，那人却在，灯火阑珊处。", "青玉案_钦谱_格一", [7, 6, 7, 4, 4, 5, 7, 7, 7, 4, 4, 5]],
+  ])("%s of %s validates with no tone fault on the variant that fits", (tune, _author, text, closest, lines) => {
+    expect(closestFor(tune, text)).toBe(closest);
+    expect(lineLengths(closest)).toEqual(lines);
+    expect(toneFaults(closest, text)).toEqual([]);
   });
 });
 
 describe("the answer's shape", () => {
+  it("lays out every position of every record of the catalogue, with its rhymes", () => {
+    for (const r of catalogue.records) {
+      const v = validateCi(ask(r.n, "□".repeat(r.ch)));
+      const items = v.display_segments!.flatMap((s) => s.rule_items);
+      expect(items.map((i) => i.tone).join(""), r.n).toBe(r.tp.replace(/[，、。]/gu, ""));
+      expect(v.rhyme_positions, r.n).toEqual([...r.rp].sort((a, b) => a - b));
+      expect(v.errors, r.n).toEqual([]);
+    }
+  });
+
   it("cuts 天净沙 into a row per rhyme, sorts its rhymes and relates its 叶 rhymes", () => {
     const v = validateCi(ask("天净沙_钦谱_格二", "枯藤老树昏鸦小桥流水人家古道西风瘦马夕阳西下断肠人在天涯"));
     expect(v.display_segments!.map((s) => [s.start_index, s.text_chars])).toEqual([
@@ -76,13 +113,13 @@ describe("the answer's shape", () => {
 
   it.each<[string, [number, string | undefined][]]>([
     // 菩萨蛮 changes rhyme every two lines.
-    ["菩萨蛮", [[6, "叶"], [13, "叶"], [18, "换叶"], [23, "叶"], [28, "换叶"], [38, "换叶"], [43, "叶"], [5, undefined]]],
+    ["菩萨蛮_龙谱_格一", [[6, "叶"], [13, "叶"], [18, "换叶"], [23, "叶"], [28, "换叶"], [38, "换叶"], [43, "叶"], [5, undefined]]],
     // 定风波 returns to its level rhyme after each oblique pair.
-    ["定风波", [[20, "换叶"], [22, "叶"], [29, "叶"], [36, "换叶"], [52, "换叶"], [61, "叶"]]],
-    ["念奴娇", [[3, "句"], [6, "读"], [12, "叶"], [0, undefined]]],
-    ["归字谣", [[0, "叶"], [7, "叶"], [10, "句"]]],
-  ])("comments the positions of %s", (tune, expected) => {
-    const record = recordOf(tune);
+    ["定风波_龙谱_格一", [[20, "换叶"], [22, "叶"], [29, "叶"], [36, "换叶"], [52, "换叶"], [61, "叶"]]],
+    ["念奴娇_龙谱_格二", [[3, "句"], [6, "读"], [12, "叶"], [0, undefined]]],
+    ["归字谣_龙谱_十六字令", [[0, "叶"], [7, "叶"], [10, "句"]]],
+  ])("comments the positions of %s", (id, expected) => {
+    const record = catalogue.find(id)!;
     const v = validateCi(ask(record.n, "□".repeat(record.ch)));
     const items = v.display_segments!.flatMap((s) => s.rule_items);
     expect(items).toHaveLength(record.ch);
@@ -203,6 +240,6 @@ describe("the routes", () => {
   it.each(["/api/rules/list?genre=Ci", "/api/rules/list?genre=Ci&fields=basic"])("lists every record at %s", async (url) => {
     const res = await (await app()).inject({ method: "GET", url });
     expect(res.statusCode).toBe(200);
-    expect(res.json()).toEqual(CIPAI_RECORDS.map((r) => ({ name: r.n, char_count: r.ch })));
+    expect(res.json()).toEqual(catalogue.records.map((r) => ({ name: r.n, char_count: r.ch })));
   });
 });

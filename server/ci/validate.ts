@@ -12,7 +12,8 @@ import {
 import { BadRequest } from "../errors";
 import { isTabledBook } from "../rhyme/books";
 import { BOOK_LABELS } from "../rhyme/bookLabels";
-import { CATALOGUE, type Catalogue } from "./catalogue";
+import { loadCatalogue, type Catalogue } from "./catalogue";
+import { compareFits, fitOf, type Fit } from "./closest";
 import { EMPTY_CELL, evaluate, type Evaluation } from "./evaluate";
 import { commentAt, patternOf, toneAt, type TunePattern } from "./pattern";
 import type { CipaiRecord } from "./record";
@@ -44,33 +45,29 @@ function errorsOf(evaluation: Evaluation, chars: readonly string[]): MeterError[
   return [...byPosition.values()].sort((a, b) => a.position - b.position);
 }
 
-const faultCount = (e: Evaluation) => new Set([...e.toneFaults.keys(), ...e.rhymeFaults.keys()]).size;
-
 /**
- * The variant of the same tune and length that the lyric breaks least. On a tie the asked
- * variant wins, then (when asked to) a 龙谱 variant, then the catalogue's order.
+ * The variant of the same tune and length that the lyric fits best, in either book. On a tie
+ * the asked variant wins, then (when asked to) a 龙谱 variant, then the catalogue's order.
  */
 function closestVariant(
   catalogue: Catalogue,
   asked: CipaiRecord,
-  askedFaults: number | null,
+  askedEvaluation: Evaluation | null,
   chars: readonly string[],
   book: RhymeBookId,
   preferLongpu: boolean,
 ): CipaiRecord {
   if (!isTabledBook(book)) return asked;
   const rank = (r: CipaiRecord) => (r === asked ? 0 : preferLongpu && r.src === "龙谱" ? 1 : 2);
-  let best = asked;
-  let bestFaults = askedFaults ?? Infinity;
-  for (const r of catalogue.variantsOf(asked.c)) {
-    if (r === asked || r.ch !== chars.length) continue;
-    const faults = faultCount(evaluate(patternOf(r), chars, book));
-    if (faults < bestFaults || (faults === bestFaults && rank(r) < rank(best))) {
-      best = r;
-      bestFaults = faults;
-    }
-  }
-  return best;
+  const fits = catalogue.variantsOf(asked.c).flatMap((r): Fit[] => {
+    if (r.ch !== chars.length) return [];
+    return [r === asked && askedEvaluation ? { record: r, evaluation: askedEvaluation, breakFaults: 0 } : fitOf(r, chars, book)];
+  });
+  if (fits.length === 0) return asked;
+  return fits.reduce((best, fit) => {
+    const order = compareFits(fit, best) || rank(fit.record) - rank(best.record);
+    return order < 0 ? fit : best;
+  }).record;
 }
 
 function rhymeNameOf(categories: readonly (string | null)[]): string | undefined {
@@ -95,8 +92,7 @@ export function validateCiWith(catalogue: Catalogue, req: MeterValidationRequest
   } else {
     warnings.push({ message: `${BOOK_LABELS[book]}暂无字表，未检查平仄与用韵` });
   }
-  const askedFaults = evaluation && chars.length === record.ch ? faultCount(evaluation) : null;
-  const closest = closestVariant(catalogue, record, askedFaults, chars, book, req.ensure_longpu === true);
+  const closest = closestVariant(catalogue, record, evaluation, chars, book, req.ensure_longpu === true);
 
   const rhymeName = evaluation ? rhymeNameOf(evaluation.groupCategories) : undefined;
   return {
@@ -114,5 +110,5 @@ export function validateCiWith(catalogue: Catalogue, req: MeterValidationRequest
 
 /** Checks a lyric against the catalogue; an unknown rule id is a bad request. */
 export function validateCi(req: MeterValidationRequest): MeterValidation {
-  return validateCiWith(CATALOGUE, req);
+  return validateCiWith(loadCatalogue(), req);
 }

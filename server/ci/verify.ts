@@ -1,11 +1,11 @@
 // Measures the tune patterns against real lyrics: for each record, the Song ci written to its
-// tune with exactly its length, how many of their level and oblique positions carry a
-// character of that tone in 词林正韵, and how many of them rhyme as the record says. Where a
-// book gives a tune several variants of one length, each lyric counts for the variant it
-// follows best, so that a variant is measured on the lyrics written in its form.
+// tune (under any of its names) with exactly its length, how many of their level and oblique
+// positions carry a character of that tone in 词林正韵, and how many of them rhyme as the record
+// says. Where a book gives a tune several variants of one length, each lyric counts for the
+// variant it follows best, so that a variant is measured on the lyrics written in its form.
+import type { Catalogue } from "./catalogue";
+import { bestFit, fitOf } from "./closest";
 import type { CipaiRecord } from "./record";
-import { evaluate, type Evaluation } from "./evaluate";
-import { patternOf } from "./pattern";
 import type { SongLyric } from "./songLyrics";
 
 /** Records with at least this many lyrics are held to the tone bar. */
@@ -28,26 +28,6 @@ interface Tally {
   rhyming: number;
 }
 
-const toneShare = (e: Evaluation) => (e.tonedPositions ? (e.tonedPositions - e.toneFaults.size) / e.tonedPositions : 0);
-
-interface Fit {
-  record: CipaiRecord;
-  evaluation: Evaluation;
-}
-
-/** Whether a lyric follows one variant better than another: a higher tone share, else fewer rhyme faults. */
-function fitsBetter(a: Fit, b: Fit): boolean {
-  const share = toneShare(a.evaluation) - toneShare(b.evaluation);
-  return share > 0 || (share === 0 && a.evaluation.rhymeFaults.size < b.evaluation.rhymeFaults.size);
-}
-
-/** The variant a lyric follows best; on a tie, the first. */
-function bestFit(rivals: readonly CipaiRecord[], chars: readonly string[]): Fit {
-  return rivals
-    .map((record) => ({ record, evaluation: evaluate(patternOf(record), chars, "Cilinzhengyun") }))
-    .reduce((best, fit) => (fitsBetter(fit, best) ? fit : best));
-}
-
 /** Records of one tune, book and length, in catalogue order. */
 function rivalGroups(records: readonly CipaiRecord[]): CipaiRecord[][] {
   const groups = new Map<string, CipaiRecord[]>();
@@ -60,22 +40,30 @@ function rivalGroups(records: readonly CipaiRecord[]): CipaiRecord[][] {
   return [...groups.values()];
 }
 
-/** The rows of every record, in catalogue order. */
-export function verifyRecords(records: readonly CipaiRecord[], lyrics: readonly SongLyric[]): VerifyRow[] {
+/** The lyrics of each tune, by the names they are filed under. */
+function lyricsByTune(catalogue: Catalogue, lyrics: readonly SongLyric[]): Map<string, SongLyric[]> {
   const byTune = new Map<string, SongLyric[]>();
   for (const l of lyrics) {
-    for (const tune of l.tunes) {
+    const tunes = new Set(l.tunes.flatMap((name) => catalogue.tunesNamed(name)));
+    for (const tune of tunes) {
       const list = byTune.get(tune);
       if (list) list.push(l);
       else byTune.set(tune, [l]);
     }
   }
+  return byTune;
+}
+
+/** The rows of every record, in catalogue order. */
+export function verifyRecords(catalogue: Catalogue, lyrics: readonly SongLyric[]): VerifyRow[] {
+  const { records } = catalogue;
+  const byTune = lyricsByTune(catalogue, lyrics);
   const tallies = new Map<CipaiRecord, Tally>(records.map((r) => [r, { lyrics: 0, toned: 0, faults: 0, rhyming: 0 }]));
   for (const rivals of rivalGroups(records)) {
     const { c, ch } = rivals[0];
     for (const l of byTune.get(c) ?? []) {
       if (l.chars.length !== ch) continue;
-      const { record, evaluation } = bestFit(rivals, l.chars);
+      const { record, evaluation } = bestFit(rivals.map((r) => fitOf(r, l.chars, "Cilinzhengyun", l.breaks)));
       const t = tallies.get(record)!;
       t.lyrics++;
       t.toned += evaluation.tonedPositions;

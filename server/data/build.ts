@@ -7,16 +7,22 @@ import { writeCorpusDatabase } from "../corpus/database";
 import { sourcePoems } from "../corpus/sources";
 import { writeDictionaryFile } from "../dictionary/dictionaryFile";
 import { corpusCharCounts } from "./corpusCounts";
+import { BuildProgress, counted } from "./progress";
 import { buildRhymeTableFile } from "./rhymeTables";
+import { buildTuneCatalogue } from "./tunePatterns";
 
 const outDir = fileURLToPath(new URL("./generated/", import.meta.url));
 mkdirSync(outDir, { recursive: true });
 
 const started = Date.now();
-const tables = buildRhymeTableFile(corpusCharCounts());
-writeFileSync(outDir + "rhyme-books.json", JSON.stringify(tables));
-writeCorpusDatabase(sourcePoems());
-writeDictionaryFile(sourcePoems());
+const progress = new BuildProgress(5);
+progress.step("rhyme tables and character counts", () =>
+  writeFileSync(outDir + "rhyme-books.json", JSON.stringify(buildRhymeTableFile(corpusCharCounts()))),
+);
+progress.step("tune pattern catalogue", () => writeFileSync(outDir + "cipai.json", JSON.stringify(buildTuneCatalogue())));
+const poems = progress.step("reading the poem corpus", (tick) => [...counted(sourcePoems(), tick)]);
+progress.step("poem corpus database", () => writeCorpusDatabase(poems));
+progress.step("dictionary", () => writeDictionaryFile(poems));
 
 writeFileSync(outDir + ".stamp", new Date().toISOString() + "\n");
 console.log(`data tables built in ${Date.now() - started} ms`);

@@ -1,7 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { clausesOf, parallelCouplets, parallelSpans, wordSpans } from "./corpusPhrases";
-
-const wordsOf = (clause: string) => wordSpans(clause.length).map(([a, b]) => clause.slice(a, b));
+import { clauseWordSpans, clausesOf, parallelCouplets, parallelSpans } from "./corpusPhrases";
 
 describe("clauses", () => {
   it("cuts at punctuation and at anything that is not a CJK unified ideograph", () => {
@@ -18,15 +16,18 @@ describe("clauses", () => {
 describe("the words a clause reads as", () => {
   it.each([
     ["关关", ["关关"]],
-    ["人间世", ["人间", "间世", "人间世"]],
+    ["人间世", ["人间世"]],
     ["窈窕淑女", ["窈窕", "淑女", "窈窕淑女"]],
-    ["白日依山尽", ["白日", "依山", "山尽", "依山尽"]],
-    ["花落知多少夜", ["花落", "知多", "少夜", "花落知", "多少夜", "花落知多", "知多少夜"]],
-    ["无边落木萧萧下", ["无边", "落木", "萧萧", "萧下", "萧萧下", "无边落木"]],
+    // 2+3: the closing three is not cut (依山|尽 and 望|明月 cannot be told apart).
+    ["白日依山尽", ["白日", "依山尽"]],
+    ["常记溪亭日暮", ["常记", "溪亭", "日暮", "常记溪亭", "溪亭日暮"]],
+    ["无边落木萧萧下", ["无边", "落木", "萧萧下", "无边落木"]],
+    // A unit after a number counts what the number counts.
+    ["二十年中尽苦辛", ["二十", "尽苦辛", "二十年中"]],
     ["月", []],
     ["一二三四五六七八", []],
   ])("%s", (clause, words) => {
-    expect(wordsOf(clause)).toEqual(words);
+    expect(clauseWordSpans(clause).map(([a, b]) => clause.slice(a, b))).toEqual(words);
   });
 });
 

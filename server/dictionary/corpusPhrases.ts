@@ -1,6 +1,7 @@
 // How the corpus lines are cut into the phrases the dictionary counts: clauses between
 // punctuation, where the words of a clause stand by its pauses, and the places of a couplet
 // whose phrases are set in parallel.
+import { NUMERALS } from "./charClasses";
 
 const CLAUSE = /[\u4e00-\u9fff]+/gu;
 
@@ -15,28 +16,45 @@ export function clausesOf(paragraphs: readonly string[]): string[] {
 export type Span = readonly [start: number, end: number];
 
 /**
- * Where the words of a clause stand, by its length: a five-character line reads 2|3 (the three
- * being 2|1 or 1|2), a seven-character line 4|3 (2|2|2|1 or 2|2|1|2), a four-character line
- * 2|2, a six-character line 2|2|2 or 3|3, a three-character line 1|2 or 2|1. Longer clauses
- * have no fixed pauses and give no words.
+ * Where the words of a clause stand, by the cuts of its rhythm: a five-character line reads 2+3,
+ * a seven-character line 2+2+3, a four-character line 2+2, a six-character line 2+2+2, a
+ * three-character line as one unit. A two-character word is counted only where it is one of
+ * those units, never inside the closing three (依山|尽 or 望|明月 cannot be told apart); the
+ * longer words are the units that two cuts make together. Longer clauses have no fixed pauses
+ * and give no words.
  */
 const WORD_SPANS: Readonly<Record<number, readonly Span[]>> = {
   2: [[0, 2]],
-  3: [[0, 2], [1, 3], [0, 3]],
+  3: [[0, 3]],
   4: [[0, 2], [2, 4], [0, 4]],
+  5: [[0, 2], [2, 5]],
+  6: [[0, 2], [2, 4], [4, 6], [0, 4], [2, 6]],
+  7: [[0, 2], [2, 4], [4, 7], [0, 4]],
+};
+
+const afterNumber = (clause: string, start: number) =>
+  start >= 2 && NUMERALS.has(clause[start - 2]) && NUMERALS.has(clause[start - 1]);
+
+/**
+ * The word spans of one clause: those of its rhythm, less a two-character unit that follows a
+ * number, which counts what the number counts (二十|年中 reads 二十年|中).
+ */
+export function clauseWordSpans(clause: string): Span[] {
+  return (WORD_SPANS[clause.length] ?? []).filter(([a, b]) => b - a !== 2 || !afterNumber(clause, a));
+}
+
+/**
+ * The places of the two lines of a couplet that stand in parallel: the units of the rhythm and
+ * both readings of the closing three (2|1 and 1|2), since the two lines share whichever it is.
+ */
+const PARALLEL_WORD_SPANS: Readonly<Record<number, readonly Span[]>> = {
   5: [[0, 2], [2, 4], [3, 5], [2, 5]],
-  6: [[0, 2], [2, 4], [4, 6], [0, 3], [3, 6], [0, 4], [2, 6]],
   7: [[0, 2], [2, 4], [4, 6], [5, 7], [4, 7], [0, 4]],
 };
 
-/** The spans of the words of two to four characters that a clause of this length reads as. */
-export function wordSpans(length: number): readonly Span[] {
-  return WORD_SPANS[length] ?? [];
-}
-
 const singleSpans = (length: number): Span[] => Array.from({ length }, (_, i) => [i, i + 1] as const);
 
-const PARALLEL_SPANS = new Map([5, 7].map((n) => [n, [...singleSpans(n), ...wordSpans(n)]]));
+const PARALLEL_SPANS = new Map([5, 7].map((n) => [n, [...singleSpans(n), ...PARALLEL_WORD_SPANS[n]]]));
 
 /** The places of a couplet whose phrases stand in parallel: every character and every word span. */
 export function parallelSpans(length: number): readonly Span[] {

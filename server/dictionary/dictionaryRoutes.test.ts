@@ -4,6 +4,7 @@ import type { CharDefinitionsReply, WordSearchHit } from "../../wire/types";
 import { buildApp } from "../app";
 import { loadServices } from "../loadServices";
 import { tonesOf } from "../rhyme/books";
+import { readJudgedWords } from "./judgedWords";
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -20,14 +21,40 @@ const words = async (query: Record<string, string>) => {
 };
 
 describe("the dictionary over the counted corpus", () => {
-  it("finds words that begin or end with a character, of the asked length and tone, commonest first", async () => {
+  it("finds words that begin or end with a character, of the asked length and tone", async () => {
     const head = await words({ term: "月", mode: "head", length: "2", tone: "all" });
-    expect(head.slice(0, 3).map(([w]) => w)).toEqual(["月明", "月下", "月中"]);
-    expect(head.every(([w, n], i) => w.length === 2 && w[0] === "月" && (i === 0 || n <= head[i - 1][1]))).toBe(true);
+    expect(head.slice(0, 3).map(([w]) => w)).toEqual(["月明", "月下", "月色"]);
+    expect(head.every(([w]) => w.length === 2 && w[0] === "月")).toBe(true);
 
     const level = await words({ term: "月", mode: "tail", length: "3", tone: "P" });
     expect(level.length).toBeGreaterThan(0);
     expect(level.every(([w]) => w.length === 3 && w.endsWith("月") && tonesOf(w[0], "Pingshuiyun").has("P"))).toBe(true);
+  });
+
+  it("offers none of the hand-judged non-words among the first twenty of 词首 and 词末", async () => {
+    const offered: string[] = [];
+    for (const { char, mode, judged, before } of readJudgedWords()) {
+      const first = await words({ term: char, mode, length: "2", tone: "all" });
+      for (const [w] of first.slice(0, 20)) if (before.has(w) && judged.get(w) === false) offered.push(`${char} ${mode} ${w}`);
+    }
+    expect(offered).toEqual([]);
+  });
+
+  it("ranks number and calendar runs after the words of image and feeling", async () => {
+    const tail = (await words({ term: "月", mode: "tail", length: "2", tone: "all", limit: "500" })).map(([w]) => w);
+    const isNumber = (w: string) => /^[一二三四五六七八九十百千万两廿卅]/u.test(w);
+    expect(tail.slice(0, 20).filter(isNumber)).toEqual([]);
+    expect(tail.findIndex(isNumber)).toBeGreaterThan(tail.findLastIndex((w) => !isNumber(w)));
+    expect(tail).toEqual(expect.arrayContaining(["三月", "六月", "二月"]));
+  });
+
+  it.each([
+    ["春", "春风"],
+    ["山", "山中"],
+  ])("judges a word by the reading it takes in verse: 词首 of %s lists %s as level only", async (term, word) => {
+    const listed = async (tone: string) => (await words({ term, mode: "head", length: "2", tone })).map(([w]) => w);
+    expect(await listed("P")).toContain(word);
+    expect(await listed("Z")).not.toContain(word);
   });
 
   it("finds the parallel words of a couplet and the words that stand in their place", async () => {

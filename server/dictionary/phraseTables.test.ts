@@ -16,20 +16,31 @@ const octave = (middle: [string, string, string, string]) =>
   shi("甲乙丙丁戊，己庚辛壬癸。", `${middle[0]}，${middle[1]}。`, `${middle[2]}，${middle[3]}。`, "子丑寅卯辰，巳午未申酉。");
 
 describe("word counts", () => {
-  it("counts the words of every clause, keeps those seen often enough, commonest first", () => {
+  it("counts a word by the poems that use it as a unit of the line's rhythm, keeping those used often enough", () => {
     const { words } = buildPhraseTables(
-      [shi("明月松间照，明月照高楼。"), lyric("明月几时有", "松间"), shi("高楼明月", "高楼")],
+      [
+        // 白日 twice in one poem counts once; 依山 inside the closing three is no unit.
+        shi("白日依山尽，白日照高楼。"),
+        shi("白日依山下"),
+        lyric("高楼白日", "依山"),
+        shi("依山望远，依山望远。"),
+      ],
       limits(),
     );
     expect(words).toEqual([
-      ["明月", 4],
-      ["高楼", 3],
-      ["松间", 2],
+      ["白日", 3],
+      ["依山", 2],
     ]);
   });
 
+  it("leaves out a unit of the rhythm that is grammar around a word", () => {
+    // 谁云 stands first in its lines and never closes one; 明月 closes a clause.
+    const poems = [shi("谁云江水广"), shi("谁云明月远"), shi("明月照高楼"), lyric("明月")];
+    expect(buildPhraseTables(poems, limits()).words).toEqual([["明月", 2]]);
+  });
+
   it("keeps a word only while it is among the commonest of one of its ends", () => {
-    const poems = [shi("甲乙，甲乙，甲乙，丁丙，丁丙，丁丙，甲丙，甲丙，己丙")];
+    const poems = ["甲乙", "甲乙", "甲乙", "丁丙", "丁丙", "丁丙", "甲丙", "甲丙", "己丙"].map((line) => shi(line));
     const { words } = buildPhraseTables(poems, limits({ minWordCount: 1, wordsPerEnd: 1 }));
     // 甲丙 comes second both after 甲 and before 丙; 己丙 is the only word after 己.
     expect(words).toEqual([

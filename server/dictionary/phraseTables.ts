@@ -1,16 +1,17 @@
 // Counts the words and the parallel phrases of the corpus and keeps the part the service needs:
 // what recurs (a phrase seen once is as likely chance as usage), and for each character or
 // phrase only its commonest entries.
-import { clausesOf, parallelCouplets, parallelSpans, wordSpans } from "./corpusPhrases";
+import { clauseWordSpans, clausesOf, parallelCouplets, parallelSpans } from "./corpusPhrases";
 import { HashedCounts, spanHash } from "./hashedCounts";
 import { PhraseNumbers, phraseKey, phraseOfKey, type PhraseKey } from "./phraseKeys";
+import { isTwoCharacterWord } from "./twoCharacterWords";
 
 export interface PhrasePoem {
   type: string;
   paragraphs: readonly string[];
 }
 
-/** [word, count] */
+/** [word, the number of poems that use it] */
 export type WordRow = [string, number];
 /** [phrase, phrase, count]: the two stood opposite each other that often. */
 export type PairRow = [string, string, number];
@@ -22,7 +23,7 @@ export interface PhraseTables {
 }
 
 export interface PhraseLimits {
-  /** Fewer sightings than this and a word is dropped. */
+  /** Used by fewer poems than this and a word is dropped. */
   minWordCount: number;
   /** Fewer sightings than this and a pair is dropped. */
   minPairCount: number;
@@ -60,19 +61,53 @@ function sameText(a: string, b: string, start: number, end: number): boolean {
   return true;
 }
 
-function countWords(lines: readonly string[][], min: number): WordRow[] {
-  const each = (visit: (clause: string, start: number, end: number) => void) => {
-    for (const clauses of lines) for (const c of clauses) for (const [a, b] of wordSpans(c.length)) visit(c, a, b);
+/** Words are counted by the poems that use them: a word a poem repeats is counted once. */
+function countWords(poems: readonly string[][], min: number): WordRow[] {
+  const eachOfPoem = (clauses: readonly string[], visit: (clause: string, start: number, end: number) => void) => {
+    for (const c of clauses) for (const [a, b] of clauseWordSpans(c)) visit(c, a, b);
   };
+  // Every poem holding a word adds one to its bucket, so a bucket never counts fewer poems than its words.
   const hashed = new HashedCounts();
-  each((c, a, b) => hashed.add(spanHash(c, a, b)));
+  const hashesOfPoem = new Set<number>();
+  for (const clauses of poems) {
+    hashesOfPoem.clear();
+    eachOfPoem(clauses, (c, a, b) => hashesOfPoem.add(spanHash(c, a, b)));
+    for (const h of hashesOfPoem) hashed.add(h);
+  }
   const counts = new Map<PhraseKey, number>();
-  each((c, a, b) => {
-    if (hashed.mayReach(spanHash(c, a, b), min)) increment(counts, phraseKey(c, a, b));
-  });
+  const keysOfPoem = new Set<PhraseKey>();
+  for (const clauses of poems) {
+    keysOfPoem.clear();
+    eachOfPoem(clauses, (c, a, b) => {
+      if (hashed.mayReach(spanHash(c, a, b), min)) keysOfPoem.add(phraseKey(c, a, b));
+    });
+    for (const key of keysOfPoem) increment(counts, key);
+  }
+  const closing = countClosings(poems, (key) => (counts.get(key) ?? 0) >= min);
   const rows: WordRow[] = [];
-  for (const [key, n] of counts) if (n >= min) rows.push([phraseOfKey(key), n]);
+  for (const [key, n] of counts) {
+    if (n < min) continue;
+    const word = phraseOfKey(key);
+    if (word.length === 2 && !isTwoCharacterWord(word, { poems: n, closing: closing.get(key) ?? 0 })) continue;
+    rows.push([word, n]);
+  }
   return rows.sort((a, b) => b[1] - a[1] || compareText(a[0], b[0]));
+}
+
+/** For the two-character words asked about: the number of poems in which each closes a clause. */
+function countClosings(poems: readonly string[][], wanted: (key: PhraseKey) => boolean): Map<PhraseKey, number> {
+  const closing = new Map<PhraseKey, number>();
+  const keysOfPoem = new Set<PhraseKey>();
+  for (const clauses of poems) {
+    keysOfPoem.clear();
+    for (const c of clauses) {
+      if (c.length < 2) continue;
+      const key = phraseKey(c, c.length - 2, c.length);
+      if (wanted(key)) keysOfPoem.add(key);
+    }
+    for (const key of keysOfPoem) increment(closing, key);
+  }
+  return closing;
 }
 
 /** A pair is counted once for both of its orders. */

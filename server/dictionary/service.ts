@@ -1,11 +1,11 @@
 // The dictionary look-ups over the generated file, read on the first request so that the
 // server starts at once; a missing or outdated file fails that request, not the start.
 import type { CharDefinition } from "../../wire/types";
-import { loadRhymeTables, tonesOf, traditionalFormsOf } from "../rhyme/books";
+import { loadRhymeTables, traditionalFormsOf } from "../rhyme/books";
 import type { Services } from "../services";
 import { charDefinitions } from "./charDefinitions";
 import { DICTIONARY_FILE, readDictionaryFile } from "./dictionaryFile";
-import { indexPhrases, searchWords, type CharFacts, type PhraseIndex } from "./wordSearch";
+import { indexPhrases, searchWords, type PhraseIndex, type Simplify } from "./wordSearch";
 
 export type DictionaryServices = Pick<Services, "charDefinitions" | "dictionarySearch">;
 
@@ -19,17 +19,13 @@ function load(path: string): Loaded {
   return { index: indexPhrases(file), glosses: new Map(Object.entries(file.glosses)) };
 }
 
-/** Tones are those of 平水韵, the book of the corpus's regulated verse. */
-const facts: CharFacts = {
-  tonesOf: (char) => tonesOf(char, "Pingshuiyun"),
-  simplified: (char) => loadRhymeTables().simplified.get(char) ?? char,
-};
+const simplified: Simplify = (char) => loadRhymeTables().simplified.get(char) ?? char;
 
 export function dictionaryServices(path = DICTIONARY_FILE): DictionaryServices {
   let loaded: Loaded | null = null;
   const data = () => (loaded ??= load(path));
   return {
     charDefinitions: (char) => charDefinitions(char, data().glosses, traditionalFormsOf),
-    dictionarySearch: (q) => searchWords(data().index, q, facts),
+    dictionarySearch: (q) => searchWords(data().index, q, simplified),
   };
 }

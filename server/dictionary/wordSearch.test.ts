@@ -1,19 +1,21 @@
 import { describe, expect, it } from "vitest";
-import type { Tone } from "../rhyme/books";
 import type { DictionaryQuery } from "../services";
-import { indexPhrases, searchWords, type CharFacts } from "./wordSearch";
+import { indexPhrases, searchWords } from "./wordSearch";
 
+// [word, poems, tones of its first and last character]
 const index = indexPhrases({
   words: [
-    ["明月", 90],
-    ["月明", 80],
-    ["岁月", 70],
-    ["月光", 60],
-    ["月下", 50],
-    ["明月光", 40],
-    ["山月", 30],
-    ["清风明月", 20],
-    ["月明中", 10],
+    ["明月", 90, "PZ"],
+    ["三月", 85, "PZ"],
+    ["月明", 80, "ZP"],
+    ["岁月", 70, "ZZ"],
+    ["月光", 60, "ZP"],
+    ["月下", 50, "ZZ"],
+    ["不月", 45, "ZZ"],
+    ["明月光", 40, "PP"],
+    ["山月", 30, "PZ"],
+    ["清风明月", 20, "PZ"],
+    ["月明中", 10, "Z*"],
   ],
   pairs: [
     ["明月", "清风", 9],
@@ -25,13 +27,9 @@ const index = indexPhrases({
   ],
 });
 
-const TONES: Record<string, Tone[]> = { 明: ["P"], 光: ["P"], 下: ["Z"], 岁: ["Z"], 山: ["P"], 清: ["P"], 中: ["P", "Z"] };
-const facts: CharFacts = {
-  tonesOf: (c) => new Set(TONES[c] ?? []),
-  simplified: (c) => ({ 風: "风", 淸: "清" })[c] ?? c,
-};
+const simplified = (c: string) => ({ 風: "风", 淸: "清" })[c] ?? c;
 
-const search = (q: DictionaryQuery) => searchWords(index, q, facts).map(([w]) => w);
+const search = (q: DictionaryQuery) => searchWords(index, q, simplified).map(([w]) => w);
 
 describe("words by their first or last character", () => {
   it.each<[string, DictionaryQuery, string[]]>([
@@ -40,9 +38,10 @@ describe("words by their first or last character", () => {
     ["begin with 月, any length", { term: "月", mode: "head" }, ["月明", "月光", "月下", "月明中"]],
     ["begin with 月, level last character", { term: "月", mode: "head", length: 2, tone: "P" }, ["月明", "月光"]],
     ["begin with 月, oblique last character", { term: "月", mode: "head", length: 2, tone: "Z" }, ["月下"]],
-    ["a character of both tones passes either filter", { term: "月", mode: "head", length: 3, tone: "Z" }, ["月明中"]],
-    ["end with 月, two characters", { term: "月", mode: "tail", length: 2, tone: "all" }, ["明月", "岁月", "山月"]],
-    ["end with 月, level first character", { term: "月", mode: "tail", length: 2, tone: "P" }, ["明月", "山月"]],
+    ["an end of either tone passes either filter", { term: "月", mode: "head", length: 3, tone: "Z" }, ["月明中"]],
+    // Number runs after the words of image, an adverb or negation before the term after those.
+    ["end with 月, two characters", { term: "月", mode: "tail", length: 2, tone: "all" }, ["明月", "岁月", "山月", "不月", "三月"]],
+    ["end with 月, level first character", { term: "月", mode: "tail", length: 2, tone: "P" }, ["明月", "山月", "三月"]],
     ["end with 明月", { term: "明月", mode: "tail", length: 4, tone: "all" }, ["清风明月"]],
     ["begin with a longer term", { term: "明月", mode: "head" }, ["明月光"]],
     ["a character without words", { term: "雪", mode: "head", length: 2 }, []],
@@ -51,7 +50,7 @@ describe("words by their first or last character", () => {
   });
 
   it("gives each word with its count, commonest first, cut by offset and limit", () => {
-    expect(searchWords(index, { term: "月", mode: "head", length: 2, offset: 1, limit: 1 }, facts)).toEqual([["月光", 60]]);
+    expect(searchWords(index, { term: "月", mode: "head", length: 2, offset: 1, limit: 1 }, simplified)).toEqual([["月光", 60]]);
   });
 });
 
@@ -69,7 +68,7 @@ describe("parallel and same-place phrases", () => {
 
   it("scores a same-place phrase by the sightings it shares with the term through each partner", () => {
     // 流水: min(9, 4) through 清风 + min(5, 7) through 白云; 落日: min(9, 2).
-    expect(searchWords(index, { term: "明月", mode: "tongwei" }, facts)).toEqual([
+    expect(searchWords(index, { term: "明月", mode: "tongwei" }, simplified)).toEqual([
       ["流水", 9],
       ["落日", 2],
     ]);

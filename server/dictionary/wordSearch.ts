@@ -2,15 +2,16 @@
 // or end with the term, the phrases set opposite it in parallel couplets (对语), and the phrases
 // that stand where it stands, opposite the same partners (同位).
 import type { WordSearchHit } from "../../wire/types";
-import type { Tone } from "../rhyme/books";
 import type { DictionaryQuery } from "../services";
-import type { PhraseTables, WordRow } from "./phraseTables";
+import { ADVERBS, NEGATORS, NUMERALS, PREPOSITIONS } from "./charClasses";
+import type { PairRow, WordRow } from "./phraseTables";
+import type { WordEntry } from "./wordReadings";
 
 export interface PhraseIndex {
   /** First character → the words it begins, commonest first. */
-  head: Map<string, WordRow[]>;
+  head: Map<string, WordEntry[]>;
   /** Last character → the words it ends, commonest first. */
-  tail: Map<string, WordRow[]>;
+  tail: Map<string, WordEntry[]>;
   /** Phrase → the phrases set opposite it, commonest first. */
   partners: Map<string, WordRow[]>;
 }
@@ -22,7 +23,7 @@ function append<T>(map: Map<string, T[]>, key: string, value: T): void {
 }
 
 /** The tables are in count order, so every list comes out in it too. */
-export function indexPhrases(tables: PhraseTables): PhraseIndex {
+export function indexPhrases(tables: { words: readonly WordEntry[]; pairs: readonly PairRow[] }): PhraseIndex {
   const index: PhraseIndex = { head: new Map(), tail: new Map(), partners: new Map() };
   for (const row of tables.words) {
     append(index.head, row[0][0], row);
@@ -35,33 +36,44 @@ export function indexPhrases(tables: PhraseTables): PhraseIndex {
   return index;
 }
 
-export interface CharFacts {
-  /** The tone classes of a character's readings; empty when no rhyme book has it. */
-  tonesOf(char: string): ReadonlySet<Tone>;
-  /** The simplified form of a character, in which the corpus is counted. */
-  simplified(char: string): string;
-}
+/** The simplified form of a character, in which the corpus is counted. */
+export type Simplify = (char: string) => string;
 
 export const DEFAULT_LIMIT = 100;
 /** How many of the term's partners 同位 follows to their other partners. */
 const SAME_PLACE_PARTNERS = 50;
 
-function sameTone(tone: DictionaryQuery["tone"], char: string, facts: CharFacts): boolean {
-  return tone === undefined || tone === "all" || facts.tonesOf(char).has(tone);
+/** The tone filter holds for a word end of that tone or of either tone. */
+function sameTone(tone: DictionaryQuery["tone"], end: string): boolean {
+  return tone === undefined || tone === "all" || end === tone || end === "*";
+}
+
+/**
+ * Where a word ranks among the words of a term, by the character at its other end: words of
+ * image and feeling first; then those the other end makes an adverb, a negation or a preposition
+ * with the term (更长, 不长, 自东); number and calendar runs (三月, 十年) last.
+ */
+function rankClass(other: string): number {
+  if (NUMERALS.has(other)) return 2;
+  return ADVERBS.has(other) || NEGATORS.has(other) || PREPOSITIONS.has(other) ? 1 : 0;
 }
 
 /**
  * Words of the given length (any of 2 to 4 when none is given) that begin (head) or end (tail)
- * with the term; the tone filter holds for the character at the word's other end.
+ * with the term, commonest first within each rank; the tone filter holds for the character at
+ * the word's other end.
  */
-function wordsAround(index: PhraseIndex, term: string, q: DictionaryQuery, facts: CharFacts): WordRow[] {
+function wordsAround(index: PhraseIndex, term: string, q: DictionaryQuery): WordEntry[] {
   const head = q.mode === "head";
   const rows = (head ? index.head.get(term[0]) : index.tail.get(term[term.length - 1])) ?? [];
-  return rows.filter(([w]) => {
+  const other = (w: string) => (head ? w[w.length - 1] : w[0]);
+  const found = rows.filter(([w, , ends]) => {
     if (w.length <= term.length || (q.length !== undefined && w.length !== q.length)) return false;
     if (head ? !w.startsWith(term) : !w.endsWith(term)) return false;
-    return sameTone(q.tone, head ? w[w.length - 1] : w[0], facts);
+    return sameTone(q.tone, head ? ends[1] : ends[0]);
   });
+  // A stable sort keeps the order of counts within each rank.
+  return found.sort((a, b) => rankClass(other(a[0])) - rankClass(other(b[0])));
 }
 
 /** Phrases opposite the same partners as the term, scored by the sightings they share with it. */
@@ -75,13 +87,13 @@ function samePlaceWords(index: PhraseIndex, term: string): WordRow[] {
   return [...score].sort((a, b) => b[1] - a[1] || (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0));
 }
 
-export function searchWords(index: PhraseIndex, q: DictionaryQuery, facts: CharFacts): WordSearchHit[] {
-  const term = [...q.term].map((c) => facts.simplified(c)).join("");
-  let rows: WordRow[];
+export function searchWords(index: PhraseIndex, q: DictionaryQuery, simplified: Simplify): WordSearchHit[] {
+  const term = [...q.term].map(simplified).join("");
+  let rows: readonly (WordRow | WordEntry)[];
   switch (q.mode) {
     case "head":
     case "tail":
-      rows = wordsAround(index, term, q, facts);
+      rows = wordsAround(index, term, q);
       break;
     case "pair":
       rows = index.partners.get(term) ?? [];

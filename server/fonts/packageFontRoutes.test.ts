@@ -1,114 +1,139 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import Fastify, { type FastifyInstance } from "fastify";
-import { mkdirSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
+import { createFont, woff2, type TTF } from "fonteditor-core";
 import { buildApp } from "../app";
 import { installErrorHandling } from "../errors";
-import { packageFaces, resultCss } from "./packageFontCss";
+import { packageFaces } from "./packageFontCss";
 import { packageFontRoutes } from "./packageFontRoutes";
+import { PACKAGE_FONTS } from "./packageFonts";
 
 const WENKAI = "/fonts/LXGWWenKaiLite-Regular/";
-const wenkaiFiles = join(dirname(createRequire(import.meta.url).resolve("lxgw-wenkai-lite-webfont/lxgwwenkailite-regular.css")), "files");
 
 /** The file names and ranges of a served stylesheet, read the way the card loader reads it. */
-function servedFaces(css: string): Array<{ file: string; range: string | undefined }> {
+function servedFaces(css: string): Array<{ file: string; range: string }> {
   return [...css.matchAll(/@font-face\{([^}]*)\}/g)].map(([, body]) => ({
     file: /src:url\("\.\/([^"]+)"\) format\("woff2"\);/.exec(body)?.[1] ?? "",
-    range: /unicode-range:([^;]*);/.exec(body)?.[1],
+    range: /unicode-range:([^;]*);/.exec(body)?.[1] ?? "",
   }));
 }
 
-describe("package font routes", () => {
+function codePoints(range: string): number[] {
+  return range.split(",").flatMap((item) => {
+    const [lo, hi = lo] = item.replace(/^U\+/, "").split("-").map((h) => parseInt(h, 16));
+    return Array.from({ length: hi - lo + 1 }, (_, i) => lo + i);
+  });
+}
+
+const cp = (ch: string) => ch.codePointAt(0)!;
+
+function glyphOf(bytes: Buffer, ch: string): TTF.Glyph | undefined {
+  return createFont(bytes, { type: "woff2", hinting: false, compound2simple: true }).get().glyf.find((g) => g.unicode?.includes(cp(ch)));
+}
+
+describe("split package fonts", () => {
   let app: FastifyInstance;
   beforeAll(async () => {
     app = await buildApp({ distDir: null });
+    await woff2.init();
   });
   afterAll(() => app.close());
 
-  it("rewrites each package stylesheet to its own weight's woff2 files beside result.css, and serves them", async () => {
-    const res = await app.inject({ method: "GET", url: WENKAI + "result.css" });
-    expect(res.statusCode).toBe(200);
-    expect(res.headers["content-type"]).toBe("text/css; charset=utf-8");
-    const faces = servedFaces(res.body);
-    expect(faces.length).toBeGreaterThan(50);
-    for (const f of faces) {
-      expect(f.file).toMatch(/^lxgwwenkailite-regular-subset-\d+\.woff2$/);
-      expect(f.range).toMatch(/^U\+[0-9a-f]/i);
-    }
-    const file = await app.inject({ method: "GET", url: WENKAI + faces[0].file });
-    expect(file.statusCode).toBe(200);
-    expect(file.headers["content-type"]).toBe("font/woff2");
-    expect(file.rawPayload.equals(readFileSync(join(wenkaiFiles, faces[0].file)))).toBe(true);
-    expect(file.rawPayload.subarray(0, 4).toString()).toBe("wOF2");
+  const get = (url: string, headers: Record<string, string> = {}) => app.inject({ method: "GET", url, headers });
 
-    const bold = servedFaces((await app.inject({ method: "GET", url: "/fonts/NotoSerifSC-Bold/result.css" })).body);
-    expect(bold.length).toBeGreaterThan(50);
-    expect(bold.every((f) => /^noto-serif-sc-[\w-]+-700-normal\.woff2$/.test(f.file))).toBe(true);
-    for (const dir of ["NotoSerifSC-Regular", "NotoSansSC-Regular"]) {
-      const css = (await app.inject({ method: "GET", url: `/fonts/${dir}/result.css` })).body;
-      expect(servedFaces(css).every((f) => f.file.endsWith("-400-normal.woff2"))).toBe(true);
+  it("serves each font's stylesheet in the loader's form, every character in exactly one file", async () => {
+    for (const font of PACKAGE_FONTS) {
+      const res = await get(`/fonts/${font.dir}/result.css`);
+      expect(res.statusCode).toBe(200);
+      expect(res.headers["content-type"]).toBe("text/css; charset=utf-8");
+      const faces = servedFaces(res.body);
+      expect(faces.length).toBeGreaterThan(100);
+      const seen = new Set<number>();
+      for (const f of faces) {
+        expect(f.file).toMatch(/^\d+-[0-9a-f]{10}\.woff2$/);
+        for (const c of codePoints(f.range)) {
+          expect(seen.has(c)).toBe(false);
+          seen.add(c);
+        }
+      }
+      expect(res.body).toContain(`font-weight:${font.face.weight};`);
     }
+  });
+
+  it("puts what every card draws and the commonest characters of poems into the first file", async () => {
+    const [head, ...rest] = servedFaces((await get(WENKAI + "result.css")).body);
+    const inHead = new Set(codePoints(head.range));
+    for (const ch of "砚桥 · 诗词画布，。、！？“”《》︽︾人月风山不一十二〇年日A9-/") expect(inHead.has(cp(ch)), ch).toBe(true);
+    // Rarer characters of poems come in small files; 锦 and 瑟 of 锦瑟 are not in the head.
+    for (const ch of "锦瑟") {
+      const file = rest.find((f) => codePoints(f.range).includes(cp(ch)));
+      expect(file, ch).toBeDefined();
+      expect(codePoints(file!.range).length).toBeLessThanOrEqual(40);
+    }
+  });
+
+  it("draws each character with the package's own glyph", async () => {
+    const font = PACKAGE_FONTS.find((f) => f.dir === "LXGWWenKaiLite-Regular")!;
+    const cssPath = createRequire(import.meta.url).resolve(font.css);
+    const faces = packageFaces(readFileSync(cssPath, "utf8"), font.face);
+    const served = servedFaces((await get(WENKAI + "result.css")).body);
+    for (const ch of ["月", "瑟", "A"]) {
+      const own = faces.find((f) => f.range !== null && codePoints(f.range.replace(/\s/g, "").replace(/u\+/gi, "U+")).includes(cp(ch)))!;
+      const original = glyphOf(readFileSync(join(dirname(cssPath), "files", own.file)), ch);
+      const file = served.find((f) => codePoints(f.range).includes(cp(ch)))!;
+      const res = await get(WENKAI + file.file);
+      expect(res.statusCode).toBe(200);
+      expect(res.headers["content-type"]).toBe("font/woff2");
+      expect(res.headers["cache-control"]).toContain("immutable");
+      const split = glyphOf(res.rawPayload, ch);
+      expect(split?.contours).toEqual(original?.contours);
+      expect(split?.advanceWidth).toBe(original?.advanceWidth);
+    }
+  });
+
+  it("answers a stylesheet that has not changed with 304", async () => {
+    const first = await get(WENKAI + "result.css");
+    expect(first.headers["cache-control"]).toBe("no-cache");
+    const again = await get(WENKAI + "result.css", { "if-none-match": String(first.headers.etag) });
+    expect(again.statusCode).toBe(304);
+    expect(again.body).toBe("");
   });
 
   it.each([
     ["a name the stylesheet does not give", WENKAI + "nope.woff2"],
-    ["a package file of another weight", WENKAI + "lxgwwenkailite-bold-subset-100.woff2"],
-    ["the woff twin of a served file", "/fonts/NotoSansSC-Regular/noto-sans-sc-4-400-normal.woff"],
-    ["an encoded step out of the folder", WENKAI + "..%2Flxgwwenkailite-regular.css"],
+    ["a file of the package's own split", WENKAI + "lxgwwenkailite-regular-subset-100.woff2"],
+    ["the split's ranking", WENKAI + "..%2Fchar-ranking.json"],
     ["an encoded step out of the package", WENKAI + "..%2F..%2Fpackage.json"],
     ["a plain step out of the folder", WENKAI + "../../../package.json"],
     ["a font without a package", "/fonts/ml/result.css"],
   ])("%s is not found", async (_, url) => {
-    const res = await app.inject({ method: "GET", url });
+    const res = await get(url);
     expect(res.statusCode).toBe(404);
     expect(res.body).not.toContain("wOF2");
     expect(res.body).not.toContain('"name"');
   });
 
-  it("leaves a font to the local fonts tree when it has a directory there", async () => {
+  it("leaves a font to the local fonts tree when it has a directory there, and misses a split not built", async () => {
     const fontsDir = mkdtempSync(join(tmpdir(), "fonts-"));
+    const splitDir = mkdtempSync(join(tmpdir(), "split-"));
     mkdirSync(join(fontsDir, "NotoSansSC-Regular"));
+    mkdirSync(join(splitDir, "LXGWWenKaiLite-Regular"));
+    writeFileSync(join(splitDir, "LXGWWenKaiLite-Regular", "result.css"), '@font-face{src:url("./0-aaaaaaaaaa.woff2") format("woff2");}');
     const bare = Fastify();
     installErrorHandling(bare);
-    await bare.register(packageFontRoutes, { fontsDir });
+    await bare.register(packageFontRoutes, { fontsDir, splitDir });
     try {
-      expect((await bare.inject({ method: "GET", url: "/fonts/NotoSansSC-Regular/result.css" })).statusCode).toBe(404);
-      expect((await bare.inject({ method: "GET", url: WENKAI + "result.css" })).statusCode).toBe(200);
+      const status = async (url: string) => (await bare.inject({ method: "GET", url })).statusCode;
+      expect(await status("/fonts/NotoSansSC-Regular/result.css")).toBe(404);
+      expect(await status(WENKAI + "result.css")).toBe(200);
+      expect(await status("/fonts/NotoSerifSC-Regular/result.css")).toBe(404);
     } finally {
       await bare.close();
       rmSync(fontsDir, { recursive: true });
+      rmSync(splitDir, { recursive: true });
     }
-  });
-});
-
-describe("package stylesheets", () => {
-  const spec = { family: "F", weight: "400", style: "normal" };
-  const css = `
-    /* kept: quoted url, format hint after a woff2 */
-    @font-face { font-family: 'F'; font-style: normal; font-weight: 400; src: url('./files/a-1.woff2') format('woff2'), url(./files/a-1.woff) format('woff'); unicode-range: U+4e00-4e0f, U+3002; }
-    @font-face{font-family:"F";src:url(files/all.woff2)}
-    @font-face { font-family: 'F'; font-weight: 700; src: url(./files/bold.woff2) format('woff2'); }
-    @font-face { font-family: 'F'; font-style: italic; src: url(./files/italic.woff2) format('woff2'); }
-    @font-face { font-family: 'G'; src: url(./files/other.woff2) format('woff2'); }
-    @font-face { font-family: 'F'; src: url(./files/only.woff) format('woff'); }
-    @font-face { font-family: 'F'; src: url(../elsewhere/x.woff2) format('woff2'); }
-    @font-face { font-family: 'F'; src: url(./files/sub/x.woff2) format('woff2'); }
-    @font-face { font-family: 'F'; src: url(https://cdn.test/files/x.woff2) format('woff2'); }
-    @font-face { font-family: 'F'; src: url(./files/r.woff2) format('woff2'); unicode-range: U+41") url(x; }
-  `;
-
-  it("keeps only the wanted face's plain woff2 files inside the package and writes them as the loader reads them", () => {
-    const faces = packageFaces(css, spec);
-    expect(faces).toEqual([
-      { file: "a-1.woff2", range: "U+4e00-4e0f, U+3002" },
-      { file: "all.woff2", range: null },
-    ]);
-    expect(resultCss(faces, spec)).toBe(
-      '@font-face{font-family:"F";font-style:normal;font-weight:400;src:url("./a-1.woff2") format("woff2");unicode-range:U+4e00-4e0f, U+3002;}\n' +
-        '@font-face{font-family:"F";font-style:normal;font-weight:400;src:url("./all.woff2") format("woff2");}\n',
-    );
-    expect(packageFaces(css, { ...spec, weight: "700" })).toEqual([{ file: "bold.woff2", range: null }]);
   });
 });

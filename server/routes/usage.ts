@@ -1,9 +1,9 @@
 import type { FastifyInstance } from "fastify";
 import type { PingPayload, TrackPayload } from "../../wire/types";
 
-const KEEP = 5000;
+const KEEP = 1000;
 
-/** Usage events and pings, kept in memory (newest KEEP of each). */
+/** Usage events and pings, kept in memory (newest KEEP of each, each a few hundred bytes at most). */
 export class UsageLog {
   readonly events: (TrackPayload & { at: number })[] = [];
   readonly pings: (PingPayload & { at: number })[] = [];
@@ -16,19 +16,25 @@ export class UsageLog {
 
 const source = { type: "string", enum: ["android", "frontend"] } as const;
 
+/** The app's events carry a few short props: a genre, a rule or theme name, a count, a pen name. */
+const props = {
+  type: "object",
+  maxProperties: 10,
+  propertyNames: { maxLength: 32 },
+  additionalProperties: { type: ["string", "number", "boolean", "null"], maxLength: 100 },
+} as const;
+
 export function usageRoutes(app: FastifyInstance, usage: UsageLog): void {
   app.post<{ Body: TrackPayload }>(
     "/_track",
     {
+      bodyLimit: 16 * 1024,
       schema: {
         body: {
           type: "object",
           required: ["event", "source"],
-          properties: {
-            event: { type: "string", minLength: 1, maxLength: 64 },
-            props: { type: "object", maxProperties: 20 },
-            source,
-          },
+          additionalProperties: false,
+          properties: { event: { type: "string", minLength: 1, maxLength: 64 }, props, source },
         },
       },
     },
@@ -41,10 +47,12 @@ export function usageRoutes(app: FastifyInstance, usage: UsageLog): void {
   app.post<{ Body: PingPayload }>(
     "/_ping",
     {
+      bodyLimit: 2 * 1024,
       schema: {
         body: {
           type: "object",
           required: ["source", "route"],
+          additionalProperties: false,
           properties: { source, route: { type: "string", minLength: 1, maxLength: 200 } },
         },
       },

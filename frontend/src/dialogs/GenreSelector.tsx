@@ -11,9 +11,7 @@ import { searchFor, type PatternQuery } from "./patternList";
 import { usePatternList } from "./usePatternList";
 import "./GenreSelector.css";
 
-const PoemImportDialog = lazyScreen(() => import("./PoemImportDialog").then((m) => m.PoemImportDialog), {
-  fetchWhenIdle: true,
-});
+const PoemImportDialog = lazyScreen(() => import("./PoemImportDialog").then((m) => m.PoemImportDialog));
 
 type View = "genre" | "shi" | "ci";
 
@@ -82,6 +80,8 @@ export function GenreSelector() {
               <button
                 type="button"
                 className="genre-selector__import"
+                onPointerEnter={PoemImportDialog.prefetch}
+                onFocus={PoemImportDialog.prefetch}
                 onClick={() => startTransition(() => setImportOpen(true))}
               >
                 导入前人作品

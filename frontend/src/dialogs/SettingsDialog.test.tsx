@@ -7,6 +7,7 @@ import type { AppState } from "../store/model";
 import { makeBoard, makeFolder, makeState } from "../store/testing";
 import { chooseFile } from "./chooseFile";
 import { SettingsDialog } from "./SettingsDialog";
+import { isStoreKey } from "../store/storage";
 import { loadUploadKey } from "./uploadKey";
 
 vi.mock("../service/track", () => ({ track: vi.fn() }));
@@ -33,9 +34,8 @@ function mount(initial: AppState = makeState([makeBoard("a")])) {
   return { onClose, onExportMarkdown, view };
 }
 
-const STORE_KEYS = ["boards", "folders", "active_board_id", "undo_stacks"];
 /** Local storage without the keys the store itself writes. */
-const preferenceItems = () => Object.fromEntries(Object.entries({ ...localStorage }).filter(([k]) => !STORE_KEYS.includes(k)));
+const preferenceItems = () => Object.fromEntries(Object.entries({ ...localStorage }).filter(([k]) => !isStoreKey(k)));
 const head = (title: string) => screen.getByRole("button", { name: title });
 const expanded = () =>
   ["教程", "署名", "导入导出", "关于砚桥", "实验性选项"].filter((t) => head(t).getAttribute("aria-expanded") === "true");
@@ -134,13 +134,15 @@ describe("the settings dialog", () => {
     fireEvent.click(screen.getByRole("button", { name: "清除" }));
     expect(field.value).toBe("");
     expect(localStorage.getItem("yanqiao_sk")).toBeNull();
+    expect(localStorage.getItem("yanqiao_sk_seal")).toBeNull();
     expect(screen.queryByRole("button", { name: "清除" })).toBeNull();
   });
 
-  it("shows a key stored earlier", () => {
+  it("shows a key stored earlier, and opening writes nothing", () => {
     localStorage.setItem("yanqiao_sk", "sk-plain-before");
     mount();
     expect((screen.getByLabelText("API Key（上传松涛吟苑）") as HTMLInputElement).value).toBe("sk-plain-before");
+    expect([localStorage.getItem("yanqiao_sk"), localStorage.getItem("yanqiao_sk_seal")]).toEqual(["sk-plain-before", null]);
   });
 
   it("imports a collection: boards merged, preferences taken into the controls, the report shown", async () => {

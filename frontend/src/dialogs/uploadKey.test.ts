@@ -27,16 +27,21 @@ describe("the stored upload key", () => {
     expect(loadUploadKey()).toBe("sk-same");
   });
 
-  it("removes the entry for an empty key", () => {
+  it("removes the key and its device key for an empty key", () => {
     saveUploadKey("sk-gone");
     saveUploadKey("");
     expect(stored()).toBeNull();
+    expect(localStorage.getItem(UPLOAD_KEY_SEAL_STORAGE_KEY)).toBeNull();
     expect(loadUploadKey()).toBe("");
   });
 
-  it("reads a plain key stored earlier and seals it on that read", () => {
+  it("reads a plain key stored earlier without writing, and seals it at the next save", () => {
     localStorage.setItem(UPLOAD_KEY_STORAGE_KEY, "sk-legacy-plain");
+    const setItem = vi.spyOn(Storage.prototype, "setItem");
     expect(loadUploadKey()).toBe("sk-legacy-plain");
+    expect(setItem).not.toHaveBeenCalled();
+    expect(localStorage.getItem(UPLOAD_KEY_SEAL_STORAGE_KEY)).toBeNull();
+    saveUploadKey(loadUploadKey());
     expect(stored()).not.toContain("sk-legacy-plain");
     expect(loadUploadKey()).toBe("sk-legacy-plain");
   });

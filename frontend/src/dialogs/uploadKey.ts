@@ -1,6 +1,7 @@
 // The upload key, the one credential kept on the device. It never sits in storage as plain
 // text: each write seals it with ChaCha20 under a random per-device key and a fresh nonce. A
-// plain value left by an earlier version is still read, and sealed on that first read.
+// plain value left by an earlier version is still read; reading writes nothing, so it is sealed
+// when the key is next saved (typed in or used for an upload).
 import { chacha20poly1305 } from "@noble/ciphers/chacha.js";
 
 const SEAL_KEY_BYTES = 32;
@@ -88,21 +89,26 @@ export function loadUploadKey(): string {
   try {
     const stored = store.getItem(UPLOAD_KEY_STORAGE_KEY);
     if (stored === null || stored === "") return "";
-    if (stored.startsWith(SEALED_MARK)) return open(store, stored) ?? "";
-    saveUploadKey(stored);
-    return stored;
+    return stored.startsWith(SEALED_MARK) ? (open(store, stored) ?? "") : stored;
   } catch {
     return "";
   }
 }
 
-/** Stores the key as given; an empty key removes the entry. A storage that refuses keeps nothing. */
+/**
+ * Stores the key as given; an empty key removes the key and the device key it was sealed with.
+ * A storage that refuses keeps nothing.
+ */
 export function saveUploadKey(key: string): void {
   const store = storage();
   if (!store) return;
   try {
-    if (key === "") store.removeItem(UPLOAD_KEY_STORAGE_KEY);
-    else store.setItem(UPLOAD_KEY_STORAGE_KEY, seal(store, key));
+    if (key === "") {
+      store.removeItem(UPLOAD_KEY_STORAGE_KEY);
+      store.removeItem(UPLOAD_KEY_SEAL_STORAGE_KEY);
+    } else {
+      store.setItem(UPLOAD_KEY_STORAGE_KEY, seal(store, key));
+    }
   } catch {
     // Quota or privacy mode: the field keeps its text, the key just is not remembered.
   }

@@ -101,14 +101,14 @@ describe("the poems of a board", () => {
     expect(buildUploadPoems(named, [], "space")[0].author).toBe("");
   });
 
-  it("the text of each section uses its own validation for the rhymes", () => {
-    const quatrain = "白日依山尽黄河入海流欲穷千里目更上一层楼";
-    const rhymed = { errors: [], rhyme_positions: [9, 19] } as MeterValidation;
-    const b = board({ sections: [gridSection(quatrain, { id: "a" }), gridSection(quatrain, { id: "b" })] });
-    expect(buildUploadPoems(b, [rhymed, null], "space").map((p) => p.content)).toEqual([
-      "白日依山尽，黄河入海流。\n欲穷千里目，更上一层楼。",
-      "白日依山尽，黄河入海流，\n欲穷千里目，更上一层楼，",
-    ]);
+  it("the text of each section uses its own validation for the punctuation", () => {
+    const pattern: MeterValidation = {
+      errors: [],
+      rhyme_positions: [3],
+      display_segments: [{ start_index: 0, text_chars: "甲乙丙丁", rule_items: [{ tone: "P" }, { tone: "Z", comment: "句" }, { tone: "P" }, { tone: "P" }] }],
+    };
+    const b = board({ genre: "Ci", sections: [gridSection("甲乙丙丁", { id: "a" }), gridSection("甲乙丙丁", { id: "b" })] });
+    expect(buildUploadPoems(b, [pattern, null], "space").map((p) => p.content)).toEqual(["甲乙，丙丁。", "甲乙丙丁。"]);
   });
 
   it.each([

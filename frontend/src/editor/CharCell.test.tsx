@@ -146,13 +146,17 @@ describe("CharCell candidates", () => {
     ["candidates and the add box at the cursor", { isCursor: true, candidates: ["秋", "夏"] }, ["秋", "夏"], true],
     ["five candidates leave no add box", { isCursor: true, candidates: ["一", "二", "三", "四", "五"] }, ["一", "二", "三", "四", "五"], false],
     ["candidates away from the cursor, no add box", { candidates: ["秋"] }, ["秋"], false],
+    ["away from the cursor only the first of several", { candidates: ["秋", "夏", "冬"] }, ["秋"], false],
     ["no candidates away from the cursor: an empty area", {}, [], false],
   ])("%s", (_, over, shown, addBox) => {
     const { q, container } = draw(over);
+    // One candidate high whatever the list holds, so the rows below stay where they are.
     const area = q(".char-cell__candidates")!;
-    expect(area.style.minHeight).toBe("28px");
+    expect(area.style.height).toBe("28px");
     expect(Array.from(container.querySelectorAll(".char-cell__candidate")).map((c) => c.firstChild!.textContent)).toEqual(shown);
     expect(q('[title="添加候选字"]') !== null).toBe(addBox);
+    const hidden = (over.candidates?.length ?? 0) - shown.length;
+    expect(q(".char-cell__more")?.textContent ?? null).toBe(hidden > 0 ? `+${hidden}` : null);
   });
 
   it("a click swaps the candidate in, the ✕ and the add box act, and none reaches the cell", () => {

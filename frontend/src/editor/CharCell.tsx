@@ -1,7 +1,7 @@
 // One cell of the character grid: the required tone above, the character box, the rhyme bar,
 // the candidate characters, the quotation and title marks around the character and the
 // punctuation after it.
-import { useEffect, useRef, type CSSProperties, type MouseEvent } from "react";
+import { memo, useEffect, useRef, type CSSProperties, type MouseEvent } from "react";
 import { Plus } from "lucide-react";
 import type { RuleItem } from "../../../wire/types";
 import { EMPTY_CELL } from "../store/model";
@@ -44,7 +44,20 @@ export interface CharCellProps extends GridMetrics {
 // The grid's hidden input keeps the focus through presses on the cell's parts.
 const keepFocus = (e: MouseEvent) => e.preventDefault();
 
-export function CharCell(p: CharCellProps) {
+/** Props equal value for value; lists of marks and candidates are equal when their items are. */
+function sameProps(a: CharCellProps, b: CharCellProps): boolean {
+  const keys = Object.keys(a) as (keyof CharCellProps)[];
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((k) => {
+    const x = a[k];
+    const y = b[k];
+    if (x === y) return true;
+    return Array.isArray(x) && Array.isArray(y) && x.length === y.length && x.every((item, i) => item === y[i]);
+  });
+}
+
+/** Drawn again only when what it shows changes; its callbacks must keep their identity. */
+export const CharCell = memo(function CharCell(p: CharCellProps) {
   const empty = p.char === EMPTY_CELL;
   const sizes = cellSizes(p);
   const look = charBoxLook({
@@ -59,7 +72,9 @@ export function CharCell(p: CharCellProps) {
   const bar = rhymeBarColour({ rhyme: p.isRhyme, rhymeColor: p.rhymeColor, immersive: p.immersive });
   const tone = toneMarkOf(p.ruleItem);
   const showPunct = p.punctuation !== undefined || p.hasPunctSlot;
-  const showCandidates = (p.candidates?.length ?? 0) > 0 || p.isCursor;
+  const candidates = p.candidates ?? [];
+  // Away from the cursor only the first candidate shows, so no list lies over the couplet below.
+  const listed = p.isCursor ? candidates : candidates.slice(0, 1);
 
   const boxClass = [
     "char-cell__box",
@@ -123,10 +138,10 @@ export function CharCell(p: CharCellProps) {
           style={bar ? { width: sizes.rhymeBarWidth, background: bar } : undefined}
         />
         {!p.immersive && (
-          <div className="char-cell__candidates" style={{ minHeight: p.candidateSize + 4 }} onMouseDown={keepFocus}>
-            {showCandidates && (
-              <>
-                {p.candidates?.map((c) => (
+          <div className="char-cell__candidates" style={{ height: p.candidateSize + 4 }} onMouseDown={keepFocus}>
+            {(listed.length > 0 || p.isCursor) && (
+              <div className={`char-cell__candidate-list${p.isCursor ? " is-open" : ""}`}>
+                {listed.map((c) => (
                   <Candidate
                     key={c}
                     char={c}
@@ -136,7 +151,12 @@ export function CharCell(p: CharCellProps) {
                     onRemove={p.onRemoveCandidate}
                   />
                 ))}
-                {p.isCursor && (p.candidates?.length ?? 0) < MAX_CANDIDATES && (
+                {listed.length < candidates.length && (
+                  <span className="char-cell__more" title={`另有 ${candidates.length - listed.length} 个候选字`}>
+                    +{candidates.length - listed.length}
+                  </span>
+                )}
+                {p.isCursor && candidates.length < MAX_CANDIDATES && (
                   <button
                     type="button"
                     className="char-cell__add"
@@ -150,7 +170,7 @@ export function CharCell(p: CharCellProps) {
                     <Plus size={sizes.candidateFont} />
                   </button>
                 )}
-              </>
+              </div>
             )}
           </div>
         )}
@@ -178,7 +198,7 @@ export function CharCell(p: CharCellProps) {
       )}
     </div>
   );
-}
+}, sameProps);
 
 interface CandidateProps {
   char: string;

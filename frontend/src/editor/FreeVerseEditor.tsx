@@ -3,6 +3,7 @@
 // text and every paste. Lines wrap at FREE_LINE_WIDTH into further stored lines.
 import {
   Fragment,
+  memo,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -13,7 +14,9 @@ import {
   type MouseEvent,
 } from "react";
 import { Maximize2, Plus } from "lucide-react";
+import type { GroupedEdit } from "../store/actions";
 import { useActiveBoard, useBoardContext } from "../store/BoardProvider";
+import { useStableHandler } from "./useStableHandler";
 import { looksLikeMarkdown, parseMarkdownBoard } from "../store/markdownReader";
 import type { MarkdownImportPayload } from "../store/markdownPayload";
 import type { Board } from "../store/model";
@@ -92,8 +95,10 @@ function FreeVerse({ board }: { board: Board }) {
     latest.current = { ...latest.current, caret: next };
     setCaret(next);
   };
-  const apply = (edit: LinesEdit) => {
-    dispatch({ type: "SET_FREE_LINES", lines: edit.lines });
+  /** A paste or an insertion is an undo step of its own; typing joins its run. */
+  const apply = (edit: LinesEdit, ownStep = false) => {
+    const write = { type: "SET_FREE_LINES", lines: edit.lines } as const;
+    dispatch(ownStep ? { type: "EDIT_GROUP", edits: [write], typing: false } : write);
     latest.current = { lines: edit.lines, caret: edit.caret };
     setCaret(edit.caret);
   };
@@ -102,7 +107,7 @@ function FreeVerse({ board }: { board: Board }) {
     const kept = filterFreeText(text, road);
     if (kept === "") return false;
     const now = latest.current;
-    apply(insertAtCaret(kept, now.caret.line, now.caret.pos, now.lines));
+    apply(insertAtCaret(kept, now.caret.line, now.caret.pos, now.lines), road !== "type");
     return true;
   };
 
@@ -178,28 +183,30 @@ function FreeVerse({ board }: { board: Board }) {
     }
     if (!pasted.includes("\n")) return null;
     const paste = titlePaste(pasted);
-    if (paste.title !== null) dispatch({ type: "UPDATE_TITLE", title: paste.title });
+    const edits: GroupedEdit[] = paste.title === null ? [] : [{ type: "UPDATE_TITLE", title: paste.title }];
     if (paste.lines.length > 0) {
       const appended = [...latest.current.lines, ...paste.lines];
       latest.current = { ...latest.current, lines: appended };
-      dispatch({ type: "SET_FREE_LINES", lines: appended });
+      edits.push({ type: "SET_FREE_LINES", lines: appended });
     }
+    if (edits.length > 0) dispatch({ type: "EDIT_GROUP", edits, typing: false });
     return { title: paste.title };
   };
 
   // ── clicks ──
-  const clickChar = (e: MouseEvent, line: number, pos: number, ch: string) => {
+  // Both keep their identity, so a line is drawn again only when its own text, caret or colours change.
+  const clickChar = useStableHandler((e: MouseEvent, line: number, pos: number, ch: string) => {
     e.stopPropagation();
     moveCaret({ line, pos });
     focusInput();
     if (isTypedIdeograph(ch)) dispatch({ type: "SET_DICT_QUERY", query: ch, cursor: pos });
-  };
-  const clickLine = (e: MouseEvent<HTMLElement>, line: number) => {
+  });
+  const clickLine = useStableHandler((e: MouseEvent<HTMLElement>, line: number) => {
     const box = e.currentTarget.querySelector(".free-line__box")?.getBoundingClientRect();
     const left = box ? e.clientX < box.left + box.width / 2 : true;
     moveCaret({ line, pos: left ? 0 : charCount(latest.current.lines[line]) });
     focusInput();
-  };
+  });
   const addLine = () => {
     const now = latest.current.lines;
     apply({ lines: [...now, ""], caret: { line: now.length, pos: 0 } });
@@ -284,6 +291,7 @@ function FreeVerse({ board }: { board: Board }) {
         composing={composing}
         onText={(typed) => insert(typed, "type")}
         onFocus={() => setCaretShown(true)}
+        onFocusLost={() => setCaretShown(false)}
         onKeyDown={onKeyDown}
         onPaste={onInputPaste}
       />
@@ -303,7 +311,7 @@ interface FreeLineProps {
   onClickChar: (e: MouseEvent, line: number, pos: number, ch: string) => void;
 }
 
-function FreeLine({ index, line, caretPos, immersive, colours, fontSize, onClickLine, onClickChar }: FreeLineProps) {
+const FreeLine = memo(function FreeLine({ index, line, caretPos, immersive, colours, fontSize, onClickLine, onClickChar }: FreeLineProps) {
   const chars = Array.from(line);
   const rowColours = colours?.get(index);
   /** The place before character `at`; the one after the last character also takes a caret beyond it. */
@@ -347,4 +355,4 @@ function FreeLine({ index, line, caretPos, immersive, colours, fontSize, onClick
       </div>
     </div>
   );
-}
+});

@@ -4,6 +4,7 @@ import { ruleLabel } from "../../../wire/categoryNames";
 import {
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ClipboardEvent,
@@ -11,13 +12,13 @@ import {
   type MouseEvent,
 } from "react";
 import { Maximize2 } from "lucide-react";
-import type { Action } from "../store/actions";
+import type { Action, GroupedEdit } from "../store/actions";
 import { useActiveBoard, useBoardContext } from "../store/BoardProvider";
 import { looksLikeMarkdown, parseMarkdownBoard } from "../store/markdownReader";
 import { EMPTY_CELL, type Board, type InsertMode } from "../store/model";
 import { track } from "../service/track";
 import { GridEditorContext, type GridEditorValue } from "./gridEditorContext";
-import { insertPlan, titlePaste, typedInput, type CellWrite } from "./gridInput";
+import { insertPlan, pastedInput, titlePaste, typedInput, type CellWrite } from "./gridInput";
 import { keyOutcome } from "./gridKeys";
 import { fitCellSize, gridMetrics } from "./gridMetrics";
 import { GRID_CELL_SIZE, lineLengthOf, sectionRows } from "./gridRules";
@@ -64,8 +65,13 @@ function BoardGrid({ board, meter }: { board: Board; meter: MeterValidationStatu
 
   const focusInput = () => inputRef.current?.focus({ preventScroll: true });
   const send = (actions: readonly Action[]) => actions.forEach(dispatch);
-  const writeCells = (writes: readonly CellWrite[]) =>
-    send(writes.map(({ index, char }) => ({ type: "UPDATE_CHAR", index, char }) as const));
+  const charWrites = (writes: readonly CellWrite[]) => writes.map(({ index, char }) => ({ type: "UPDATE_CHAR", index, char }) as const);
+  const writeCells = (writes: readonly CellWrite[]) => send(charWrites(writes));
+  /** The edits of one user action, taken back by one undo; a typed input keeps joining its run. */
+  const sendTogether = (edits: GroupedEdit[], typing: boolean) => {
+    if (typing && edits.length === 1) dispatch(edits[0]);
+    else if (edits.length > 0) dispatch({ type: "EDIT_GROUP", edits, typing });
+  };
 
   // ── focus ──
   useKeepInputFocus(editorRef, inputRef, true);
@@ -91,7 +97,7 @@ function BoardGrid({ board, meter }: { board: Board; meter: MeterValidationStatu
     observer.observe(el);
     return () => observer.disconnect();
   }, [rowShape, genre, u]);
-  const metrics = gridMetrics(cellSize);
+  const metrics = useMemo(() => gridMetrics(cellSize), [cellSize]);
 
   // ── the hidden input sits under the cursor cell, where the input method opens its window ──
   useLayoutEffect(() => {
@@ -109,7 +115,7 @@ function BoardGrid({ board, meter }: { board: Board; meter: MeterValidationStatu
   const insertText = (text: string, mode: InsertMode = "forward") => {
     const plan = insertPlan(text, mode, cursor.currentCursor(), charCount);
     if (!plan) return;
-    writeCells(plan.writes);
+    sendTogether(charWrites(plan.writes), false);
     if (plan.cursor !== null) {
       cursor.setCursor(plan.cursor);
       cursor.setAnchor(null);
@@ -132,7 +138,7 @@ function BoardGrid({ board, meter }: { board: Board; meter: MeterValidationStatu
   const takeText = (text: string) => {
     const typed = typedInput(text, cursor.currentCursor(), charCount);
     cursor.setAnchor(null);
-    send(typed.actions);
+    sendTogether(typed.actions, true);
     cursor.setCursor(typed.cursor);
   };
 
@@ -174,8 +180,14 @@ function BoardGrid({ board, meter }: { board: Board; meter: MeterValidationStatu
 
   const onInputPaste = (e: ClipboardEvent<HTMLInputElement>) => {
     const text = e.clipboardData.getData("text/plain");
-    // Any other text arrives through the input event, its marks becoming overrides.
-    if (text !== "" && importMarkdown(text)) e.preventDefault();
+    if (text === "") return;
+    e.preventDefault();
+    if (importMarkdown(text)) return;
+    // A pasted poem fills the cells from the cursor, its marks becoming overrides.
+    const pasted = pastedInput(text, cursor.currentCursor(), charCount);
+    cursor.setAnchor(null);
+    sendTogether(pasted.actions, false);
+    cursor.setCursor(pasted.cursor);
   };
 
   const onTitlePaste = (text: string) => {
@@ -183,8 +195,8 @@ function BoardGrid({ board, meter }: { board: Board; meter: MeterValidationStatu
     if (markdown) return markdown;
     const plan = titlePaste(text, cursor.currentCursor(), charCount);
     if (!plan) return null;
-    if (plan.title !== null) dispatch({ type: "UPDATE_TITLE", title: plan.title });
-    writeCells(plan.writes);
+    const title: GroupedEdit[] = plan.title === null ? [] : [{ type: "UPDATE_TITLE", title: plan.title }];
+    sendTogether([...title, ...charWrites(plan.writes)], false);
     cursor.setCursor(plan.cursor);
     return { title: plan.title };
   };
@@ -254,6 +266,7 @@ function BoardGrid({ board, meter }: { board: Board; meter: MeterValidationStatu
     cursorVisible: cursor.cursorVisible,
     selection,
     failed: meter.failed,
+    refused: meter.refused,
     retry: meter.retry,
     immersiveHintSection: hintSection,
     clickCell,
@@ -316,6 +329,7 @@ function BoardGrid({ board, meter }: { board: Board; meter: MeterValidationStatu
           composing={composing}
           onText={takeText}
           onFocus={() => cursor.setCursorVisible(true)}
+          onFocusLost={() => cursor.setCursorVisible(false)}
           onKeyDown={onKeyDown}
           onPaste={onInputPaste}
         />

@@ -12,11 +12,14 @@ export interface HiddenTextInputProps {
   /** Text that arrived, never empty. */
   onText: (text: string) => void;
   onFocus: () => void;
+  /** The focus left for nowhere, such as a press on the page's background: typing has no target. */
+  onFocusLost: () => void;
   onKeyDown: (e: KeyboardEvent<HTMLInputElement>) => void;
   onPaste: (e: ClipboardEvent<HTMLInputElement>) => void;
 }
 
-export function HiddenTextInput({ inputRef, className, label, style, composing, onText, onFocus, onKeyDown, onPaste }: HiddenTextInputProps) {
+export function HiddenTextInput(props: HiddenTextInputProps) {
+  const { inputRef, className, label, style, composing, onText, onFocus, onFocusLost, onKeyDown, onPaste } = props;
   const take = (field: HTMLInputElement) => {
     const text = field.value;
     field.value = "";
@@ -28,12 +31,17 @@ export function HiddenTextInput({ inputRef, className, label, style, composing, 
       className={className}
       type="text"
       aria-label={label}
+      data-board-input=""
       autoComplete="off"
       autoCorrect="off"
       autoCapitalize="off"
       spellCheck={false}
       style={style}
       onFocus={onFocus}
+      onBlur={(e) => {
+        // A window that loses the focus gives it back to the input on return.
+        if (e.relatedTarget === null && document.hasFocus()) onFocusLost();
+      }}
       onInput={(e) => {
         if (!composing.current) take(e.currentTarget);
       }}

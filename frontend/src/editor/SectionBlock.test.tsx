@@ -9,12 +9,13 @@ import { MARK_HOVER_OPEN_MS, POPOVER_CLOSE_MS } from "./cellPopovers";
 import { GridEditor } from "./GridEditor";
 
 vi.mock("../service/track", () => ({ track: vi.fn() }));
-const meter = vi.hoisted(() => ({ failed: false, retry: vi.fn() }));
+const meter = vi.hoisted(() => ({ failed: false, refused: null as string | null, retry: vi.fn() }));
 vi.mock("./useMeterValidation", () => ({ useMeterValidation: () => meter }));
 
 beforeEach(() => {
   localStorage.clear();
   meter.failed = false;
+  meter.refused = null;
   meter.retry.mockClear();
   vi.mocked(track).mockClear();
 });
@@ -209,7 +210,7 @@ describe("faults and warnings", () => {
     warnings: [{ message: "孤平" }, { message: "三平尾" }],
   };
 
-  it("lists the first five faults that name a cell and every warning", () => {
+  it("lists the first five faults that name a cell, how many more there are, and every warning", () => {
     const view = mount(shiBoard([gridSection(POEM, { id: "s0" })]), { validations: [answer] });
     const lines = (sel: string) => Array.from(view.block(0).querySelectorAll(sel), (el) => el.textContent);
     expect(lines(".section-block__fault")).toEqual([
@@ -219,6 +220,7 @@ describe("faults and warnings", () => {
       "第4字「月」平仄不合",
       "第10字「霜」出韵，应押「阳」韵",
     ]);
+    expect(lines(".section-block__fault-more")).toEqual(["……另有 1 处未列出"]);
     expect(lines(".section-block__warning")).toEqual(["孤平", "三平尾"]);
     expect(view.box(0, 5).style.color).toBe("rgb(225, 29, 72)");
   });
@@ -241,6 +243,15 @@ describe("a lyric waiting for its pattern", () => {
     expect(view.block(1).textContent).not.toContain("词谱加载失败");
     fireEvent.click(view.inBlock(0).getByRole("button", { name: "重试" }));
     expect(meter.retry).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows the service's refusal in the active section, with no 重试 that could not help", () => {
+    meter.refused = "未知词谱：调";
+    const view = mount(ci());
+    expect(view.block(0).textContent).toContain("未知词谱：调");
+    expect(view.block(0).textContent).not.toContain("词谱加载失败");
+    expect(view.inBlock(0).queryByRole("button", { name: "重试" })).toBeNull();
+    expect(view.block(1).textContent).toContain("加载词谱...");
   });
 
   it("shows cells once a sister's pattern is known, without its tone marks", () => {

@@ -23,6 +23,8 @@ export interface GridEditorValue {
   selection: readonly [number, number] | null;
   /** The last validation run of the active section failed; retry starts a new one. */
   failed: boolean;
+  /** The service refused the active section's request, with this message; retrying cannot help. */
+  refused: string | null;
   retry: () => void;
   /** The section whose hint for leaving immersive mode shows, or null. */
   immersiveHintSection: number | null;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { insertPlan, titlePaste, typedInput, type TypedAction } from "./gridInput";
+import { insertPlan, pastedInput, titlePaste, typedInput, type TypedAction } from "./gridInput";
 
 const put = (index: number, char: string): TypedAction => ({ type: "UPDATE_CHAR", index, char });
 const punct = (index: number, mark: string): TypedAction => ({ type: "SET_PUNCT_OVERRIDE", index, punct: mark });
@@ -19,6 +19,24 @@ describe("typedInput", () => {
     ["a section without cells takes nothing", "春", 0, 0, [], 0],
   ])("%s", (_name, text, cursor, count, actions, next) => {
     expect(typedInput(text, cursor, count)).toEqual({ actions, cursor: next });
+  });
+});
+
+describe("pastedInput", () => {
+  it.each<[string, string, number, number, TypedAction[], number]>([
+    [
+      "a poem with its marks fills the cells in order",
+      "白日，依山。",
+      0,
+      20,
+      [put(0, "白"), put(1, "日"), punct(1, "，"), put(2, "依"), put(3, "山"), punct(3, "。")],
+      4,
+    ],
+    ["what passes the last cell is dropped, marks included", "一层楼。丙，丁", 17, 20, [put(17, "一"), put(18, "层"), put(19, "楼"), punct(19, "。")], 19],
+    ["filling exactly up to the last cell stays there", "层楼", 18, 20, [put(18, "层"), put(19, "楼")], 19],
+    ["□ skips a cell as in typing", "春□风", 0, 20, [put(0, "春"), put(2, "风")], 3],
+  ])("%s", (_name, text, cursor, count, actions, next) => {
+    expect(pastedInput(text, cursor, count)).toEqual({ actions, cursor: next });
   });
 });
 

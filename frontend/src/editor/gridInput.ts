@@ -35,21 +35,35 @@ export interface TypedInput {
  * becomes the override of the character written just before it in the same input.
  */
 export function typedInput(text: string, cursor: number, charCount: number): TypedInput {
+  return cellInput(text, cursor, charCount, false);
+}
+
+/** A paste into the grid: as typed, except that what passes the last cell is dropped with its marks. */
+export function pastedInput(text: string, cursor: number, charCount: number): TypedInput {
+  return cellInput(text, cursor, charCount, true);
+}
+
+function cellInput(text: string, cursor: number, charCount: number, dropOverflow: boolean): TypedInput {
   const actions: TypedAction[] = [];
   let pos = cursor;
   let lastWritten: number | null = null;
   for (const ch of text) {
-    if (pos < charCount && (isTypedIdeograph(ch) || ch === EMPTY_CELL)) {
+    const cell = isTypedIdeograph(ch) || ch === EMPTY_CELL;
+    if (cell && pos >= charCount) {
+      if (dropOverflow) break;
+      continue;
+    }
+    if (cell) {
       if (ch !== EMPTY_CELL) {
         actions.push({ type: "UPDATE_CHAR", index: pos, char: ch });
         lastWritten = pos;
       }
-      pos = Math.min(pos + 1, charCount - 1);
+      pos = dropOverflow ? pos + 1 : Math.min(pos + 1, charCount - 1);
     } else if (isPunctuationMark(ch) && lastWritten !== null) {
       actions.push({ type: "SET_PUNCT_OVERRIDE", index: lastWritten, punct: ch });
     }
   }
-  return { actions, cursor: pos };
+  return { actions, cursor: charCount > 0 ? Math.min(pos, charCount - 1) : pos };
 }
 
 export interface InsertPlan {

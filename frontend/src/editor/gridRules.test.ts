@@ -71,9 +71,10 @@ describe("defaultPunctuation", () => {
   const none = new Set<number>();
 
   it.each<[string, number, number[], (string | undefined)[]]>([
-    ["20 cells before any answer", 20, [], ["，", "，", "，", "，"]],
+    ["20 cells before any answer", 20, [], ["，", "。", "，", "。"]],
     ["20 cells rhyming at 9 and 19", 20, [9, 19], ["，", "。", "，", "。"]],
-    ["28 cells rhyming at 6, 13 and 27", 28, [6, 13, 27], ["。", "。", "，", "。"]],
+    ["28 cells whose first line rhymes too", 28, [6, 13, 27], ["，", "。", "，", "。"]],
+    ["28 cells whose second couplet does not rhyme", 28, [13], ["，", "。", "，", "。"]],
   ])("marks the Shi line ends of %s", (_, n, rhymes, marks) => {
     const u = lineLengthOf("Shi", n);
     const ends = span(0, n - 1).filter((i) => defaultPunctuation(i, "Shi", u, new Set(rhymes), null, undefined) !== undefined);

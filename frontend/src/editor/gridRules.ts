@@ -61,10 +61,11 @@ export function defaultPunctuation(
     return overrides[String(index)] || undefined;
   }
   if (genre === "Shi") {
+    // The couplet decides, not the rhyme: a first line that rhymes still ends with "，".
     if (lineLength <= 0) return undefined;
     const r = index % (2 * lineLength);
-    if (r !== lineLength - 1 && r !== 2 * lineLength - 1) return undefined;
-    return rhymePositions.has(index) ? "。" : "，";
+    if (r === lineLength - 1) return "，";
+    return r === 2 * lineLength - 1 ? "。" : undefined;
   }
   const item = ruleItemAt(index, validation);
   if (!item) return undefined;

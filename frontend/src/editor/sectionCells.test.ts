@@ -52,11 +52,11 @@ describe("sectionCells of a regulated poem", () => {
     expect(pick(rows, "ruleItem").slice(0, 3)).toEqual(tones("ZPP"));
   });
 
-  it("before any answer: no tone marks, faults or colours, commas at every line end", () => {
+  it("before any answer: no tone marks, faults or colours, the couplets still punctuated", () => {
     const bare = sectionCells(input({ validation: null }));
     expect(pick(bare, "ruleItem").every((r) => r === undefined)).toBe(true);
     expect(pick(bare, "isError").some(Boolean)).toBe(false);
-    expect(flat(bare).filter((c) => c.punctuation).map((c) => c.punctuation)).toEqual(["，", "，", "，", "，"]);
+    expect(flat(bare).filter((c) => c.punctuation).map((c) => c.punctuation)).toEqual(["，", "。", "，", "。"]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { MeterError, MeterValidation } from "../../../wire/types";
-import { faultLines, warningLines } from "./sectionFaults";
+import { faultLines, moreFaultsLine, warningLines } from "./sectionFaults";
 
 const err = (position: number, character: string, message = "应平", over: Partial<MeterError> = {}): MeterError => ({
   position,
@@ -28,6 +28,20 @@ describe("faultLines", () => {
 
   it("is empty without an answer", () => {
     expect(faultLines(null)).toEqual([]);
+  });
+});
+
+describe("moreFaultsLine", () => {
+  const faults = (n: number, unplaced = 0): MeterValidation => ({
+    errors: [...Array.from({ length: n }, (_, k) => err(k, "字")), ...Array.from({ length: unplaced }, () => err(-1, "字"))],
+  });
+  it.each<[string, MeterValidation | null, string | null]>([
+    ["seven faults: two more than listed", faults(7), "……另有 2 处未列出"],
+    ["five faults: all listed", faults(5), null],
+    ["faults without a cell are not counted", faults(6, 3), "……另有 1 处未列出"],
+    ["no answer", null, null],
+  ])("%s", (_, v, line) => {
+    expect(moreFaultsLine(v)).toBe(line);
   });
 });
 

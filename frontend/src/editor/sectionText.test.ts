@@ -26,16 +26,24 @@ const JUE = "春眠不觉晓处处闻啼鸟夜来风雨声花落知多少";
 describe("sectionToText", () => {
   it.each<[string, Section, Genre, MeterValidation | null, string]>([
     ["a Shi couplet per line, rhymes with 。", section(JUE), "Shi", rhymes(9, 19), "春眠不觉晓，处处闻啼鸟。\n夜来风雨声，花落知多少。"],
-    ["without an answer every line ends with ， and no 。 is added", section(JUE), "Shi", null, "春眠不觉晓，处处闻啼鸟，\n夜来风雨声，花落知多少，"],
-    ["a trailing half couplet gets no break and a closing 。", section("一二三四五六七八九十甲乙"), "Shi", null, "一二三四五，六七八九十，\n甲乙。"],
+    ["without an answer the couplets still end with 。", section(JUE), "Shi", null, "春眠不觉晓，处处闻啼鸟。\n夜来风雨声，花落知多少。"],
+    ["a trailing half couplet gets no break and a closing 。", section("一二三四五六七八九十甲乙"), "Shi", null, "一二三四五，六七八九十。\n甲乙。"],
     ["seven-character lines", section("一".repeat(28)), "Shi", rhymes(13, 27), "一一一一一一一，一一一一一一一。\n一一一一一一一，一一一一一一一。"],
-    ["empty cells print as □ and keep their punctuation", section(EMPTY_CELL.repeat(10)), "Shi", null, "□□□□□，□□□□□，"],
+    [
+      "a first line that rhymes still ends with ，",
+      section("锦瑟无端五十弦一弦一柱思华年"),
+      "Shi",
+      rhymes(6, 13),
+      "锦瑟无端五十弦，一弦一柱思华年。",
+    ],
+    ["a user's override on a rhyming first line wins", section("锦瑟无端五十弦一弦一柱思华年", { punctOverrides: { "6": "！" } }), "Shi", rhymes(6, 13), "锦瑟无端五十弦！一弦一柱思华年。"],
+    ["empty cells print as □ and keep their punctuation", section(EMPTY_CELL.repeat(10)), "Shi", null, "□□□□□，□□□□□。"],
     [
       "marks: openings in list order before, the rest after, then punctuation",
       section("春眠不觉晓处处闻啼鸟", { auxMarks: { "0": ["」", "「"], "4": ["“", "《", "》"], "9": ["”"] } }),
       "Shi",
       null,
-      "「春」眠不觉“《晓》，处处闻啼鸟”，",
+      "「春」眠不觉“《晓》，处处闻啼鸟”。",
     ],
     [
       "overrides: a mark anywhere, an empty one clears the default",
@@ -57,6 +65,7 @@ describe("sectionToText", () => {
       "  白日依山尽\n黄河入海流 ",
     ],
     ["Free without lines", section(""), "Free", null, ""],
+    ["Free: a full line and its continuation print as one line", { ...section(""), lines: ["字".repeat(26), "末", "下"] }, "Free", null, "字".repeat(26) + "末\n下"],
   ])("%s", (_, s, genre, validation, expected) => {
     expect(sectionToText(s, genre, validation)).toBe(expected);
   });

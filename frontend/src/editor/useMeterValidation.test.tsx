@@ -23,6 +23,9 @@ function mount(state: AppState) {
     get failed() {
       return hook.result.current.status.failed;
     },
+    get refused() {
+      return hook.result.current.status.refused;
+    },
     get state() {
       return hook.result.current.ctx.state;
     },
@@ -151,6 +154,19 @@ describe("the active section", () => {
     await calls[1].answer();
     expect(view.shown).toEqual(["□□□□"]);
     expect(view.failed).toBe(false);
+  });
+
+  it("a refusal of the service is not tried again and keeps the service's message", async () => {
+    const view = mount(makeState([createBoard("Ci", "无此调", 42)]));
+    await advance(500);
+    await calls[0].refuse(400, "未知词谱：无此调");
+    await advance(60_000);
+    expect(calls).toHaveLength(1);
+    expect(view.refused).toBe("未知词谱：无此调");
+    expect(view.failed).toBe(false);
+    // Another run (a change, another section, a retry) clears it.
+    await view.dispatch(write(0, "春"));
+    expect(view.refused).toBeNull();
   });
 
   it("retry clears the failure at once and sends again after 500 ms", async () => {

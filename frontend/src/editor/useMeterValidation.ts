@@ -2,11 +2,13 @@
 // its last change, with three attempts; the other sections at once when the board or its
 // rhyme book changes. Answers for a board the user has left are dropped.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
-import type { MeterValidation, MeterValidationRequest } from "../../../wire/types";
+import type { MeterValidation } from "../../../wire/types";
 import { useActiveBoard, useBoardContext } from "../store/BoardProvider";
 import { normalizeRhymeBook } from "../store/boardHelpers";
 import type { AppState, Board, Section } from "../store/model";
 import { validateMeter } from "../service/requests";
+import { meterRequestFor } from "./meterRequest";
+import { isRefusal } from "../service/http";
 import { matches, repairs, sectionKey, stampAnswer } from "./validationMatch";
 
 export const VALIDATION_QUIET_MS = 500;
@@ -21,18 +23,10 @@ export function sleep(ms: number): Promise<void> {
 export interface MeterValidationStatus {
   /** The last run for the active section ended with its third attempt failing. */
   failed: boolean;
+  /** The service's own message when it refused the active section's request; not tried again. */
+  refused: string | null;
   /** Clears failed and validates the active section again after the quiet time. */
   retry: () => void;
-}
-
-function requestFor(board: Board, section: Section): MeterValidationRequest {
-  return {
-    poem_text: section.poemChars.join(""),
-    genre: board.genre,
-    rhyme_book_name: normalizeRhymeBook(board.rhymeBookName ?? ""),
-    rule_name: section.ruleName,
-    ensure_longpu: board.genre === "Ci",
-  };
 }
 
 /** What the latest draw showed; answers are checked against it when they arrive. */
@@ -77,6 +71,7 @@ export function useMeterValidation(): MeterValidationStatus {
   const section = board?.sections[index];
 
   const [failed, setFailed] = useState(false);
+  const [refused, setRefused] = useState<string | null>(null);
   const [retryCount, setRetryCount] = useState(0);
   const [openCount, setOpenCount] = useState(0);
 
@@ -105,7 +100,7 @@ export function useMeterValidation(): MeterValidationStatus {
       const answered = to.known.get(sent.id);
       if (to.controller.signal.aborted || to.inFlight.has(tag) || (answered && matches(answered, sent))) return;
       to.inFlight.add(tag);
-      validateMeter(requestFor(from, sent), to.controller.signal).then(
+      validateMeter(meterRequestFor(from, sent), to.controller.signal).then(
         (result) => {
           to.inFlight.delete(tag);
           const now = drawn.current;
@@ -131,10 +126,11 @@ export function useMeterValidation(): MeterValidationStatus {
   useEffect(() => {
     if (!board || !section || board.genre === "Free") return;
     setFailed(false);
+    setRefused(null);
     const openId = board.id;
     const capturedIndex = index;
     const sent = section;
-    const request = requestFor(board, sent);
+    const request = meterRequestFor(board, sent);
     let cancelled = false;
     let running: AbortController | null = null;
 
@@ -158,9 +154,14 @@ export function useMeterValidation(): MeterValidationStatus {
             setFailed(false);
           }
           return;
-        } catch {
+        } catch (e) {
           clearTimeout(timeout);
           if (cancelled) return;
+          // Asking again gets the same refusal: say what the service said and stop.
+          if (isRefusal(e)) {
+            if (drawn.current.board?.id === openId) setRefused(e.detail ?? `服务拒绝了请求（${e.status}）`);
+            return;
+          }
         }
       }
       if (drawn.current.board?.id === openId) setFailed(true);
@@ -217,5 +218,5 @@ export function useMeterValidation(): MeterValidationStatus {
     setRetryCount((n) => n + 1);
   }, []);
 
-  return { failed, retry };
+  return { failed, refused, retry };
 }

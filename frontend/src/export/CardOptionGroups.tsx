@@ -9,17 +9,21 @@ interface OptionButtonProps {
   onClick(): void;
   children: ReactNode;
   style?: CSSProperties;
+  /** Shown as the title instead of the label. */
+  title?: string;
+  disabled?: boolean;
 }
 
-function OptionButton({ label, pressed, className, onClick, children, style }: OptionButtonProps) {
+function OptionButton({ label, pressed, className, onClick, children, style, title, disabled }: OptionButtonProps) {
   return (
     <button
       type="button"
       className={className + (pressed ? " is-current" : "")}
-      title={label}
+      title={title ?? label}
       aria-label={label}
       aria-pressed={pressed}
       style={style}
+      disabled={disabled}
       onClick={onClick}
     >
       {children}
@@ -77,21 +81,30 @@ export function OrientationGroup({ orientation, onChange }: { orientation: strin
   );
 }
 
-export function FontButtons({ fontKey, onChange }: { fontKey: string; onChange(key: string): void }) {
+export const FONT_UNAVAILABLE = "无法加载";
+
+/** Each font's name written in the font itself; a font its host lacks is marked and cannot be chosen. */
+export function FontButtons({ fontKey, unavailable, onChange }: { fontKey: string; unavailable: ReadonlySet<string>; onChange(key: string): void }) {
   return (
     <div className="card-options__fonts" role="group" aria-label="字体">
-      {EXPORT_FONTS.map((f) => (
-        <OptionButton
-          key={f.key}
-          label={f.label}
-          pressed={fontKey === f.key}
-          className="card-options__font"
-          style={{ fontFamily: previewFontFamily(f.cssDir) }}
-          onClick={() => onChange(f.key)}
-        >
-          文
-        </OptionButton>
-      ))}
+      {EXPORT_FONTS.map((f) => {
+        const missing = unavailable.has(f.key);
+        return (
+          <OptionButton
+            key={f.key}
+            label={f.label}
+            title={missing ? `${f.label}（${FONT_UNAVAILABLE}）` : f.label}
+            pressed={fontKey === f.key}
+            disabled={missing}
+            className="card-options__font"
+            style={{ fontFamily: previewFontFamily(f.cssDir) }}
+            onClick={() => onChange(f.key)}
+          >
+            {f.label}
+            {missing && <span className="card-options__font-note">{FONT_UNAVAILABLE}</span>}
+          </OptionButton>
+        );
+      })}
     </div>
   );
 }
@@ -101,6 +114,8 @@ export interface CardOptionsProps {
   align: string;
   titleOrientation: string;
   fontKey: string;
+  /** Keys of the fonts whose host does not have them. */
+  unavailableFonts: ReadonlySet<string>;
   onAlign(align: string): void;
   onOrientation(o: TitleOrientation): void;
   onFont(key: string): void;
@@ -114,7 +129,7 @@ export function CardOptions(p: CardOptionsProps) {
         {p.isFree ? <AlignGroup align={p.align} onChange={p.onAlign} /> : <span />}
         <OrientationGroup orientation={p.titleOrientation} onChange={p.onOrientation} />
       </div>
-      <FontButtons fontKey={p.fontKey} onChange={p.onFont} />
+      <FontButtons fontKey={p.fontKey} unavailable={p.unavailableFonts} onChange={p.onFont} />
     </>
   );
 }

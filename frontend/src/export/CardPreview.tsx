@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { LoaderCircle } from "lucide-react";
+import { cardPng } from "./cardPng";
 import type { ExportRenderStatus } from "./renderJob";
 
 export interface CardPreviewProps {
@@ -11,6 +12,9 @@ export interface CardPreviewProps {
   onRetry(): void;
   onLongPress(): void;
 }
+
+/** Device pixels of the tallest page shown before its picture is ready: a 9:18 card. */
+const SHOWN_AS_DRAWN = 2160 * 2;
 
 function busy(status: ExportRenderStatus): boolean {
   return status.phase === "fonts" || status.phase === "background" || status.phase === "render";
@@ -39,6 +43,7 @@ function LoadingCover({ status }: { status: ExportRenderStatus }) {
 export function CardPreview({ pages, pageIndex, status, onPreviewFailed, onRetry, onLongPress }: CardPreviewProps) {
   const area = useRef<HTMLDivElement>(null);
   const holder = useRef<HTMLDivElement>(null);
+  const drawn = useRef<HTMLDivElement>(null);
   const [picture, setPicture] = useState<string | null>(null);
 
   useEffect(() => {
@@ -48,24 +53,26 @@ export function CardPreview({ pages, pageIndex, status, onPreviewFailed, onRetry
     if (area.current) area.current.scrollTop = 0;
     const page = pages[pageIndex];
     if (!page) return;
+    // A page of a standard shape shows at once as drawn; its picture, which the system menu can
+    // save, takes its place when encoded. A longer page would cost the page a long frame to show.
+    if (page.height <= SHOWN_AS_DRAWN) drawn.current?.replaceChildren(page);
     let live = true;
     let address: string | null = null;
-    const fail = (e: unknown) => {
-      console.error("Export preview failed:", e);
-      onPreviewFailed();
-    };
-    try {
-      page.toBlob((blob) => {
+    cardPng(page).then(
+      (blob) => {
         if (!live) return;
-        if (!blob) return fail(new Error("failed to encode image"));
         address = URL.createObjectURL(blob);
         setPicture(address);
-      }, "image/png");
-    } catch (e) {
-      fail(e);
-    }
+      },
+      (e: unknown) => {
+        if (!live) return;
+        console.error("Export preview failed:", e);
+        onPreviewFailed();
+      },
+    );
     return () => {
       live = false;
+      drawn.current?.replaceChildren();
       if (address) URL.revokeObjectURL(address);
     };
     // Only a new page (or a new list of pages) is a reason to redo the picture.
@@ -75,6 +82,7 @@ export function CardPreview({ pages, pageIndex, status, onPreviewFailed, onRetry
     <div className="card-preview">
       <div className="card-preview__area" ref={area} onContextMenu={onLongPress} tabIndex={0} aria-label="卡片预览">
         <div className="card-preview__holder" ref={holder}>
+          <div className="card-preview__drawn" ref={drawn} hidden={picture !== null} />
           {picture && <img className="card-preview__image" src={picture} alt={`第 ${pageIndex + 1} 张诗笺`} />}
         </div>
       </div>

@@ -13,6 +13,7 @@ import {
   type LinePlacement,
 } from "./cardPlacement";
 import type { CardTheme } from "./cardThemes";
+import { groundOf, readableOn, type Ground } from "./readableColor";
 import { drawJustified, drawSpacedCentered, drawSpacedLeft, drawSpacedRight, wrapSpaced } from "./spacedText";
 
 type Ctx = CanvasRenderingContext2D;
@@ -31,8 +32,8 @@ export interface NoteBlock {
   width: number;
 }
 
-export function drawPreface(ctx: Ctx, preface: string, theme: CardTheme, top: number, block: NoteBlock): void {
-  ctx.fillStyle = theme.muted;
+export function drawPreface(ctx: Ctx, preface: string, color: string, top: number, block: NoteBlock): void {
+  ctx.fillStyle = color;
   ctx.font = cardFont(400, PREFACE_SIZE);
   const spacing = PREFACE_SIZE * NOTE_SPACING;
   const placement = noteLinePlacement(block.genre, block.align, block.centreX);
@@ -42,8 +43,8 @@ export function drawPreface(ctx: Ctx, preface: string, theme: CardTheme, top: nu
 }
 
 /** The footnote's wrapped lines, then the date on one line below them. */
-export function drawCardFooter(ctx: Ctx, date: string, footnote: string, theme: CardTheme, top: number, block: NoteBlock): void {
-  ctx.fillStyle = theme.muted;
+export function drawCardFooter(ctx: Ctx, date: string, footnote: string, color: string, top: number, block: NoteBlock): void {
+  ctx.fillStyle = color;
   ctx.font = cardFont(400, FOOTER_SIZE);
   const spacing = FOOTER_SIZE * NOTE_SPACING;
   const placement = noteLinePlacement(block.genre, block.align, block.centreX);
@@ -57,12 +58,20 @@ export function drawCardFooter(ctx: Ctx, date: string, footnote: string, theme: 
   if (date !== "") drawPlaced(ctx, date, placement, cursor + FOOTER_PITCH / 2, spacing);
 }
 
-export function drawCardBody(ctx: Ctx, body: BodyLayout, theme: CardTheme): void {
+/** Lines drawn between two pauses of a card drawn in steps. */
+const BODY_STEP = 12;
+
+/**
+ * The body, a step at a time: it pauses after every few lines. noteColor: the section notes of
+ * a regulated poem, in the muted colour made readable where they stand.
+ */
+export function* drawCardBody(ctx: Ctx, body: BodyLayout, theme: CardTheme, noteColor: string): Generator<Ctx, void> {
   const bodyFont = cardFont(400, body.fontSize);
   const noteSize = 0.75 * body.fontSize;
+  let drawnLines = 0;
   for (const plan of planBodyLines(body)) {
     if (plan.note) {
-      ctx.fillStyle = theme.muted;
+      ctx.fillStyle = noteColor;
       ctx.font = cardFont(400, noteSize);
       drawPlaced(ctx, plan.text, plan.placement, plan.y, noteSize * NOTE_SPACING);
     } else {
@@ -70,23 +79,36 @@ export function drawCardBody(ctx: Ctx, body: BodyLayout, theme: CardTheme): void
       ctx.font = bodyFont;
       drawPlaced(ctx, plan.text, plan.placement, plan.y, BODY_SPACING * body.fontSize);
     }
+    if (++drawnLines % BODY_STEP === 0) yield ctx;
   }
 }
 
-export function drawAuthorLine(ctx: Ctx, author: string, theme: CardTheme, genre: Genre, align: string | undefined, y: number): void {
+export function drawAuthorLine(ctx: Ctx, author: string, color: string, genre: Genre, align: string | undefined, y: number): void {
   const line = authorLine(genre, align, author);
-  ctx.fillStyle = theme.muted;
+  ctx.fillStyle = color;
   ctx.font = cardFont(400, 32);
   ctx.textBaseline = "middle";
   ctx.textAlign = line.align;
   ctx.fillText(line.text, line.x, y);
 }
 
-const DARK_CAPTION = "rgba(255,255,255,0.45)";
 const LOGO_SIZE = 22;
 const LOGO_GAP = 6;
 
-/** The caption at the lower right, light on a dark corner, with the logo before it when there is one. */
+/** What lies under a block of card units, read back before the block is drawn. */
+export function groundUnder(ctx: Ctx, x: number, y: number, width: number, height: number): Ground {
+  if (width < 1 || height < 1) return groundOf([]);
+  const pixels = ctx.getImageData(x * CARD_SCALE, y * CARD_SCALE, width * CARD_SCALE, height * CARD_SCALE).data;
+  // Every seventh pixel: a fine grid that does not fall into step with a row.
+  return groundOf(pixels, 7);
+}
+
+/** The theme's muted colour, made readable on the ground of a block. */
+export function mutedOn(ctx: Ctx, theme: CardTheme, x: number, y: number, width: number, height: number): string {
+  return readableOn(theme.muted, groundUnder(ctx, x, y, width, height));
+}
+
+/** The caption at the lower right in a colour readable on its corner, with the logo before it, inverted on a dark corner. */
 export function drawWatermark(ctx: Ctx, height: number, theme: CardTheme, logo: CanvasImageSource | null): void {
   const patch = ctx.getImageData((CARD_WIDTH - 200) * CARD_SCALE, (height - 60) * CARD_SCALE, 170 * CARD_SCALE, 35 * CARD_SCALE);
   const dark = averageLuminance(patch.data) < 128;
@@ -101,6 +123,6 @@ export function drawWatermark(ctx: Ctx, height: number, theme: CardTheme, logo: 
     ctx.drawImage(logo, x0, height - 45, LOGO_SIZE, LOGO_SIZE);
     if (dark) ctx.filter = "none";
   }
-  ctx.fillStyle = dark ? DARK_CAPTION : theme.muted;
+  ctx.fillStyle = readableOn(theme.muted, groundOf(patch.data, 7));
   ctx.fillText(CARD_WATERMARK, logo ? x0 + LOGO_SIZE + LOGO_GAP : x0, height - 25);
 }

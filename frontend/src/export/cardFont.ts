@@ -1,9 +1,11 @@
 // The font text of every card measurement and drawing. While the chosen export font is
-// registered, cards use its family; otherwise a list of serif fonts the platform may have.
+// registered, cards use its family; otherwise, and for any character it lacks, the serif
+// fonts the platform may have.
 
 export const EXPORT_FAMILY = "__YanqiaoExport__";
 
-const FALLBACK_FAMILIES = '"Source Han Serif SC", "SimSun", "STSong", serif';
+/** CJK serif faces of Linux and Android, macOS and Windows; the generic serif is often a sans CJK face. */
+export const FALLBACK_FAMILIES = '"Noto Serif CJK SC", "Source Han Serif SC", "Noto Serif SC", "Songti SC", "STSong", "SimSun", serif';
 
 let exportFaceRegistered = false;
 
@@ -18,6 +20,6 @@ export function setExportFontReady(ready: boolean): void {
 }
 
 export function cardFont(weight: number, size: number): string {
-  const family = exportFaceRegistered ? `"${EXPORT_FAMILY}"` : FALLBACK_FAMILIES;
+  const family = exportFaceRegistered ? `"${EXPORT_FAMILY}", ${FALLBACK_FAMILIES}` : FALLBACK_FAMILIES;
   return `${weight} ${size}px ${family}`;
 }

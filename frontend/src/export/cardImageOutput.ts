@@ -2,6 +2,7 @@
 // saveImage when it offers one, else as browser downloads) or copied to the clipboard.
 import type { Board } from "../store/model";
 import { track } from "../service/track";
+import { cardPng, cardPngBase64 } from "./cardPng";
 
 export type SaveState = "idle" | "saving" | "done";
 export type CopyState = "idle" | "copying" | "done" | "error";
@@ -41,19 +42,14 @@ export function cardFileName(title: string, theme: string, pageNumber: number | 
   return `${fileNamePart(title, "诗")}_${fileNamePart(theme, "默认")}${page}_${seconds}.png`;
 }
 
-function pngBlob(page: HTMLCanvasElement): Promise<Blob | null> {
-  return new Promise((resolve) => page.toBlob(resolve, "image/png"));
-}
-
 export async function downloadCardPng(page: HTMLCanvasElement, title: string, theme: string, pageNumber?: number): Promise<void> {
   const name = cardFileName(title, theme, pageNumber, Math.floor(Date.now() / 1000));
   const bridge = imageBridge();
   if (bridge) {
-    const data = page.toDataURL("image/png");
-    bridge.saveImage(data.slice(data.indexOf("base64,") + "base64,".length), name);
+    bridge.saveImage(await cardPngBase64(page), name);
     return;
   }
-  const blob = await pngBlob(page);
+  const blob = await cardPng(page).catch(() => null);
   if (!blob) return;
   const address = URL.createObjectURL(blob);
   const link = document.createElement("a");
@@ -67,8 +63,7 @@ export async function copyCardImage(page: HTMLCanvasElement): Promise<void> {
   if (typeof ClipboardItem === "undefined" || typeof navigator.clipboard?.write !== "function") {
     throw new Error("image clipboard is not supported");
   }
-  const blob = await pngBlob(page);
-  if (!blob) throw new Error("failed to encode image");
+  const blob = await cardPng(page);
   await navigator.clipboard.write([new ClipboardItem({ "image/png": blob })]);
 }
 

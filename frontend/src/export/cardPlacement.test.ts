@@ -22,6 +22,15 @@ describe("block positions", () => {
     expect(p.authorY).toBe(H - 100);
   });
 
+  it("shares what the page height leaves over above and below the text, the footer staying at the bottom", () => {
+    const { m, H } = metricsOf({ date: "x", author: "某" });
+    const p = placeCardBlocks(m, H, "Shi", true);
+    expect(H - m.neededH).toBeGreaterThan(300);
+    expect(p.contentTop - (m.titleBottom + m.gap)).toBeCloseTo((H - m.neededH) / 2, 9);
+    expect(p.authorY).toBe(H - 100);
+    expect(p.footerTop).toBe(H - 100 - 20 - m.footerH);
+  });
+
   it("with an author the footer text ends 60 above the author line; without one it moves 10 down", () => {
     const { m, H } = metricsOf({ date: "x" });
     const withAuthor = placeCardBlocks(m, H, "Shi", true);
@@ -65,9 +74,9 @@ describe("body lines", () => {
     ["right", "right", [{ text: "春风。", mode: "right", x: 980 }, { text: "秋月", mode: "right", x: 980 }, { text: "abc", mode: "right", x: 980 }]],
   ])("Free %s", (_, align, out) => expect(where({ lines: ["春风。", "秋月", "abc"], align })).toEqual(out));
 
-  it("Free justify spreads only a full line followed by more of its paragraph, and blanks raise later lines", () => {
+  it("Free justify spreads only the lines marked for it, and blanks raise later lines", () => {
     const full = "字".repeat(20);
-    const plans = planBodyLines(body({ lines: [full, full, "", full], align: "justify", bottom: 1000 }));
+    const plans = planBodyLines(body({ lines: [full, full, "", full], align: "justify", bottom: 1000, spreadLines: new Set([0]) }));
     expect(plans.map((p) => p.placement.mode)).toEqual(["justify", "left", "left"]);
     // Pitch 100 (room suffices), block centred: y0 = (1000 − 400) / 2 = 300.
     expect(plans.map((p) => p.y)).toEqual([350, 450, 650 - 20]);

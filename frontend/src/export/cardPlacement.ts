@@ -1,11 +1,11 @@
-// Where the blocks of a card go, worked out from its metrics and height without drawing:
-// the text blocks are placed from the bottom of the card upward, so whatever the snapping
-// to a page height adds lies between the title and the text.
+// Where the blocks of a card go, worked out from its metrics and height without drawing.
+// The author line and the footer keep to the bottom of the card; the preface and the body
+// stand in the middle of what the snapping to a page height leaves over, so the room is
+// shared above and below them instead of lying as one band under the title.
 import type { Genre } from "../store/model";
 import { CARD_RIGHT_EDGE, CARD_SIDE_MARGIN, CARD_WIDTH } from "./cardMeasures";
 import type { CardMetrics } from "./cardLayout";
 import { BOTTOM_MARGIN } from "./cardLayout";
-import { JUSTIFY_LINE_LENGTH } from "./cardText";
 
 const CENTRE = CARD_WIDTH / 2;
 
@@ -20,9 +20,10 @@ export interface CardPlacement {
 }
 
 export function placeCardBlocks(m: CardMetrics, height: number, genre: Genre, hasAuthor: boolean): CardPlacement {
-  const contentTop = height - m.contentH;
+  const lift = Math.max(0, height - m.neededH) / 2;
+  const contentTop = height - m.contentH - lift;
   const footBase = height - BOTTOM_MARGIN;
-  const bodyBottom = footBase - 20 - m.footerH - m.authorH - m.lineHeight;
+  const bodyBottom = footBase - 20 - m.footerH - m.authorH - m.lineHeight - lift;
   const bodyAreaTop = contentTop + m.prefaceH;
   const bodyTop = genre === "Shi" ? bodyBottom - m.bodyH : bodyAreaTop + (bodyBottom - bodyAreaTop - m.bodyH) / 2;
   const authorY = footBase - 30;
@@ -81,6 +82,8 @@ export interface BodyLayout {
   genre: Genre;
   titleLines?: ReadonlySet<number>;
   metaLines?: ReadonlySet<number>;
+  /** Justified free verse: the lines spread to both margins. */
+  spreadLines?: ReadonlySet<number>;
   align?: string;
 }
 
@@ -91,14 +94,15 @@ function endsWithClosingMark(line: string): boolean {
   return chars.length > 0 && CLOSING_MARKS.has(chars[chars.length - 1]);
 }
 
-function freePlacement(lines: readonly string[], i: number, mode: string, fontSize: number): LinePlacement {
-  const line = lines[i];
+function freePlacement(b: BodyLayout, i: number, mode: string): LinePlacement {
+  const line = b.lines[i];
   if (mode === "left") return { mode: "left", x: CARD_SIDE_MARGIN };
   if (mode === "right") return { mode: "right", x: CARD_RIGHT_EDGE };
   if (mode === "justify") {
-    const full = Array.from(line).length >= JUSTIFY_LINE_LENGTH && i + 1 < lines.length && lines[i + 1] !== "";
-    return full ? { mode: "justify", left: CARD_SIDE_MARGIN, right: CARD_RIGHT_EDGE } : { mode: "left", x: CARD_SIDE_MARGIN };
+    const spread = b.spreadLines?.has(i) ?? false;
+    return spread ? { mode: "justify", left: CARD_SIDE_MARGIN, right: CARD_RIGHT_EDGE } : { mode: "left", x: CARD_SIDE_MARGIN };
   }
+  const fontSize = b.fontSize;
   return { mode: "centre", x: CENTRE + (endsWithClosingMark(line) ? 0.5 * fontSize : 0) };
 }
 
@@ -122,7 +126,7 @@ export function planBodyLines(b: BodyLayout): BodyLinePlan[] {
     if (b.genre === "Ci") {
       plans.push({ text, y, placement: { mode: "left", x: CARD_SIDE_MARGIN }, note: false });
     } else if (b.genre === "Free") {
-      plans.push({ text, y, placement: freePlacement(b.lines, i, mode, b.fontSize), note: false });
+      plans.push({ text, y, placement: freePlacement(b, i, mode), note: false });
     } else {
       const note = b.metaLines?.has(i) ?? false;
       const plain = !note && !(b.titleLines?.has(i) ?? false);

@@ -19,7 +19,7 @@ function free(lines: string[]): Section {
 describe("Shi lines", () => {
   it.each([
     ["rhyme positions end couplets with 。", QUATRAIN, validation([9, 19]), {}, ["白日依山尽，黄河入海流。", "欲穷千里目，更上一层楼。"]],
-    ["without a validation every line ends with ，", QUATRAIN, null, {}, ["白日依山尽，黄河入海流，", "欲穷千里目，更上一层楼，"]],
+    ["without a validation the couplets still end with 。", QUATRAIN, null, {}, ["白日依山尽，黄河入海流。", "欲穷千里目，更上一层楼。"]],
     ["an empty cell is □", "白□依山尽黄河入海流", validation([9]), {}, ["白□依山尽，黄河入海流。"]],
     ["an incomplete last couplet", "白日依山尽黄河入海流欲穷千", validation([9]), {}, ["白日依山尽，黄河入海流。", "欲穷千。"]],
   ])("%s", (_, chars, v, over, lines) => {
@@ -28,7 +28,7 @@ describe("Shi lines", () => {
 
   it.each([
     ["at a rhyme position", [13], {}, "」。"],
-    ["elsewhere", [], {}, "」，"],
+    ["with a mark of the user's", [], { "13": "？" }, "」？"],
     ["with an empty override the closing 。 is appended", [13], { "13": "" }, "」。"],
   ])("a closing mark on the last cell, %s", (_, rhymes, punctOverrides, ending) => {
     const section = gridSection(OCTAVE_COUPLET, { charCount: 14, auxMarks: { "0": ["「"], "13": ["」"] }, punctOverrides });
@@ -63,11 +63,24 @@ describe("Ci lines", () => {
 describe("Free lines", () => {
   it.each([
     ["centred lines come back as stored", ["春风", "", "", "秋月", "  "], "center", ["春风", "", "", "秋月", "  "]],
+    ["a full line and its continuation are one line of the poem", ["字".repeat(26), "末", "下"], "center", ["字".repeat(26) + "末", "下"]],
     ["justify: a run of empty lines is one blank", ["春风", "", "", "秋月"], "justify", ["春风", "", "秋月"]],
     ["justify: blank runs at both ends stay one blank each", ["", "", "春", ""], "justify", ["", "春", ""]],
     ["justify: a whitespace line joins its paragraph", ["春", " ", "风"], "justify", ["春 风"]],
     ["justify: 45 characters give 20, 20 and 5", ["字".repeat(30), "字".repeat(15)], "justify", ["字".repeat(20), "字".repeat(20), "字".repeat(5)]],
+    ["justify: a Latin word is not broken, its letters take half a place", ["字".repeat(17) + "hello world"], "justify", ["字".repeat(17) + "hello ", "world"]],
+    ["justify: a mark never begins a line, it hangs", ["字".repeat(20) + "，又。"], "justify", ["字".repeat(20) + "，", "又。"]],
+    ["justify: two closing marks hang together", ["字".repeat(20) + "。」又"], "justify", ["字".repeat(20) + "。」", "又"]],
+    ["justify: an opening mark goes down with its character", ["字".repeat(19) + "《书》"], "justify", ["字".repeat(19), "《书》"]],
+    ["justify: a word longer than a line is cut", ["a".repeat(45)], "justify", ["a".repeat(40), "a".repeat(5)]],
   ])("%s", (_, lines, align, out) => expect(cardSectionLines("Free", free(lines), null, align)).toEqual(out));
+
+  it("marks every justified line but the last of its paragraph for spreading, in page positions", () => {
+    const board = { genre: "Free" as const, sections: [free(["春"]), free(["字".repeat(25), "", "秋"])] };
+    const page = buildCardPageLines(board, [], "justify");
+    expect(page.lines).toEqual(["春", "", "字".repeat(20), "字".repeat(5), "", "秋"]);
+    expect(page.spreadLines).toEqual(new Set([2]));
+  });
 });
 
 describe("page lines", () => {
@@ -82,14 +95,14 @@ describe("page lines", () => {
 
   it("a page of sections three and four: blank only between them, the fourth with its own validation", () => {
     const page = buildCardPageLines(board, validations, undefined, [2, 4]);
-    expect(page.lines).toEqual(["其三", "戊戊戊戊戊，己己己己己，", "二〇二四年三月五日", "", "庚庚庚庚庚，辛辛辛辛辛。"]);
+    expect(page.lines).toEqual(["其三", "戊戊戊戊戊，己己己己己。", "二〇二四年三月五日", "", "庚庚庚庚庚，辛辛辛辛辛。"]);
     expect([...page.titleLines]).toEqual([0]);
     expect([...page.metaLines]).toEqual([2]);
   });
 
   it("a section's preface stands above its title, its footnote below its lines", () => {
     const page = buildCardPageLines(board, validations, undefined, [1, 2]);
-    expect(page.lines).toEqual(["小序", "其二", "丙丙丙丙丙，丁丁丁丁丁，", "自注"]);
+    expect(page.lines).toEqual(["小序", "其二", "丙丙丙丙丙，丁丁丁丁丁。", "自注"]);
     expect([...page.metaLines]).toEqual([0, 3]);
     expect([...page.titleLines]).toEqual([1]);
   });

@@ -3,19 +3,22 @@
 import type { Board, Genre, MeterValidation, Section } from "../store/model";
 import { EMPTY_CELL } from "../store/model";
 import { defaultPunctuation, isOpeningMark, isPunctuationMark, lineLengthOf, rhymePositionSet } from "../editor/gridRules";
+import { poetLines } from "../editor/freeVerseText";
 import { formatCardDate } from "./cardDate";
 
 export interface CardPageLines {
   lines: string[];
   titleLines: Set<number>;
   metaLines: Set<number>;
+  /** Justified free verse: the lines spread to both margins. */
+  spreadLines: Set<number>;
 }
 
 /** Sections [first, end) of a board. */
 export type SectionRange = readonly [number, number];
 
-/** Characters per line of a justified free-verse card. */
-export const JUSTIFY_LINE_LENGTH = 20;
+/** Places per line of a justified free-verse card: a full-width character takes one. */
+const JUSTIFY_LINE_LENGTH = 20;
 
 function endsWithMark(line: string): boolean {
   return line !== "" && isPunctuationMark(line.slice(-1));
@@ -71,21 +74,90 @@ function ciLines(genre: Genre, section: Section, validation: MeterValidation | n
   return lines;
 }
 
-/** Runs of non-empty lines become paragraphs cut every JUSTIFY_LINE_LENGTH characters; each run of empty lines one blank. */
-function justifiedLines(lines: readonly string[]): string[] {
-  const out: string[] = [];
+/** A Latin word or number: never spread apart, never broken unless it fills a line alone. */
+const WORD = /^[A-Za-z0-9'’\-]+$/;
+const WORD_CHAR = /[A-Za-z0-9'’\-]/;
+/** Marks that never begin a line: they hang at the end of the line before. */
+const NO_LINE_START = new Set([..."，。、；：？！）」』》〉〕】〗”’…—·,.;:!?)%"]);
+/** Marks that never end a line: they go down with the character they open. */
+const NO_LINE_END = new Set([..."（「『《〈〔【〖“‘("]);
+
+/** Characters and whole words, in order. */
+function justifyTokens(text: string): string[] {
+  const tokens: string[] = [];
+  for (const ch of Array.from(text)) {
+    const last = tokens[tokens.length - 1];
+    if (WORD_CHAR.test(ch) && last !== undefined && WORD.test(last)) tokens[tokens.length - 1] = last + ch;
+    else tokens.push(ch);
+  }
+  return tokens;
+}
+
+/** A full-width character takes one place of the line; a Latin letter, a digit or a blank half of one. */
+function places(token: string): number {
+  return Array.from(token).reduce((n, c) => n + (c.codePointAt(0)! < 0x2e80 && !"—…‘’“”·".includes(c) ? 0.5 : 1), 0);
+}
+
+/** A paragraph cut into lines of JUSTIFY_LINE_LENGTH places, with the rules of where a line may break. */
+export function justifyParagraph(paragraph: string): string[] {
+  const lines: string[][] = [];
+  let line: string[] = [];
+  let used = 0;
+  const close = () => {
+    lines.push(line);
+    line = [];
+    used = 0;
+  };
+  for (const token of justifyTokens(paragraph)) {
+    const w = places(token);
+    if (used + w <= JUSTIFY_LINE_LENGTH || line.length === 0 || NO_LINE_START.has(token)) {
+      if (w > JUSTIFY_LINE_LENGTH && line.length === 0 && WORD.test(token)) {
+        // A word longer than a line is the only thing that is broken.
+        for (const c of Array.from(token)) {
+          if (used + 0.5 > JUSTIFY_LINE_LENGTH) close();
+          line.push(c);
+          used += 0.5;
+        }
+        continue;
+      }
+      line.push(token);
+      used += w;
+      continue;
+    }
+    const carried = line.length > 1 && NO_LINE_END.has(line[line.length - 1]) ? [line.pop()!] : [];
+    close();
+    line = [...carried, token];
+    used = carried.reduce((n, t) => n + places(t), 0) + w;
+  }
+  if (line.length > 0) close();
+  return lines.map((l) => l.join(""));
+}
+
+interface JustifiedLines {
+  lines: string[];
+  /** Lines spread to both margins: every line of a paragraph but its last. */
+  spread: boolean[];
+}
+
+/** Runs of non-empty lines become paragraphs cut into justified lines; each run of empty lines one blank. */
+function justifiedLines(source: readonly string[]): JustifiedLines {
+  const out: JustifiedLines = { lines: [], spread: [] };
   let paragraph = "";
   const flush = () => {
-    const chars = Array.from(paragraph);
-    for (let i = 0; i < chars.length; i += JUSTIFY_LINE_LENGTH) out.push(chars.slice(i, i + JUSTIFY_LINE_LENGTH).join(""));
+    const cut = paragraph === "" ? [] : justifyParagraph(paragraph);
+    cut.forEach((l, i) => {
+      out.lines.push(l);
+      out.spread.push(i < cut.length - 1);
+    });
     paragraph = "";
   };
   let inBlankRun = false;
-  for (const line of lines) {
+  for (const line of source) {
     if (line === "") {
       if (!inBlankRun) {
         flush();
-        out.push("");
+        out.lines.push("");
+        out.spread.push(false);
       }
       inBlankRun = true;
     } else {
@@ -99,8 +171,8 @@ function justifiedLines(lines: readonly string[]): string[] {
 
 export function cardSectionLines(genre: Genre, section: Section, validation: MeterValidation | null, align?: string): string[] {
   if (genre === "Free") {
-    const lines = section.lines ?? [];
-    return align === "justify" ? justifiedLines(lines) : [...lines];
+    const lines = poetLines(section.lines ?? []);
+    return align === "justify" ? justifiedLines(lines).lines : lines;
   }
   if (genre === "Shi") return shiLines(section, validation);
   return ciLines(genre, section, validation);
@@ -112,7 +184,7 @@ export function buildCardPageLines(
   align: string | undefined,
   range: SectionRange = [0, board.sections.length],
 ): CardPageLines {
-  const page: CardPageLines = { lines: [], titleLines: new Set(), metaLines: new Set() };
+  const page: CardPageLines = { lines: [], titleLines: new Set(), metaLines: new Set(), spreadLines: new Set() };
   const push = (text: string, set?: Set<number>) => {
     set?.add(page.lines.length);
     page.lines.push(text);
@@ -122,7 +194,12 @@ export function buildCardPageLines(
     if (s > range[0]) push("");
     if (section.sectionPreface) push(section.sectionPreface, page.metaLines);
     if (section.title) push(section.title, page.titleLines);
-    for (const line of cardSectionLines(board.genre, section, validations[s] ?? null, align)) push(line);
+    if (board.genre === "Free" && align === "justify") {
+      const { lines, spread } = justifiedLines(poetLines(section.lines ?? []));
+      lines.forEach((line, i) => push(line, spread[i] ? page.spreadLines : undefined));
+    } else {
+      for (const line of cardSectionLines(board.genre, section, validations[s] ?? null, align)) push(line);
+    }
     if (section.sectionFootnote) push(section.sectionFootnote, page.metaLines);
     if (section.sectionDate && !section.sectionDateHidden) push(formatCardDate(section.sectionDate), page.metaLines);
   }

@@ -5,8 +5,8 @@ import { swatchFace } from "./swatchFace";
 
 describe("initial choices", () => {
   it.each([
-    ["nothing stored", undefined, 1, { theme: "素白", fontKey: "HuiwenMincho", titleOrientation: "vertical", align: "center", split: "all" }],
-    ["empty texts read as defaults", { theme: "", fontKey: "" }, 1, { theme: "素白", fontKey: "HuiwenMincho" }],
+    ["nothing stored", undefined, 1, { theme: "素白", fontKey: "NotoSerifSC", titleOrientation: "vertical", align: "center", split: "all" }],
+    ["empty texts read as defaults", { theme: "", fontKey: "" }, 1, { theme: "素白", fontKey: "NotoSerifSC" }],
     ["unknown values are kept", { theme: "无此主题", fontKey: "Nope", align: "diagonal" }, 1, { theme: "无此主题", fontKey: "Nope", align: "diagonal" }],
     ["a split still offered", { split: 2 }, 4, { split: 2 }],
     ["a split no longer offered", { split: 3 }, 4, { split: "all" }],
@@ -31,7 +31,7 @@ describe("writes and the theme fallback", () => {
   it("sets one field over the stored record, other stored fields untouched", () => {
     const stored = { theme: "草纸", fontKey: "ML", titleOrientation: "horizontal" as const, align: "left", split: 2 as const };
     expect(prefsWith(stored, "fontKey", "LXGWWenKai")).toEqual({ ...stored, fontKey: "LXGWWenKai" });
-    expect(prefsWith(undefined, "theme", "墨韵")).toEqual({ theme: "墨韵", fontKey: "HuiwenMincho", titleOrientation: "vertical", align: "center", split: "all" });
+    expect(prefsWith(undefined, "theme", "墨韵")).toEqual({ theme: "墨韵", fontKey: "NotoSerifSC", titleOrientation: "vertical", align: "center", split: "all" });
   });
 
   it.each([

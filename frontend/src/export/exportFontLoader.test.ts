@@ -87,14 +87,14 @@ describe("loading the export font", () => {
   it("an empty text still loads the watermark's blocks; a block meeting no glyph is never fetched", async () => {
     serve("汇文明朝体");
     const { loadExportFont } = await loader();
-    await loadExportFont("");
+    await loadExportFont("", "HuiwenMincho");
     expect(fileNames().sort()).toEqual(["b.woff2", "c.woff2", "result.css"]);
   });
 
   it("the same text and font again fetch nothing and report (0, 0)", async () => {
     serve("汇文明朝体");
     const { loadExportFont } = await loader();
-    await loadExportFont("一");
+    await loadExportFont("一", "HuiwenMincho");
     fetched = [];
     const progress: Array<[number, number]> = [];
     expect(await loadExportFont("一", "HuiwenMincho", { onProgress: (l, t) => progress.push([l, t]) })).toEqual({ failedChunks: 0, aborted: false });
@@ -113,11 +113,45 @@ describe("loading the export font", () => {
     expect(progress[progress.length - 1]).toEqual([4, 4]);
   });
 
-  it("an unknown key loads the first font", async () => {
-    serve("汇文明朝体");
+  it("an unknown key loads the default font, which this system serves", async () => {
+    serve("NotoSerifSC-Regular");
+    serve("NotoSerifSC-Bold");
     const { loadExportFont } = await loader();
-    await loadExportFont("一", "NoSuchFont");
-    expect(fetched[0]).toBe("/fonts/汇文明朝体/result.css");
+    expect(await loadExportFont("一", "NoSuchFont")).toEqual({ failedChunks: 0, aborted: false });
+    expect(fetched[0]).toBe("/fonts/NotoSerifSC-Regular/result.css");
+  });
+
+  it("a font its host does not have is replaced by the default font; each stylesheet is fetched once", async () => {
+    serve("NotoSerifSC-Regular");
+    serve("NotoSerifSC-Bold");
+    const { loadExportFont, loadFontPreviews } = await loader();
+    const result = await loadExportFont("一", "HuiwenMincho");
+    expect(result.replaced?.label).toBe("汇文明朝体");
+    expect(result.failedChunks).toBe(0);
+    expect(faces().length).toBeGreaterThan(0);
+    expect(fetched.filter((u) => u.includes("/汇文明朝体/"))).toEqual(["/fonts/汇文明朝体/result.css"]);
+    // The same text again keeps its report; a new text and the previews read no stylesheet again.
+    expect((await loadExportFont("一", "HuiwenMincho")).replaced?.key).toBe("HuiwenMincho");
+    await loadExportFont("二", "HuiwenMincho");
+    expect(await loadFontPreviews()).toEqual(new Set(["HuiwenMincho", "SongKeBenXiuKai", "LXGWWenKai", "ML", "NotoSansSC"]));
+    const sheets = fetched.filter((u) => u.endsWith("result.css"));
+    expect(sheets.length).toBe(new Set(sheets).size);
+  });
+
+  it("reports the drawn characters that no file of the font serves", async () => {
+    serve("NotoSerifSC-Regular", CSS.replace('@font-face{src:url("./c.woff2")}', ""));
+    serve("NotoSerifSC-Bold");
+    const { loadExportFont } = await loader();
+    const result = await loadExportFont("一 𠀀\n一", "NotoSerifSC");
+    expect(result.missing).toEqual(["𠀀", "桥", "·", "词", "画", "布"]);
+  });
+
+  it("bold faces cover only the text drawn in bold", async () => {
+    serve("NotoSerifSC-Regular");
+    serve("NotoSerifSC-Bold", '@font-face{src:url("./a.woff2");unicode-range:U+4E00}@font-face{src:url("./b.woff2");unicode-range:U+7800-78FF}');
+    const { loadExportFont } = await loader();
+    await loadExportFont("一砚", "NotoSerifSC", { boldText: "一" });
+    expect(faces().filter((f) => f[1] === "700")).toEqual([["bytes-a", "700", "U+4E00"]]);
   });
 
   it("switching fonts removes the old faces first", async () => {
@@ -129,6 +163,25 @@ describe("loading the export font", () => {
     const sources = new Set(fetched.filter((u) => u.endsWith(".woff2")));
     expect(fonts.size).toBe(3);
     expect(sources.size).toBe(6);
+  });
+
+  it("has at most four font requests in flight", async () => {
+    const css = Array.from({ length: 12 }, (_, i) => `@font-face{src:url("./f${i}.woff2");unicode-range:U+${(0x4e00 + i).toString(16)}}`).join("");
+    serve("汇文明朝体", css);
+    for (let i = 0; i < 12; i++) files[`/fonts/汇文明朝体/f${i}.woff2`] = "bytes";
+    const plain = fetch;
+    let inFlight = 0;
+    let most = 0;
+    vi.stubGlobal("fetch", async (url: string, init?: RequestInit) => {
+      most = Math.max(most, ++inFlight);
+      await new Promise((r) => setTimeout(r, 5));
+      inFlight--;
+      return plain(url, init);
+    });
+    const { loadExportFont } = await loader();
+    await loadExportFont("一丁丂七丄丅丆万丈三上下", "HuiwenMincho");
+    expect(fetched.filter((u) => u.endsWith(".woff2"))).toHaveLength(12);
+    expect(most).toBe(4);
   });
 
   it.each([
@@ -167,8 +220,8 @@ describe("loading the export font", () => {
 });
 
 describe("preview faces", () => {
-  it("registers a face holding 文 per font once, and a failing font stays silent", async () => {
-    serve("汇文明朝体", '@font-face{src:url("./a.woff2");unicode-range:U+6587}@font-face{src:url("./b.woff2");unicode-range:U+4E00}');
+  it("registers a face holding the font's name once per font, and a failing font stays silent", async () => {
+    serve("汇文明朝体", '@font-face{src:url("./a.woff2");unicode-range:U+6C47,U+6587}@font-face{src:url("./b.woff2");unicode-range:U+4E00}');
     const { loadFontPreviews } = await loader();
     await loadFontPreviews();
     expect([...fonts].map((f) => [f.family, new TextDecoder().decode(f.source)])).toEqual([["__Preview_汇文明朝体__", "bytes-a"]]);

@@ -1,12 +1,12 @@
 // Registers exactly the font files that the cards about to be drawn need, under the one
-// family the card drawing names, and the one-glyph preview faces of the font buttons.
+// family the card drawing names, and the preview faces of the font buttons.
 import { EXPORT_FAMILY, exportFontReady, setExportFontReady } from "./cardFont";
 import { CARD_WATERMARK } from "./cardMeasures";
-import { EXPORT_FONTS, exportFontByKey, previewFamily, DEFAULT_FONT_KEY, type ExportFont } from "./exportFonts";
+import { DEFAULT_FONT_KEY, EXPORT_FONTS, exportFontByKey, previewFamily, type ExportFont } from "./exportFonts";
 import { fontFileUrl } from "./fileAddresses";
-import { cachedFontFetch } from "./fontCache";
+import { FontFileError, cachedFontFetch, freshFontFetch } from "./fontCache";
 import { runPool } from "./runPool";
-import { blockIsNeeded, readFontBlocks, type FontBlock } from "./splitFontCss";
+import { blockIsNeeded, blockServes, readFontBlocks, type FontBlock } from "./splitFontCss";
 import { toVerticalForm } from "./verticalForms";
 
 export interface FontLoadResult {
@@ -14,18 +14,26 @@ export interface FontLoadResult {
   failedChunks: number;
   /** The caller's signal ended the load. */
   aborted: boolean;
+  /** Characters of the text that no file of the font serves. */
+  missing?: string[];
+  /** The chosen font, when its host does not have it and the default font was loaded instead. */
+  replaced?: ExportFont;
 }
 
 export interface FontLoadOptions {
   signal?: AbortSignal;
   onProgress?: (loaded: number, total: number) => void;
+  /** What is drawn in bold (the title); the whole text and the watermark when absent. */
+  boldText?: string;
 }
 
 /** The font whose faces are registered under EXPORT_FAMILY, and the glyphs of its last load. */
 let registeredKey: string | null = null;
 let loadedGlyphKey = "";
+let lastResult: FontLoadResult = { failedChunks: 0, aborted: false };
 
-const POOL_LIMIT = 4;
+// Files in the font cache are read and decoded together; the network takes four at a time (fontCache).
+const POOL_LIMIT = 32;
 const RETRY_LIMIT = 2;
 
 function abortError(): Error {
@@ -36,11 +44,14 @@ function isAbort(e: unknown): boolean {
   return e instanceof Error && e.name === "AbortError";
 }
 
+function withVerticalForms(text: string): Set<number> {
+  const glyphText = text + Array.from(text, toVerticalForm).join("");
+  return new Set(Array.from(glyphText, (c) => c.codePointAt(0)!));
+}
+
 /** The text, the watermark, and the vertical forms of both, as code points. */
 export function glyphSetOf(text: string): Set<number> {
-  const base = text + CARD_WATERMARK;
-  const glyphText = base + Array.from(base, toVerticalForm).join("");
-  return new Set(Array.from(glyphText, (c) => c.codePointAt(0)!));
+  return withVerticalForms(text + CARD_WATERMARK);
 }
 
 export function glyphKeyOf(glyphs: ReadonlySet<number>): string {
@@ -62,17 +73,31 @@ function facesOf(family: string): FontFace[] {
 interface FontDir {
   dir: string;
   weight: "400" | "700";
+  glyphs: ReadonlySet<number>;
 }
 
-function dirsOf(font: ExportFont): FontDir[] {
-  const dirs: FontDir[] = [{ dir: font.cssDir, weight: "400" }];
-  if (font.boldDir) dirs.push({ dir: font.boldDir, weight: "700" });
-  return dirs;
+// One fetch of each stylesheet per page life, shared by the card loads and the previews. A
+// stylesheet the host does not have stays missing; any other failure is tried again later.
+const stylesheets = new Map<string, Promise<FontBlock[]>>();
+
+function stylesheetOf(dir: string): Promise<FontBlock[]> {
+  let sheet = stylesheets.get(dir);
+  if (!sheet) {
+    sheet = freshFontFetch(dir + "/result.css", fontFileUrl(dir, "result.css"))
+      .then((res) => res.text())
+      .then(readFontBlocks);
+    sheet.catch((e: unknown) => {
+      if (!(e instanceof FontFileError && e.notServed)) stylesheets.delete(dir);
+    });
+    stylesheets.set(dir, sheet);
+  }
+  return sheet;
 }
 
-async function neededBlocks(dir: string, glyphs: ReadonlySet<number>, signal?: AbortSignal): Promise<FontBlock[]> {
-  const css = await (await cachedFontFetch(dir + "/result.css", fontFileUrl(dir, "result.css"), signal)).text();
-  return readFontBlocks(css).filter((b) => blockIsNeeded(b, glyphs));
+async function untilAborted<T>(work: Promise<T>, signal?: AbortSignal): Promise<T> {
+  const result = await work;
+  if (signal?.aborted) throw abortError();
+  return result;
 }
 
 async function registerFace(family: string, dir: string, weight: string, block: FontBlock, signal?: AbortSignal): Promise<void> {
@@ -87,14 +112,38 @@ async function registerFace(family: string, dir: string, weight: string, block: 
   document.fonts.add(face);
 }
 
+/** Characters that are drawn but that no block serves; blanks and controls need no glyph. */
+function missingFrom(blocks: readonly FontBlock[], text: string): string[] {
+  const missing = new Set<string>();
+  for (const ch of text + CARD_WATERMARK) {
+    if (/[\s\p{Cc}]/u.test(ch)) continue;
+    const cp = ch.codePointAt(0)!;
+    if (!blocks.some((b) => blockServes(b, cp))) missing.add(ch);
+  }
+  return [...missing];
+}
+
+/** The font to load for a key: the default font stands in for one whose host lacks it. */
+async function servedFont(fontKey: string, signal?: AbortSignal): Promise<{ font: ExportFont; blocks: FontBlock[]; replaced?: ExportFont }> {
+  const font = exportFontByKey(fontKey);
+  try {
+    return { font, blocks: await untilAborted(stylesheetOf(font.cssDir), signal) };
+  } catch (e) {
+    const fallback = exportFontByKey(DEFAULT_FONT_KEY);
+    if (!(e instanceof FontFileError && e.notServed) || font === fallback) throw e;
+    return { font: fallback, blocks: await untilAborted(stylesheetOf(fallback.cssDir), signal), replaced: font };
+  }
+}
+
 export async function loadExportFont(text: string, fontKey: string = DEFAULT_FONT_KEY, options: FontLoadOptions = {}): Promise<FontLoadResult> {
   const { signal, onProgress } = options;
   if (signal?.aborted) return { failedChunks: 0, aborted: true };
   const glyphs = glyphSetOf(text);
-  const glyphKey = glyphKeyOf(glyphs);
+  const boldGlyphs = options.boldText === undefined ? glyphs : withVerticalForms(options.boldText);
+  const glyphKey = glyphKeyOf(glyphs) + "|" + glyphKeyOf(boldGlyphs);
   if (exportFontReady() && registeredKey === fontKey && glyphKey === loadedGlyphKey) {
     onProgress?.(0, 0);
-    return { failedChunks: 0, aborted: false };
+    return { ...lastResult, failedChunks: 0 };
   }
   if (registeredKey !== fontKey) {
     for (const face of facesOf(EXPORT_FAMILY)) document.fonts.delete(face);
@@ -105,18 +154,22 @@ export async function loadExportFont(text: string, fontKey: string = DEFAULT_FON
   }
 
   let failed = 0;
+  let result: FontLoadResult;
   try {
-    const dirs = dirsOf(exportFontByKey(fontKey));
+    const { font, blocks, replaced } = await servedFont(fontKey, signal);
+    const dirs: FontDir[] = [{ dir: font.cssDir, weight: "400", glyphs }];
+    if (font.boldDir) dirs.push({ dir: font.boldDir, weight: "700", glyphs: boldGlyphs });
     const plan: Array<FontDir & { blocks: FontBlock[] }> = [];
     for (const d of dirs) {
       if (signal?.aborted) return { failedChunks: failed, aborted: true };
-      plan.push({ ...d, blocks: await neededBlocks(d.dir, glyphs, signal) });
+      const sheet = d.dir === font.cssDir ? blocks : await untilAborted(stylesheetOf(d.dir), signal);
+      plan.push({ ...d, blocks: sheet.filter((b) => blockIsNeeded(b, d.glyphs)) });
     }
     const total = plan.reduce((n, d) => n + d.blocks.length, 0);
     onProgress?.(0, total);
 
     const counted = new Set<string>();
-    for (const { dir, weight, blocks } of plan) {
+    for (const { dir, weight, blocks: needed } of plan) {
       if (signal?.aborted) return { failedChunks: failed, aborted: true };
       const handle = async (block: FontBlock) => {
         await registerFace(EXPORT_FAMILY, dir, weight, block, signal);
@@ -126,9 +179,9 @@ export async function loadExportFont(text: string, fontKey: string = DEFAULT_FON
           onProgress?.(counted.size, total);
         }
       };
-      const first = await runPool(blocks, handle, POOL_LIMIT, signal);
+      const first = await runPool(needed, handle, POOL_LIMIT, signal);
       if (signal?.aborted) return { failedChunks: failed, aborted: true };
-      const retry = blocks.filter((_, i) => first[i]?.status === "rejected");
+      const retry = needed.filter((_, i) => first[i]?.status === "rejected");
       if (retry.length === 0) continue;
       console.warn(`[Font] retrying ${retry.length} failed chunks...`);
       const second = await runPool(retry, handle, RETRY_LIMIT, signal);
@@ -137,6 +190,8 @@ export async function loadExportFont(text: string, fontKey: string = DEFAULT_FON
       failed += still;
       if (still > 0) console.warn(`[Font] ${still} chunks still failed after retry`);
     }
+    const missing = missingFrom(blocks, text);
+    result = { failedChunks: failed, aborted: false, ...(missing.length > 0 ? { missing } : {}), ...(replaced ? { replaced } : {}) };
   } catch (e) {
     if (isAbort(e) || signal?.aborted) return { failedChunks: failed, aborted: true };
     console.error("[Font] load error:", e);
@@ -148,19 +203,31 @@ export async function loadExportFont(text: string, fontKey: string = DEFAULT_FON
   setExportFontReady(true);
   registeredKey = fontKey;
   loadedGlyphKey = glyphKey;
-  return { failedChunks: failed, aborted: false };
+  lastResult = result;
+  return result;
 }
 
-const PREVIEW_GLYPHS = new Set(["文".codePointAt(0)!]);
-
+/** A preview face holds the font's own name, which its button shows. */
 async function loadPreview(font: ExportFont): Promise<void> {
   const family = previewFamily(font.cssDir);
   if (facesOf(family).length > 0) return;
-  const blocks = await neededBlocks(font.cssDir, PREVIEW_GLYPHS);
+  const glyphs = new Set(Array.from(font.label, (c) => c.codePointAt(0)!));
+  const blocks = (await stylesheetOf(font.cssDir)).filter((b) => blockIsNeeded(b, glyphs));
   await Promise.all(blocks.map((b) => registerFace(family, font.cssDir, "400", b)));
 }
 
-/** Registers every font's preview face; a font whose preview fails keeps the fallback serif. */
-export async function loadFontPreviews(): Promise<void> {
-  await Promise.all(EXPORT_FONTS.map((f) => loadPreview(f).catch(() => undefined)));
+/**
+ * Registers every font's preview face and settles with the keys of the fonts that their host
+ * does not have; a font whose preview fails otherwise keeps the fallback serif.
+ */
+export async function loadFontPreviews(): Promise<Set<string>> {
+  const missing = new Set<string>();
+  await Promise.all(
+    EXPORT_FONTS.map((f) =>
+      loadPreview(f).catch((e: unknown) => {
+        if (e instanceof FontFileError && e.notServed) missing.add(f.key);
+      }),
+    ),
+  );
+  return missing;
 }

@@ -1,5 +1,6 @@
 // The six export fonts, in the order of the dialog's font buttons. Each is a split web font:
 // a "result.css" in its directory names one small file per range of characters.
+import { FALLBACK_FAMILIES } from "./cardFont";
 
 export interface ExportFont {
   key: string;
@@ -17,11 +18,12 @@ export const EXPORT_FONTS: readonly ExportFont[] = [
   { key: "NotoSansSC", label: "思源黑体", cssDir: "NotoSansSC-Regular" },
 ];
 
-export const DEFAULT_FONT_KEY = "HuiwenMincho";
+/** A font this system serves itself, so a card in the default font always loads. */
+export const DEFAULT_FONT_KEY = "NotoSerifSC";
 
-/** The font of a key; a key outside the list stands for the first font. */
+/** The font of a key; a key outside the list stands for the default font. */
 export function exportFontByKey(key: string): ExportFont {
-  return EXPORT_FONTS.find((f) => f.key === key) ?? EXPORT_FONTS[0];
+  return EXPORT_FONTS.find((f) => f.key === key) ?? EXPORT_FONTS.find((f) => f.key === DEFAULT_FONT_KEY)!;
 }
 
 /** Family of the one-glyph preview face of a font's button. */
@@ -30,5 +32,5 @@ export function previewFamily(cssDir: string): string {
 }
 
 export function previewFontFamily(cssDir: string): string {
-  return `"${previewFamily(cssDir)}", serif`;
+  return `"${previewFamily(cssDir)}", ${FALLBACK_FAMILIES}`;
 }

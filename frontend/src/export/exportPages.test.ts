@@ -65,7 +65,7 @@ describe("page options", () => {
       ["", "二〇二四年三月五日", "注", "某甲", 1, 14],
     ]);
     expect(opts.every((o) => o.align === undefined)).toBe(true);
-    expect(pages[1].lines.lines[0]).toBe("一二三四五，六七八九十，");
+    expect(pages[1].lines.lines[0]).toBe("一二三四五，六七八九十。");
   });
 
   it("a single page carries preface, date and footnote together", () => {

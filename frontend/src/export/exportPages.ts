@@ -92,6 +92,11 @@ export function cardTitleText(title: string, spaced: boolean): string {
   return spaced && chars.length === 2 ? chars.join(" ") : title;
 }
 
+/** The alignment a page is drawn with: free verse only. */
+export function pageAlign(board: Pick<Board, "genre">, choices: Pick<LayoutChoices, "align">): string | undefined {
+  return board.genre === "Free" ? choices.align : undefined;
+}
+
 /** The size-deciding fields of page i: the preface on the first page, date and footnote on the last. */
 export function pageLayoutOptions(
   board: Board,
@@ -114,7 +119,7 @@ export function pageLayoutOptions(
     footnote: last ? texts.footnote : "",
     author: texts.author,
     sectionCount: page.range[1] - page.range[0],
-    align: free ? choices.align : undefined,
+    align: pageAlign(board, choices),
     titleOrientation: choices.titleOrientation,
   };
 }

@@ -18,8 +18,8 @@ describe("split-font stylesheets", () => {
       @font-face{src:url("https://elsewhere/x.woff2")}
       @font-face{src:url("./all.woff2")}`;
     expect(readFontBlocks(css)).toEqual([
-      { file: "1.woff2", range: "U+4E00-4E0F, U+3002" },
-      { file: "all.woff2", range: null },
+      { file: "1.woff2", range: "U+4E00-4E0F, U+3002", points: [[0x4e00, 0x4e0f], [0x3002, 0x3002]] },
+      { file: "all.woff2", range: null, points: null },
     ]);
   });
 
@@ -34,10 +34,13 @@ describe("split-font stylesheets", () => {
   });
 
   it.each([
-    [{ file: "a", range: null }, [0x41], true],
-    [{ file: "a", range: "U+4E00-4E0F" }, [0x4e05], true],
-    [{ file: "a", range: "U+4E00-4E0F" }, [0x4e10, 0x41], false],
-  ])("needed: %j for %j is %s", (block, glyphs, needed) => expect(blockIsNeeded(block, new Set(glyphs))).toBe(needed));
+    [null, [0x41], true],
+    ["U+4E00-4E0F", [0x4e05], true],
+    ["U+4E00-4E0F", [0x4e10, 0x41], false],
+  ])("needed: %s for %j is %s", (range, glyphs, needed) => {
+    const block = readFontBlocks(`@font-face{src:url("./a.woff2")${range ? ";unicode-range:" + range : ""}}`)[0];
+    expect(blockIsNeeded(block, new Set(glyphs))).toBe(needed);
+  });
 });
 
 describe("addresses", () => {

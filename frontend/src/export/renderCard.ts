@@ -1,8 +1,8 @@
 // One card page as a picture: size from the layout, then background, picture, decorations,
 // title, preface, body, author line, footer and watermark, in that order.
-import { drawAuthorLine, drawCardBody, drawCardFooter, drawPreface, drawWatermark } from "./cardBlocks";
-import { measureCard, snapCardHeight, type CardLayoutOptions } from "./cardLayout";
-import { CARD_SCALE, CARD_WIDTH } from "./cardMeasures";
+import { drawAuthorLine, drawCardBody, drawCardFooter, drawPreface, drawWatermark, mutedOn } from "./cardBlocks";
+import { NOTE_SPACE_BELOW, measureCard, snapCardHeight, type CardLayoutOptions } from "./cardLayout";
+import { CARD_SCALE, CARD_SIDE_MARGIN, CARD_TEXT_WIDTH, CARD_WIDTH } from "./cardMeasures";
 import { coverCrop, placeCardBlocks } from "./cardPlacement";
 import { createCardSurface } from "./cardSurface";
 import { CARD_THEMES, isCardTheme } from "./cardThemes";
@@ -17,13 +17,18 @@ export interface CardRenderOptions extends CardLayoutOptions {
   theme: string;
   titleLines?: ReadonlySet<number>;
   metaLines?: ReadonlySet<number>;
+  spreadLines?: ReadonlySet<number>;
   bgImg?: CardPicture | null;
   logo?: CardPicture | null;
   /** Carried along; the face drawn is the one registered by the font loader. */
   fontKey: string;
 }
 
-export function renderCard(o: CardRenderOptions): HTMLCanvasElement {
+/** Card units of the background painted in one step. */
+const BAND = 720;
+
+/** The drawing of one card in steps: between two steps the page may do other work. */
+function* cardDrawing(o: CardRenderOptions): Generator<CanvasRenderingContext2D, HTMLCanvasElement> {
   if (!isCardTheme(o.theme)) throw new Error("unknown card theme: " + o.theme);
   const theme = CARD_THEMES[o.theme];
   const m = measureCard(o);
@@ -31,23 +36,39 @@ export function renderCard(o: CardRenderOptions): HTMLCanvasElement {
   const H = snapCardHeight(m.neededH);
   const { canvas, ctx } = createCardSurface(H);
 
-  fillThemeBackground(ctx, theme, W, H, m.titleBottom + 0.4 * m.gap);
-  if (o.bgImg) {
-    const crop = coverCrop(o.bgImg.naturalWidth, o.bgImg.naturalHeight, W, H);
-    ctx.drawImage(o.bgImg, crop.sx, crop.sy, crop.sw, crop.sh, 0, 0, W, H);
+  // The layers under the text, a band of the card at a time: a tall card is a lot of pixels.
+  for (let top = 0; top < H; top += BAND) {
+    ctx.save();
+    ctx.beginPath();
+    ctx.rect(0, top, W, Math.min(BAND, H - top));
+    ctx.clip();
+    fillThemeBackground(ctx, theme, W, H, m.titleBottom + 0.4 * m.gap);
+    if (o.bgImg) {
+      const crop = coverCrop(o.bgImg.naturalWidth, o.bgImg.naturalHeight, W, H);
+      ctx.drawImage(o.bgImg, crop.sx, crop.sy, crop.sw, crop.sh, 0, 0, W, H);
+    }
+    if (theme.texture) paintTexture(ctx, W * CARD_SCALE, H * CARD_SCALE, theme.texture);
+    if (theme.topoColor) paintTopography(ctx, W, theme.topoColor, theme.bg);
+    if (theme.blobs) paintThemeBlobs(ctx, W, theme.blobs, theme.bg);
+    ctx.restore();
+    yield ctx;
   }
-  if (theme.texture) paintTexture(ctx, W * CARD_SCALE, H * CARD_SCALE, theme.texture);
-  if (theme.topoColor) paintTopography(ctx, W, theme.topoColor, theme.bg);
-  if (theme.blobs) paintThemeBlobs(ctx, W, theme.blobs, theme.bg);
 
   const horizontal = o.titleOrientation === "horizontal";
   if (!horizontal) paintTitleBar(ctx, theme, titleBarGeometry(o.title));
   drawCardTitle(ctx, o.title, theme, horizontal);
+  yield ctx;
 
   const p = placeCardBlocks(m, H, o.genre, o.author !== "");
   const notes = { genre: o.genre, align: o.align, centreX: p.centreX, width: m.textWidth };
-  if (o.preface !== "") drawPreface(ctx, o.preface, theme, p.bodyTop - m.prefaceH, notes);
-  drawCardBody(
+  const side = CARD_SIDE_MARGIN;
+  const across = CARD_TEXT_WIDTH;
+  if (o.preface !== "") {
+    const top = p.bodyTop - m.prefaceH;
+    drawPreface(ctx, o.preface, mutedOn(ctx, theme, side, top, across, m.prefaceH), top, notes);
+  }
+  const noteColor = o.metaLines?.size ? mutedOn(ctx, theme, side, p.bodyAreaTop, across, p.bodyBottom - p.bodyAreaTop) : theme.muted;
+  yield* drawCardBody(
     ctx,
     {
       lines: o.lines,
@@ -58,12 +79,45 @@ export function renderCard(o: CardRenderOptions): HTMLCanvasElement {
       genre: o.genre,
       titleLines: o.titleLines,
       metaLines: o.metaLines,
+      spreadLines: o.spreadLines,
       align: o.align,
     },
     theme,
+    noteColor,
   );
-  if (o.author !== "") drawAuthorLine(ctx, o.author, theme, o.genre, o.align, p.authorY);
-  if (o.date !== "" || o.footnote !== "") drawCardFooter(ctx, o.date, o.footnote, theme, p.footerTop, notes);
+  yield ctx;
+  if (o.author !== "") drawAuthorLine(ctx, o.author, mutedOn(ctx, theme, side, p.authorY - 20, across, 40), o.genre, o.align, p.authorY);
+  if (o.date !== "" || o.footnote !== "") {
+    const color = mutedOn(ctx, theme, side, p.footerTop, across, m.footerH - NOTE_SPACE_BELOW);
+    drawCardFooter(ctx, o.date, o.footnote, color, p.footerTop, notes);
+  }
   drawWatermark(ctx, H, theme, o.logo ?? null);
   return canvas;
+}
+
+/** The longest stretch of drawing before the page gets its thread back, in milliseconds. */
+const SLICE_MS = 24;
+
+function yieldToPage(): Promise<void> {
+  return new Promise((resume) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resume();
+    channel.port2.postMessage(null);
+  });
+}
+
+/** One card page, drawn in stretches of at most about SLICE_MS; an ended signal stops it between two. */
+export async function renderCard(o: CardRenderOptions, signal?: AbortSignal): Promise<HTMLCanvasElement> {
+  const steps = cardDrawing(o);
+  let since = performance.now();
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+    // The canvas draws what it was told when its pixels are read: a one-pixel read makes each step pay for itself.
+    step.value.getImageData(0, 0, 1, 1);
+    if (performance.now() - since < SLICE_MS) continue;
+    await yieldToPage();
+    if (signal?.aborted) throw new DOMException("card drawing aborted", "AbortError");
+    since = performance.now();
+  }
 }

@@ -60,7 +60,7 @@ describe("render job", () => {
     expect(o.published).toHaveLength(2);
     expect(o.published[0]).toEqual([]);
     expect(o.published[1]).toHaveLength(2);
-    expect(d.fontTexts).toEqual(["春日一二三四五，六七八九十，甲乙丙丁戊，己庚辛壬癸，序某"]);
+    expect(d.fontTexts).toEqual(["春日一二三四五，六七八九十。甲乙丙丁戊，己庚辛壬癸。序- 某 -"]);
     expect(d.drawn.map((x) => [x.preface, x.author, x.sectionCount, x.fontKey, x.theme])).toEqual([
       ["序", "某", 1, "ML", "素白"],
       ["", "某", 1, "ML", "素白"],
@@ -75,13 +75,18 @@ describe("render job", () => {
     expect(d.drawn.map((x) => x.title)).toEqual(["春 日", "春 日"]);
   });
 
+  const ml = { key: "ML", label: "沐瓴体", cssDir: "ml" };
+  const many = [..."𠀀𠀁𠀂𠀃𠀄𠀅𠀆"];
   it.each([
-    ["font files failed", "素白", 2, ["部分字体资源加载失败，已使用可用字体"], ["fonts", "render", "idle"]],
-    ["the picture did not come", "草纸", 0, ["背景图加载失败，已使用纯色背景"], ["fonts", "background", "render", "idle"]],
-    ["both, the font warning first", "草纸", 1, ["部分字体资源加载失败，已使用可用字体", "背景图加载失败，已使用纯色背景"], ["fonts", "background", "render", "idle"]],
-  ])("warns when %s", async (_, theme, failedChunks, warnings, phases) => {
+    ["font files failed", "素白", { failedChunks: 2 }, ["部分字体资源加载失败，已使用可用字体"], ["fonts", "render", "idle"]],
+    ["the picture did not come", "草纸", {}, ["背景图加载失败，已使用纯色背景"], ["fonts", "background", "render", "idle"]],
+    ["both, the font warning first", "草纸", { failedChunks: 1 }, ["部分字体资源加载失败，已使用可用字体", "背景图加载失败，已使用纯色背景"], ["fonts", "background", "render", "idle"]],
+    ["the chosen font's host lacks it", "素白", { replaced: ml }, ["沐瓴体无法加载，已改用思源宋体"], ["fonts", "render", "idle"]],
+    ["the font lacks a character", "素白", { missing: ["𠀀"] }, ["所选字体缺少“𠀀”，已使用可用字体"], ["fonts", "render", "idle"]],
+    ["the font lacks many", "素白", { missing: many }, ["所选字体缺少“𠀀、𠀁、𠀂、𠀃、𠀄”等 7 字，已使用可用字体"], ["fonts", "render", "idle"]],
+  ])("warns when %s", async (_, theme, result: Partial<FontLoadResult>, warnings, phases) => {
     const o = owner();
-    await runRenderJob(board, pages, choices(theme), o, deps({ loadExportFont: async () => ({ failedChunks, aborted: false }) }));
+    await runRenderJob(board, pages, choices(theme), o, deps({ loadExportFont: async () => ({ failedChunks: 0, aborted: false, ...result }) }));
     expect(o.statuses.map((s) => s.phase)).toEqual(phases);
     expect(o.statuses[o.statuses.length - 1].warning).toBe(warnings.join("；"));
     expect(o.published[o.published.length - 1]).toHaveLength(2);
@@ -95,6 +100,22 @@ describe("render job", () => {
     expect(o.published[o.published.length - 1]).toEqual([]);
     expect(error).toHaveBeenCalledWith("Export render failed:", expect.any(Error));
     error.mockRestore();
+  });
+
+  it("a job superseded while it draws stops after the page in hand and publishes nothing", async () => {
+    const o = owner();
+    const first = deferred<HTMLCanvasElement>();
+    let drawing = 0;
+    const d = deps({ renderCard: () => (++drawing === 1 ? first.promise : ({ id: drawing } as unknown as HTMLCanvasElement)) });
+    const old = runRenderJob(board, pages, choices(), o, d);
+    await expect.poll(() => drawing).toBe(1);
+    const fresh = runRenderJob(board, pages, choices("墨韵"), o, d);
+    await fresh;
+    first.resolve({ id: 0 } as unknown as HTMLCanvasElement);
+    await old;
+    // The old job drew one page of two; only the new job's two pages reached the owner.
+    expect(drawing).toBe(3);
+    expect(o.published.filter((p) => p.length > 0)).toEqual([[{ id: 2 }, { id: 3 }]]);
   });
 
   it("of three quick jobs only the third publishes, whatever order their loads finish in", async () => {

@@ -6,7 +6,9 @@ import type { Board } from "../store/model";
 import { loadBackgroundImage, loadLogoImage } from "./cardPictures";
 import { CARD_THEMES } from "./cardThemes";
 import { loadExportFont, type FontLoadOptions, type FontLoadResult } from "./exportFontLoader";
-import { boardCardTexts, cardTitleText, pageLayoutOptions, readTitleSpacing, type ExportChoices, type ExportPage } from "./exportPages";
+import { authorLine } from "./cardPlacement";
+import { DEFAULT_FONT_KEY, exportFontByKey } from "./exportFonts";
+import { boardCardTexts, cardTitleText, pageAlign, pageLayoutOptions, readTitleSpacing, type ExportChoices, type ExportPage } from "./exportPages";
 import { renderCard, type CardPicture, type CardRenderOptions } from "./renderCard";
 
 export type ExportPhase = "idle" | "fonts" | "background" | "render" | "error";
@@ -26,6 +28,19 @@ export const IDLE_STATUS: ExportRenderStatus = { phase: "idle" };
 export const RENDER_FAILED = "渲染失败，请重试";
 export const FONT_WARNING = "部分字体资源加载失败，已使用可用字体";
 export const BACKGROUND_WARNING = "背景图加载失败，已使用纯色背景";
+const SHOWN_MISSING = 5;
+
+/** The chosen font's host lacks it: the default font drew the card. */
+export function replacedFontWarning(chosen: string, used: string): string {
+  return `${chosen}无法加载，已改用${used}`;
+}
+
+/** Characters the font lacks are drawn by the platform's fonts, like the files of a missing font. */
+export function missingGlyphWarning(missing: readonly string[]): string {
+  const shown = missing.slice(0, SHOWN_MISSING).join("、");
+  const more = missing.length > SHOWN_MISSING ? `等 ${missing.length} 字` : "";
+  return `所选字体缺少“${shown}”${more}，已使用可用字体`;
+}
 
 /** What one export dialog keeps of its jobs. */
 export interface RenderJobOwner {
@@ -40,7 +55,8 @@ export interface RenderJobDeps {
   loadExportFont(text: string, fontKey: string, options: FontLoadOptions): Promise<FontLoadResult>;
   loadLogoImage(): Promise<CardPicture | null>;
   loadBackgroundImage(path: string, signal: AbortSignal): Promise<CardPicture | null>;
-  renderCard(options: CardRenderOptions): HTMLCanvasElement;
+  /** May draw in stretches, handing the thread back between them; the signal stops it. */
+  renderCard(options: CardRenderOptions, signal: AbortSignal): HTMLCanvasElement | Promise<HTMLCanvasElement>;
 }
 
 const PAGE_DEPS: RenderJobDeps = { loadExportFont, loadLogoImage, loadBackgroundImage, renderCard };
@@ -75,18 +91,21 @@ export async function runRenderJob(
   try {
     const texts = boardCardTexts(board);
     const title = cardTitleText(board.title, readTitleSpacing());
-    const fontText =
-      title + pages.map((p) => p.lines.lines.join("")).join("") + texts.date + texts.preface + texts.footnote + texts.author;
+    const author = texts.author === "" ? "" : authorLine(board.genre, pageAlign(board, choices), texts.author).text;
+    const fontText = title + pages.map((p) => p.lines.lines.join("")).join("") + texts.date + texts.preface + texts.footnote + author;
     const [font, logo] = await Promise.all([
       deps.loadExportFont(fontText, choices.fontKey, {
         signal: handle.signal,
         onProgress: (loaded, total) => publish({ phase: "fonts", loaded, total, message: "加载字体" }),
+        boldText: title,
       }),
       deps.loadLogoImage(),
     ]);
     if (!current() || font.aborted) return;
     const warnings: string[] = [];
+    if (font.replaced) warnings.push(replacedFontWarning(font.replaced.label, exportFontByKey(DEFAULT_FONT_KEY).label));
     if (font.failedChunks > 0) warnings.push(FONT_WARNING);
+    if (font.missing) warnings.push(missingGlyphWarning(font.missing));
 
     let bgImg: CardPicture | null = null;
     const bgImage = CARD_THEMES[choices.theme]?.bgImage;
@@ -98,18 +117,22 @@ export async function runRenderJob(
     }
 
     publish(withWarning({ phase: "render", message: "渲染" }, warnings));
-    const drawn = pages.map((_, i) =>
-      deps.renderCard({
+    const drawn: HTMLCanvasElement[] = [];
+    for (let i = 0; i < pages.length; i++) {
+      const options = {
         ...pageLayoutOptions(board, pages, i, choices, texts, title),
         titleLines: pages[i].lines.titleLines,
         metaLines: pages[i].lines.metaLines,
+        spreadLines: pages[i].lines.spreadLines,
         theme: choices.theme,
         fontKey: choices.fontKey,
         logo,
         bgImg,
-      }),
-    );
-    if (!current()) return;
+      };
+      drawn.push(await deps.renderCard(options, handle.signal));
+      // A newer job may have started while this one drew; its pages are dropped.
+      if (!current()) return;
+    }
     owner.setPages(drawn);
     publish(withWarning(IDLE_STATUS, warnings));
   } catch (e) {

@@ -13,6 +13,9 @@ describe("letter-spaced drawing", () => {
     ["ending at x", (c: TestTextContext) => drawSpacedRight(c.asContext, "春风", 100, 0, 4), [["春", 76], ["风", 90]]],
     ["justified, two characters", (c: TestTextContext) => drawJustified(c.asContext, "春风", 100, 980, 0), [["春", 100], ["风", 970]]],
     ["justified, one character at the left edge", (c: TestTextContext) => drawJustified(c.asContext, "春", 100, 980, 0), [["春", 100]]],
+    // Units 春, Spring and 风: 80 of width, 800 shared by two gaps.
+    ["justified, a Latin word kept whole", (c: TestTextContext) => drawJustified(c.asContext, "春Spring风", 100, 980, 0), [["春", 100], ["Spring", 510], ["风", 970]]],
+    ["a dash pair runs on without spacing", (c: TestTextContext) => drawSpacedLeft(c.asContext, "春——风", 0, 0, 5), [["春", 0], ["—", 15], ["—", 25], ["风", 40]]],
   ])("%s", (_, draw, expected) => {
     const c = new TestTextContext();
     draw(c);
@@ -42,10 +45,11 @@ describe("wrapSpaced", () => {
 });
 
 describe("cardFont and vertical forms", () => {
-  it("names the export family only while the export face is registered", () => {
-    expect(cardFont(400, 28)).toBe('400 28px "Source Han Serif SC", "SimSun", "STSong", serif');
+  it("names the export family only while the export face is registered, the platform's CJK serif faces always after it", () => {
+    const fallback = '"Noto Serif CJK SC", "Source Han Serif SC", "Noto Serif SC", "Songti SC", "STSong", "SimSun", serif';
+    expect(cardFont(400, 28)).toBe("400 28px " + fallback);
     setExportFontReady(true);
-    expect(cardFont(700, 28.5)).toBe('700 28.5px "__YanqiaoExport__"');
+    expect(cardFont(700, 28.5)).toBe('700 28.5px "__YanqiaoExport__", ' + fallback);
     setExportFontReady(false);
   });
 

@@ -12,6 +12,13 @@ function sum(xs: readonly number[]): number {
   return xs.reduce((a, b) => a + b, 0);
 }
 
+/** Dashes and ellipses run on without spacing, so "——" and "……" stay one mark. */
+const JOINED = new Set(["—", "…"]);
+
+function joinsNext(chars: readonly string[], i: number): boolean {
+  return JOINED.has(chars[i]) && chars[i + 1] === chars[i];
+}
+
 /** Draws chars from x, each followed by its width and then gap. */
 function drawRun(ctx: TextContext, chars: readonly string[], widths: readonly number[], x: number, y: number, gap: number): void {
   ctx.textAlign = "left";
@@ -19,8 +26,15 @@ function drawRun(ctx: TextContext, chars: readonly string[], widths: readonly nu
   let at = x;
   chars.forEach((c, i) => {
     ctx.fillText(c, at, y);
-    at += widths[i] + gap;
+    at += widths[i] + (joinsNext(chars, i) ? 0 : gap);
   });
+}
+
+/** Spacing between n characters of which `joined` pairs run on. */
+function spacingOf(chars: readonly string[], spacing: number): number {
+  let gaps = 0;
+  for (let i = 0; i + 1 < chars.length; i++) if (!joinsNext(chars, i)) gaps++;
+  return gaps * spacing;
 }
 
 export function drawSpacedLeft(ctx: TextContext, text: string, x: number, y: number, spacing: number): void {
@@ -33,7 +47,7 @@ export function drawSpacedCentered(ctx: TextContext, text: string, centreX: numb
   const chars = Array.from(text);
   if (chars.length === 0) return;
   const widths = widthsOf(ctx, chars);
-  const total = sum(widths) + spacing * (chars.length - 1);
+  const total = sum(widths) + spacingOf(chars, spacing);
   drawRun(ctx, chars, widths, centreX - total / 2, y, spacing);
 }
 
@@ -41,21 +55,32 @@ export function drawSpacedRight(ctx: TextContext, text: string, rightX: number, 
   const chars = Array.from(text);
   if (chars.length === 0) return;
   const widths = widthsOf(ctx, chars);
-  const total = sum(widths) + spacing * (chars.length - 1);
+  const total = sum(widths) + spacingOf(chars, spacing);
   drawRun(ctx, chars, widths, rightX - total, y, spacing);
 }
 
-/** Spreads one line so that its first character starts at left and its last ends at right. */
+/** The pieces a justified line is spread between: a Latin word, a number and "——" or "……" stay whole. */
+export function justifyUnits(text: string): string[] {
+  const units: string[] = [];
+  for (const c of Array.from(text)) {
+    const last = units[units.length - 1];
+    const word = /[A-Za-z0-9'’-]/;
+    if (last !== undefined && ((word.test(c) && word.test(last.slice(-1))) || (JOINED.has(c) && last.endsWith(c)))) units[units.length - 1] = last + c;
+    else units.push(c);
+  }
+  return units;
+}
+
+/** Spreads one line so that its first unit starts at left and its last ends at right; letters of a word keep together. */
 export function drawJustified(ctx: TextContext, text: string, left: number, right: number, y: number): void {
-  const chars = Array.from(text);
-  if (chars.length === 0) return;
-  if (chars.length === 1) {
+  const units = justifyUnits(text);
+  if (units.length === 0) return;
+  if (units.length === 1) {
     drawSpacedLeft(ctx, text, left, y, 0);
     return;
   }
-  const widths = widthsOf(ctx, chars);
-  const gap = (right - left - sum(widths)) / (chars.length - 1);
-  drawRun(ctx, chars, widths, left, y, gap);
+  const widths = widthsOf(ctx, units);
+  drawRun(ctx, units, widths, left, y, (right - left - sum(widths)) / (units.length - 1));
 }
 
 /**

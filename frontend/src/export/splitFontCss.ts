@@ -6,6 +6,8 @@ export interface FontBlock {
   file: string;
   /** The unicode-range text, or null when the block serves every character. */
   range: string | null;
+  /** The code points of the range text, read once; null with it. */
+  points: CodePointRanges | null;
 }
 
 /** Inclusive code point intervals. */
@@ -22,7 +24,10 @@ export function readFontBlocks(css: string): FontBlock[] {
     const close = css.indexOf("}", open);
     const body = css.slice(open, close < 0 ? css.length : close);
     const file = FILE_REFERENCE.exec(body)?.[1];
-    if (file) blocks.push({ file, range: rangeText(body) });
+    if (file) {
+      const range = rangeText(body);
+      blocks.push({ file, range, points: range === null ? null : parseUnicodeRange(range) });
+    }
     at = close < 0 ? -1 : css.indexOf("@font-face{", close);
   }
   return blocks;
@@ -62,12 +67,13 @@ export function parseUnicodeRange(text: string): CodePointRanges {
   return ranges;
 }
 
+export function blockServes(block: FontBlock, cp: number): boolean {
+  return block.points === null || block.points.some(([lo, hi]) => cp >= lo && cp <= hi);
+}
+
 /** A block is needed when it serves every character or at least one of the glyphs. */
 export function blockIsNeeded(block: FontBlock, glyphs: ReadonlySet<number>): boolean {
-  if (block.range === null) return true;
-  const ranges = parseUnicodeRange(block.range);
-  for (const cp of glyphs) {
-    if (ranges.some(([lo, hi]) => cp >= lo && cp <= hi)) return true;
-  }
+  if (block.points === null) return true;
+  for (const cp of glyphs) if (blockServes(block, cp)) return true;
   return false;
 }

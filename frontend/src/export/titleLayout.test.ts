@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import {
   chooseHorizontalTitleSize,
+  layoutHorizontalTitle,
   horizontalLineWidth,
   horizontalTitleLines,
   splitTitleColumns,
@@ -97,6 +98,19 @@ describe("horizontal title", () => {
       ["春日", ""],
       ["浣溪沙·其二", ""],
     ]);
+  });
+
+  it.each([
+    ["a long title", "春日与诸公同游城南旧园而见桃李盛开因赋此诗以记之云尔", ["春日与诸公同游城南旧园而见桃李", "盛开因赋此诗以记之云尔"], [[], []]],
+    ["a long subtitle", "临江仙·春日与诸公同游城南旧园而见桃李盛开", ["临江仙"], [["春日与诸公同游城南旧园而见桃李盛开"]]],
+    ["a long Latin word", "Supercalifragilisticexpialidociousness-and-more-words", ["Supercalifragilisticexpialidoci", "ousness-and-more-words"], [[], []]],
+  ])("wraps %s that fits no size at 44, every line within the width", (_, title, bigs, subs) => {
+    const { size, lines } = layoutHorizontalTitle(title);
+    expect(size).toBe(44);
+    expect(lines.filter((l) => l.big !== "").map((l) => l.big)).toEqual(bigs);
+    expect(lines.filter((l) => l.sub !== "").map((l) => [l.sub])).toEqual(subs.flat().length ? subs : []);
+    for (const l of lines) expect(horizontalLineWidth(l)).toBeLessThanOrEqual(760);
+    expect(titleBlockHeight(title, "horizontal")).toBeCloseTo((lines.length - 1) * 1.35 * 44 + 1.25 * 44, 9);
   });
 
   it("counts trimmed non-empty lines for the height", () => {

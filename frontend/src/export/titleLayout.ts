@@ -205,19 +205,62 @@ export function horizontalLineWidth(
   return w;
 }
 
-/** The first candidate size at which every line fits the largest width by estimate; else the smallest. */
-export function chooseHorizontalTitleSize(title: string): number {
-  for (const size of HORIZONTAL_SIZES) {
-    const widest = Math.max(...horizontalTitleLines(title, size).map((l) => horizontalLineWidth(l)));
-    if (widest <= HORIZONTAL_MAX_WIDTH) return size;
+/** A title too long for every size is wrapped at this one. */
+export const HORIZONTAL_WRAP_SIZE = 44;
+
+export interface HorizontalTitleLayout {
+  size: number;
+  lines: HorizontalTitleLine[];
+}
+
+/** Pieces of a text, each within maxWidth by estimate; runs stay whole unless one alone is too wide. */
+function wrapTitleText(text: string, size: number, maxWidth: number): string[] {
+  const runs = titleRuns(text).flatMap((run) => (titleTextWidth(run, size) > maxWidth ? Array.from(run) : [run]));
+  const pieces: string[] = [];
+  let piece = "";
+  for (const run of runs) {
+    if (piece !== "" && titleTextWidth(piece + run, size) > maxWidth) {
+      pieces.push(piece.trimEnd());
+      piece = run.trimStart();
+    } else {
+      piece += run;
+    }
   }
-  return HORIZONTAL_SIZES[HORIZONTAL_SIZES.length - 1];
+  if (piece !== "") pieces.push(piece);
+  return pieces;
+}
+
+/** A line too wide is cut: the subtitle onto lines of its own, then each part into pieces. */
+function wrapTitleLine(line: HorizontalTitleLine): HorizontalTitleLine[] {
+  if (horizontalLineWidth(line) <= HORIZONTAL_MAX_WIDTH) return [line];
+  const bigs = line.big === "" ? [] : wrapTitleText(line.big, line.bigSize, HORIZONTAL_MAX_WIDTH);
+  const subs = line.sub === "" ? [] : wrapTitleText(line.sub, line.subSize, HORIZONTAL_MAX_WIDTH);
+  return [
+    ...bigs.map((big) => ({ ...line, big, sub: "", gap: 0 })),
+    ...subs.map((sub) => ({ ...line, big: "", sub, gap: 0 })),
+  ];
+}
+
+/**
+ * The first candidate size at which every line fits the largest width by estimate; a title
+ * that fits none is wrapped at HORIZONTAL_WRAP_SIZE, so no line runs past the margin.
+ */
+export function layoutHorizontalTitle(title: string): HorizontalTitleLayout {
+  for (const size of HORIZONTAL_SIZES) {
+    const lines = horizontalTitleLines(title, size);
+    if (Math.max(...lines.map((l) => horizontalLineWidth(l))) <= HORIZONTAL_MAX_WIDTH) return { size, lines };
+  }
+  return { size: HORIZONTAL_WRAP_SIZE, lines: horizontalTitleLines(title, HORIZONTAL_WRAP_SIZE).flatMap(wrapTitleLine) };
+}
+
+export function chooseHorizontalTitleSize(title: string): number {
+  return layoutHorizontalTitle(title).size;
 }
 
 export function titleBlockHeight(title: string, orientation: string = "vertical"): number {
   if (orientation === "horizontal") {
-    const c = chooseHorizontalTitleSize(title);
-    return (horizontalTitleTexts(title).length - 1) * HORIZONTAL_LINE_PITCH * c + 1.25 * c;
+    const { size: c, lines } = layoutHorizontalTitle(title);
+    return (lines.length - 1) * HORIZONTAL_LINE_PITCH * c + 1.25 * c;
   }
   const size = verticalTitleSize(title);
   const { main, sub } = titleParts(title);

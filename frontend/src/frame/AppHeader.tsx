@@ -12,13 +12,18 @@ import { useDarkTheme } from "./useDarkTheme";
 import { useStatusBarInset } from "./useStatusBarInset";
 import { useBoardManagerState } from "./useBoardManagerState";
 
-// Their code loads apart from the editor's. They open in a transition, so the header stays as it is
-// until the code is there and the panel then appears whole.
-const idle = { fetchWhenIdle: true };
-const MetadataPanel = lazyScreen(() => import("../editor/MetadataPanel").then((m) => m.MetadataPanel), idle);
-const CardExportDialog = lazyScreen(() => import("../export/CardExportDialog").then((m) => m.CardExportDialog), idle);
-const SettingsDialog = lazyScreen(() => import("../dialogs/SettingsDialog").then((m) => m.SettingsDialog), idle);
-const UploadDialog = lazyScreen(() => import("../dialogs/UploadDialog").then((m) => m.UploadDialog), idle);
+// Their code loads apart from the editor's, fetched when the pointer or keyboard comes to their
+// button. They open in a transition, so the header stays as it is until the code is there and the
+// panel then appears whole.
+const MetadataPanel = lazyScreen(() => import("../editor/MetadataPanel").then((m) => m.MetadataPanel));
+const CardExportDialog = lazyScreen(() => import("../export/CardExportDialog").then((m) => m.CardExportDialog));
+const SettingsDialog = lazyScreen(() => import("../dialogs/SettingsDialog").then((m) => m.SettingsDialog));
+const UploadDialog = lazyScreen(() => import("../dialogs/UploadDialog").then((m) => m.UploadDialog));
+/** The export menu offers both dialogs. */
+const prefetchExports = () => {
+  CardExportDialog.prefetch();
+  UploadDialog.prefetch();
+};
 
 /** The header's popovers; at most one is open. */
 type Popover = "boards" | "meta" | "export";
@@ -98,6 +103,7 @@ export function AppHeader() {
                 onb="onb-meta"
                 raised
                 active={popover === "meta"}
+                onIntent={MetadataPanel.prefetch}
                 onClick={() => startTransition(() => flip("meta"))}
               >
                 <CalendarDays size={15} />
@@ -129,13 +135,21 @@ export function AppHeader() {
           <HeaderButton
             title="设置"
             onb="onb-settings"
+            onIntent={SettingsDialog.prefetch}
             onClick={closingFirst(() => startTransition(() => setSettingsOpen(true)))}
           >
             <Settings size={15} />
           </HeaderButton>
           {board && (
             <div className="header-anchor">
-              <HeaderButton title="导出" onb="onb-export" raised active={popover === "export"} onClick={() => flip("export")}>
+              <HeaderButton
+                title="导出"
+                onb="onb-export"
+                raised
+                active={popover === "export"}
+                onIntent={prefetchExports}
+                onClick={() => flip("export")}
+              >
                 <Share2 size={15} />
               </HeaderButton>
               {popover === "export" && (
@@ -169,7 +183,7 @@ export function AppHeader() {
         </div>
       </header>
       {settingsOpen && (
-        <SettingsDialog onClose={() => setSettingsOpen(false)} onExportMarkdown={() => exportAllBoardsMarkdown(state)} />
+        <SettingsDialog onClose={() => setSettingsOpen(false)} onExportMarkdown={() => void exportAllBoardsMarkdown(state)} />
       )}
       {cardExportOpen && <CardExportDialog onClose={() => setCardExportOpen(false)} />}
       {uploadOpen && <UploadDialog onClose={() => setUploadOpen(false)} />}

@@ -3,6 +3,8 @@ import { useActiveBoard, useBoardContext } from "../store/BoardProvider";
 import { GenreSelector } from "../dialogs/GenreSelector";
 import { FreeVerseEditor } from "../editor/FreeVerseEditor";
 import { GridEditor } from "../editor/GridEditor";
+import { focusEditorInput } from "../editor/editorFocus";
+import { hasCoarsePointer } from "../editor/useKeepInputFocus";
 import { DictionaryPanel } from "../panels/DictionaryPanel";
 import { InspirationBoard } from "../panels/InspirationBoard";
 import { RhymePanel } from "../panels/RhymePanel";
@@ -12,6 +14,7 @@ import { DrawerButtons } from "./DrawerButtons";
 import { importCiyunLink } from "./importCiyunLink";
 import { DRAWERS_ON_DEMAND, HAS_SIDE_COLUMNS } from "./layoutSwitches";
 import { SideDrawer, type DrawerSide } from "./SideDrawer";
+import { StorageNotice } from "./StorageNotice";
 import { useUndoKeys } from "./useUndoKeys";
 
 /**
@@ -20,7 +23,7 @@ import { useUndoKeys } from "./useUndoKeys";
  * the style sheet picks the visible copy; on Android they live in their drawers only while open.
  */
 export function AppLayout() {
-  const { state, dispatch, storageError } = useBoardContext();
+  const { state, dispatch, storageError, readProblems } = useBoardContext();
   const board = useActiveBoard();
   const [openDrawer, setOpenDrawer] = useState<DrawerSide | null>(null);
   const linkGuard = useRef(false);
@@ -40,7 +43,11 @@ export function AppLayout() {
   }, [state.rhymeOverride]);
 
   const toggle = (side: DrawerSide) => setOpenDrawer((open) => (open === side ? null : side));
-  const close = () => setOpenDrawer(null);
+  // With a mouse the keyboard goes back to the editor; a touch screen keeps its keyboard closed.
+  const close = () => {
+    setOpenDrawer(null);
+    if (!hasCoarsePointer()) focusEditorInput();
+  };
   const drawer = (side: DrawerSide, title: string, content: ReactNode) =>
     (!DRAWERS_ON_DEMAND || openDrawer === side) && (
       <SideDrawer side={side} open={openDrawer === side} onClose={close} title={title}>
@@ -56,6 +63,7 @@ export function AppLayout() {
           {storageError}
         </div>
       )}
+      {readProblems && <StorageNotice problems={readProblems} />}
       <OnboardingTour />
       {state.showGenreSelector && <GenreSelector />}
       {board ? (

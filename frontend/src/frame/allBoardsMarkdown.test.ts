@@ -56,18 +56,26 @@ describe("allBoardsToMarkdown", () => {
     expect([...text.matchAll(/^### (.+)$/gm)].map((m) => m[1])).toEqual(want);
   });
 
-  it("uses the store's metre answers for the open board only", () => {
-    // A pause after the first cell: "，" there, but only with the answer.
+  it("punctuates the open board by the store's answers and every other board by the answers fetched for it", () => {
+    // A pause after the first cell: "，" there, but only with an answer.
     const pause: MeterValidation = {
       errors: [],
       display_segments: [{ start_index: 0, text_chars: "", rule_items: [{ tone: "P", comment: "句" }, { tone: "Z" }] }],
     };
     const ci = (id: string) => board(id, { genre: "Ci", sections: [gridSection("一二", { id: id + "-s" })] });
     const text = allBoardsToMarkdown(
-      source({ boards: [ci("open"), ci("other")], activeBoardId: "open", validations: [pause] }),
+      source({ boards: [ci("open"), ci("other"), ci("offline")], activeBoardId: "open", validations: [pause] }),
       OPTIONS,
+      new Map([["other", [pause]]]),
     );
     expect(text).toContain("### open\n\n一，二。");
-    expect(text).toContain("### other\n\n一二。");
+    expect(text).toContain("### other\n\n一，二。");
+    expect(text).toContain("### offline\n\n一二。");
+  });
+
+  it("punctuates a regulated poem that is not open by its couplets", () => {
+    const shi = board("shi", { sections: [gridSection("白日依山尽黄河入海流", { id: "s" })] });
+    const text = allBoardsToMarkdown(source({ boards: [board("open"), shi], activeBoardId: "open" }), OPTIONS);
+    expect(text).toContain("### shi\n\n白日依山尽，黄河入海流。");
   });
 });

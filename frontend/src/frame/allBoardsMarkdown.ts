@@ -2,6 +2,7 @@
 import type { AppState, MeterValidation } from "../store/model";
 import { boardToMarkdown, type MarkdownOptions } from "../store/markdownWriter";
 import { levelBoards, subFolders, type FolderTree, type LevelId } from "./folderLevels";
+import type { BoardAnswers } from "./lyricAnswers";
 
 export type AllBoardsSource = FolderTree & Pick<AppState, "activeBoardId" | "validations">;
 
@@ -10,9 +11,9 @@ const NO_VALIDATIONS: readonly (MeterValidation | null)[] = [];
 /**
  * The top level first, its folders depth first, each under a "## name" heading whatever its depth;
  * at every level the folders come before the boards, and each board is followed by a rule.
- * Only the open board has metre answers in the store; the others are written without.
+ * The open board is punctuated by the store's metre answers, the others by `others`.
  */
-export function allBoardsToMarkdown(source: AllBoardsSource, options: MarkdownOptions): string {
+export function allBoardsToMarkdown(source: AllBoardsSource, options: MarkdownOptions, others: BoardAnswers = new Map()): string {
   const entries: string[] = [];
   const visit = (level: LevelId) => {
     for (const folder of subFolders(source.folders, level)) {
@@ -20,7 +21,7 @@ export function allBoardsToMarkdown(source: AllBoardsSource, options: MarkdownOp
       visit(folder.id);
     }
     for (const board of levelBoards(source, level)) {
-      const validations = board.id === source.activeBoardId ? source.validations : NO_VALIDATIONS;
+      const validations = board.id === source.activeBoardId ? source.validations : (others.get(board.id) ?? NO_VALIDATIONS);
       entries.push(boardToMarkdown(board, options, validations), "", "---", "");
     }
   };

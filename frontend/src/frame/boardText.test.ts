@@ -3,9 +3,11 @@ import { createBoard } from "../store/factory";
 import type { Board, MeterValidation, Section } from "../store/model";
 import { emptyAppState } from "../store/model";
 import { track } from "../service/track";
+import { validateMeter } from "../service/requests";
 import { boardToText, copiedBoardText, copyBoardText, exportAllBoardsMarkdown } from "./boardText";
 
 vi.mock("../service/track", () => ({ track: vi.fn() }));
+vi.mock("../service/requests", () => ({ validateMeter: vi.fn() }));
 
 function shi(title: string, text: string): Board {
   const board = createBoard("Shi", "七绝", 28);
@@ -38,7 +40,7 @@ describe("boardToText", () => {
     board.sections[0].sectionDate = "2025-01-01";
     board.metadata.author = "某";
     const v: MeterValidation = { rhyme_positions: [6, 13, 27], errors: [] };
-    expect(boardToText(board, [v])).toBe("朝辞白帝彩云间。千里江陵一日还。\n两岸猿声啼不住，轻舟已过万重山。");
+    expect(boardToText(board, [v])).toBe("朝辞白帝彩云间，千里江陵一日还。\n两岸猿声啼不住，轻舟已过万重山。");
   });
 
   it("frames each poem of a several-section board with preface, title, footnote and visible date", () => {
@@ -152,18 +154,21 @@ describe("exportAllBoardsMarkdown", () => {
   beforeEach(() => {
     localStorage.clear();
     localStorage.setItem("default_author", "a/../b");
+    // The lyric is not open: its pattern comes from the service, a pause after the second cell.
+    const items = [{ tone: "P" as const }, { tone: "P" as const, comment: "句" }, { tone: "P" as const }, { tone: "P" as const }];
+    vi.mocked(validateMeter).mockResolvedValue({ errors: [], display_segments: [{ start_index: 0, text_chars: "一二三四", rule_items: items }] });
   });
   afterEach(() => {
     vi.unstubAllGlobals();
     vi.restoreAllMocks();
   });
 
-  it("hands the text to the Android shell when it offers saveFile at the moment of the call", () => {
+  it("hands the text to the Android shell when it offers saveFile at the moment of the call", async () => {
     const saveFile = vi.fn();
     vi.stubGlobal("AndroidBridge", { saveFile });
-    exportAllBoardsMarkdown(source);
+    await exportAllBoardsMarkdown(source);
     expect(saveFile).toHaveBeenCalledWith(
-      expect.stringMatching(/^### 新建/),
+      expect.stringMatching(/^### 新建.*\n\n一二，三四。/),
       expect.stringMatching(NAME),
       "text/markdown",
     );
@@ -180,10 +185,10 @@ describe("exportAllBoardsMarkdown", () => {
       expect(this.href).toBe("blob:x");
     });
     vi.stubGlobal("AndroidBridge", { saveImage: vi.fn() });
-    exportAllBoardsMarkdown(source);
+    await exportAllBoardsMarkdown(source);
     expect(click).toHaveBeenCalledTimes(1);
     expect(revoke).toHaveBeenCalledWith("blob:x");
     expect(blob!.type).toBe("text/markdown");
-    expect(await blob!.text()).toMatch(/^### .*\n\n一二三四。\n\n---$/);
+    expect(await blob!.text()).toMatch(/^### .*\n\n一二，三四。\n\n---$/);
   });
 });

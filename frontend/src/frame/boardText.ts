@@ -6,6 +6,7 @@ import { sectionToText } from "../editor/sectionText";
 import { track } from "../service/track";
 import { allBoardsToMarkdown, type AllBoardsSource } from "./allBoardsMarkdown";
 import { exportFileName } from "./exportFileName";
+import { fetchLyricAnswers } from "./lyricAnswers";
 import { copiesMarkdown, storedDefaultAuthor, storedMarkdownOptions } from "./exportSettings";
 import { saveTextFile } from "./saveTextFile";
 
@@ -56,8 +57,9 @@ export async function copyBoardText(board: Board | null, validations: Validation
   return true;
 }
 
-/** Saves every board as one Markdown file, with the options of the settings. */
-export function exportAllBoardsMarkdown(source: AllBoardsSource): void {
-  const text = allBoardsToMarkdown(source, storedMarkdownOptions());
+/** Saves every board as one Markdown file, with the options of the settings, once the lyrics' patterns are in. */
+export async function exportAllBoardsMarkdown(source: AllBoardsSource): Promise<void> {
+  const others = await fetchLyricAnswers(source.boards, source.activeBoardId);
+  const text = allBoardsToMarkdown(source, storedMarkdownOptions(), others);
   saveTextFile(text, exportFileName(storedDefaultAuthor(), new Date()), "text/markdown");
 }

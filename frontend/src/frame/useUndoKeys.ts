@@ -1,13 +1,13 @@
 import { useEffect, type Dispatch } from "react";
 import type { Action } from "../store/actions";
-import { undoKeyAction } from "./undoKeys";
+import { boardOwnsUndoKeys, undoKeyAction } from "./undoKeys";
 
-/** Ctrl/Cmd+Z undoes the board wherever the focus is, so no text field undoes its own typing. */
+/** Ctrl/Cmd+Z undoes the board, except in a dialog or a text field, which keep their own undo. */
 export function useUndoKeys(dispatch: Dispatch<Action>): void {
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
       const type = undoKeyAction(e);
-      if (!type) return;
+      if (!type || !boardOwnsUndoKeys(document.activeElement, document)) return;
       e.preventDefault();
       dispatch({ type });
     };

@@ -1,7 +1,32 @@
 import { API_BASE } from "./bases";
 
+/** An answer with an error status; detail is the service's own message, when it sent one. */
+export class ServiceError extends Error {
+  constructor(
+    readonly status: number,
+    readonly detail: string | null,
+  ) {
+    super("API error: " + status);
+  }
+}
+
+/** Statuses of a request the service will refuse again however often it is sent. */
+export function isRefusal(e: unknown): e is ServiceError {
+  return e instanceof ServiceError && e.status >= 400 && e.status < 500 && e.status !== 408 && e.status !== 429;
+}
+
+async function errorDetail(res: Response): Promise<string | null> {
+  try {
+    const body: unknown = await res.json();
+    const error = (body as { error?: unknown } | null)?.error;
+    return typeof error === "string" && error !== "" ? error : null;
+  } catch {
+    return null;
+  }
+}
+
 async function readJson<T>(res: Response): Promise<T> {
-  if (!res.ok) throw new Error("API error: " + res.status);
+  if (!res.ok) throw new ServiceError(res.status, await errorDetail(res));
   return (await res.json()) as T;
 }
 

@@ -10,7 +10,7 @@ import {
   searchPoems,
   validateMeter,
 } from "./requests";
-import { apiGet } from "./http";
+import { apiGet, isRefusal, ServiceError } from "./http";
 
 interface Sent {
   url: string;
@@ -129,7 +129,25 @@ describe("failures", () => {
     ["a corpus detail status", () => fetchPoemDetail("x"), 404, "获取详情失败"],
   ])("%s gives its text", async (_, call, status, text) => {
     reply = () => json({ error: "x" }, status);
-    await expect(call()).rejects.toThrow(new Error(text));
+    await expect(call()).rejects.toMatchObject({ message: text });
+  });
+
+  it.each<[number, unknown, string | null, boolean]>([
+    [400, { error: "未知词谱：无此调" }, "未知词谱：无此调", true],
+    [404, { message: "no" }, null, true],
+    [429, { error: "太快" }, "太快", false],
+    [500, { error: "服务内部错误" }, "服务内部错误", false],
+  ])("a %i answer carries the status and the service's message %j", async (status, body, detail, refusal) => {
+    reply = () => json(body, status);
+    const failure = await validateMeter({ poem_text: "", genre: "Ci", rhyme_book_name: "", rule_name: "无此调", ensure_longpu: true }).catch((e) => e);
+    expect(failure).toBeInstanceOf(ServiceError);
+    expect(failure).toMatchObject({ status, detail, message: "API error: " + status });
+    expect(isRefusal(failure)).toBe(refusal);
+  });
+
+  it("an error answer whose body is not JSON has no message of its own", async () => {
+    reply = () => new Response("<html>", { status: 400 });
+    await expect(apiGet("/x")).rejects.toMatchObject({ status: 400, detail: null });
   });
 
   it("a reply that is not JSON fails with the parse failure", async () => {

@@ -2,6 +2,7 @@
 // answers, fails or aborts it, so a test decides the order in which answers arrive.
 import { act, cleanup } from "@testing-library/react";
 import { afterEach, beforeEach, vi, type Mock } from "vitest";
+import { ServiceError } from "./http";
 
 export interface PendingCall<Req> {
   request: Req;
@@ -12,6 +13,8 @@ export interface PendingCall<Req> {
   settled: boolean;
   answer: () => Promise<void>;
   fail: () => Promise<void>;
+  /** The service's own refusal, such as a 400 for a pattern it does not know. */
+  refuse: (status: number, message: string) => Promise<void>;
 }
 
 /**
@@ -39,6 +42,7 @@ export function hangingCalls<Req, Res>(
             settled: false,
             answer: () => settle(() => resolve(answerFor(req))),
             fail: () => settle(() => reject(new Error("API error: 500"))),
+            refuse: (status, message) => settle(() => reject(new ServiceError(status, message))),
           };
           const settle = (fn: () => void) =>
             act(async () => {

@@ -14,6 +14,25 @@ import type { MarkdownImportPayload } from "./markdownPayload";
 
 export type Direction = "up" | "down";
 
+/** The edits one user action may make together: a paste, an input-method commit, an insertion. */
+export type GroupedEdit =
+  | { type: "UPDATE_TITLE"; title: string }
+  | { type: "UPDATE_CHAR"; index: number; char: string }
+  | { type: "SET_FREE_LINES"; lines: string[] }
+  | { type: "SET_PUNCT_OVERRIDE"; index: number; punct: string | null };
+
+/**
+ * What another page stored, each board with the copy this page last knew (null for none), so
+ * that edits this page made since are merged in rather than lost.
+ */
+export interface StoredChange {
+  boards?: { board: Board; base: Board | null }[];
+  removed?: { id: string; base: Board | null }[];
+  order?: string[];
+  folders?: Folder[];
+  undo?: { id: string; stack: Board[] }[];
+}
+
 export type Action =
   // boards, folders and screen state
   | { type: "ADD_BOARD"; board: Board }
@@ -59,8 +78,12 @@ export type Action =
   | { type: "DELETE_INSPIRATION"; cardId: string }
   | { type: "UPDATE_INSPIRATION"; cardId: string; content: string }
   | { type: "IMPORT_MARKDOWN"; payload: MarkdownImportPayload }
+  // one user action, one undo step; typing (an input-method commit) still joins a run of typing
+  | { type: "EDIT_GROUP"; edits: GroupedEdit[]; typing: boolean }
   | { type: "UNDO" }
-  | { type: "REDO" };
+  | { type: "REDO" }
+  // changes another page of the app stored
+  | { type: "TAKE_OVER_STORED"; change: StoredChange };
 
 export type ActionType = Action["type"];
 

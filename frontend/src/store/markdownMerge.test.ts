@@ -35,7 +35,12 @@ describe("mergeMarkdownIntoBoard: cells", () => {
     ["opening marks wait over other text; closing marks pile up", "《“ab春”》", { poemChars: cells("春", 5), auxMarks: { "0": ["《", "“", "”", "》"] } }],
     ["extension A counts, letters, digits, astral ideographs and other marks do not", "㐀x1𠀀,.春", { poemChars: cells("㐀春", 5) }],
     ["past the last cell characters, marks and punctuation are dropped", "一二三四五，「六」。", { poemChars: Array.from("一二三四五"), punctOverrides: { "4": "，" } }],
-    ["nothing empties every cell and drops marks", "", { poemChars: Array(5).fill(E) }],
+    ["a text of □ only empties every cell and drops marks", "□□", { poemChars: Array(5).fill(E) }],
+    ...["", "###", "，。"].map((text): [string, string, Partial<Section>] => [
+      `no poem text (${JSON.stringify(text)}) leaves cells, marks and punctuation as they were`,
+      text,
+      { poemChars: Array.from("旧旧旧旧旧"), punctOverrides: { "3": "？" }, auxMarks: { "2": ["《"] } },
+    ]),
   ])("%s", (_, text, expected) => {
     const board = gridBoard("Ci", "调", 5);
     board.sections[0] = { ...board.sections[0], poemChars: Array.from("旧旧旧旧旧"), punctOverrides: { "3": "？" }, auxMarks: { "2": ["《"] } };
@@ -148,11 +153,12 @@ describe("mergeMarkdownIntoBoard: board", () => {
     expect(mergeMarkdownIntoBoard(board, payload).metadata.dateFormat).toBe(after);
   });
 
-  it("free boards take the lines, and more sections when the text has them", () => {
+  it("free boards take the lines, and more sections when the text has them; a section without poem lines keeps its own", () => {
     const board = createBoard("Free", "自由", 0);
+    board.sections[0].lines = ["旧"];
     const merged = mergeMarkdownIntoBoard(board, { sections: [poem([], { preface: "序" }), poem(["甲", "", "乙"])] });
     expect(merged.sections.map((s) => [s.charCount, s.poemChars, s.lines, s.ruleName])).toStrictEqual([
-      [0, [], [], "自由"],
+      [0, [], ["旧"], "自由"],
       [0, [], ["甲", "", "乙"], "自由"],
     ]);
     expect(merged.sections[0].sectionPreface).toBe("序");

@@ -4,6 +4,7 @@ import { EMPTY_CELL } from "./model";
 import type { MarkdownImportPayload } from "./markdownPayload";
 import { newGridSection } from "./factory";
 import { isClosingMark, isOpeningMark, isPunctuationMark } from "../editor/gridRules";
+import { wrapFreeLines } from "../editor/freeVerseText";
 
 function isCellChar(ch: string): boolean {
   if (ch === EMPTY_CELL) return true;
@@ -85,8 +86,14 @@ export function mergeMarkdownIntoBoard(board: Board, payload: MarkdownImportPayl
       if (p.date) s.sectionDate = p.date;
       if (p.dateIsLunar) lunar = true;
     }
-    if (board.genre === "Free") s.lines = [...p.lines];
-    else s = rebuildCells(s, p.lines.join(""));
+    // A section the text gives no poem for keeps its own, so a stray heading empties nothing.
+    const text = p.lines.join("");
+    if (board.genre === "Free") {
+      // Long lines are stored wrapped, as the editor keeps them.
+      if (/\S/.test(text) || s.lines === undefined) s.lines = wrapFreeLines(p.lines);
+    } else if (Array.from(text).some(isCellChar)) {
+      s = rebuildCells(s, text);
+    }
     sections[i] = s;
   });
 

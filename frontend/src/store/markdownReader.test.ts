@@ -96,7 +96,9 @@ describe("parseMarkdownBoard", () => {
     ["an empty title with an author", "###  / 甲", { author: "甲", sections: [] }],
     ["a later heading overrides the title, keeps the author", "### 甲 / 乙\n### 丙", { title: "丙", author: "乙", sections: [] }],
     ["### without a blank is a poem line", "###题", { sections: [{ lines: ["###题"] }] }],
-    ["### with blanks only is a poem line", "###   ", { sections: [{ lines: ["###"] }] }],
+    ["### with blanks only is a heading with an empty title", "###   ", { sections: [] }],
+    ["### alone before a poem is its heading, not a line of it", "###\n\n春眠", { sections: [{ lines: ["春眠"] }] }],
+    ["### and #### alone give nothing to take", "###\n\n####", { sections: [] }],
     ["five hashes are a poem line", "##### 题", { sections: [{ lines: ["##### 题"] }] }],
     [
       "a quote before the poem is the board preface, the last quote a date",

@@ -8,8 +8,10 @@ const LUNAR =
   /^(?:[0-9]{4}|[甲乙丙丁戊己庚辛壬癸][子丑寅卯辰巳午未申酉戌亥])年[\u4e00-\u9fff]{0,3}月[\u4e00-\u9fff]{0,4}日?$/;
 const DATE_PREFIX = /^日期[：:]?\s*/;
 
-/** A board heading: "###" and a blank, not "####". */
-const BOARD_HEADING = /^###\s/;
+/** What makes a text look like a board: "###" and a blank. */
+const BOARD_MARKER = /^###\s/;
+/** A board heading, trimmed: "###" and a blank, or "###" alone (the writer's heading of an empty title). */
+const BOARD_HEADING = /^###(?:\s|$)/;
 /** A section heading: "####" alone or with a blank; five or more "#" is none. */
 const SECTION_HEADING = /^####(?:\s|$)/;
 const RULE = /^-{3,}$/;
@@ -19,7 +21,7 @@ export function looksLikeMarkdown(text: string): boolean {
   const lines = text.split("\n");
   // The line feed that ends a line counts as the blank after its hashes.
   const withBreak = (line: string, i: number) => (i < lines.length - 1 ? line + "\n" : line);
-  if (lines.some((line, i) => BOARD_HEADING.test(withBreak(line, i)))) return true;
+  if (lines.some((line, i) => BOARD_MARKER.test(withBreak(line, i)))) return true;
   return lines.some((line) => line.startsWith(">")) && lines.some((line, i) => /^####\s/.test(withBreak(line, i)));
 }
 

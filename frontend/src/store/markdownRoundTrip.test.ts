@@ -71,10 +71,10 @@ describe("Markdown round trip", () => {
       },
       {
         ...withoutId(board.sections[1]),
-        punctOverrides: { "1": "？", "4": "，", "14": "，", "19": "，" },
+        punctOverrides: { "1": "？", "4": "，", "14": "，", "19": "。" },
       },
       // The closing full stop the writer adds comes back as the last cell's mark.
-      { ...withoutId(board.sections[2]), punctOverrides: { "4": "，", "9": "，", "14": "，", "19": "。" } },
+      { ...withoutId(board.sections[2]), punctOverrides: { "4": "，", "9": "。", "14": "，", "19": "。" } },
     ]);
     expect(merged.sections[0].id).toBe(fresh.sections[0].id);
   });
@@ -118,5 +118,13 @@ describe("Markdown round trip", () => {
     expect(merged.title).toBe("夜");
     expect(merged.metadata.author).toBe("乙");
     expect(merged.sections).toStrictEqual([{ ...fresh.sections[0], lines: ["白日依山尽", "黄河入海流", "", "欲穷千里目，"] }]);
+  });
+
+  it("a long free-verse line comes back wrapped as the editor stores it", () => {
+    const board = createBoard("Free", "自由", 0);
+    const long = ["字".repeat(26), "末"];
+    board.sections = [{ ...board.sections[0], lines: [...long, "下"] }];
+    const merged = pasteBack(board, [], createBoard("Free", "自由", 0));
+    expect(merged.sections[0].lines).toEqual([...long, "下"]);
   });
 });

@@ -41,7 +41,7 @@ describe("boardToMarkdown", () => {
       jueBoard([JUE_A], { preface: "序一\n序二", footnote: "注", date: "2024-03-05" }),
       ALL,
       [],
-      "### 春晓\n\n> 序一\n> 序二\n\n春眠不觉晓，处处闻啼鸟，\n夜来风雨声，花落知多少，\n\n> 注\n> 2024-03-05",
+      "### 春晓\n\n> 序一\n> 序二\n\n春眠不觉晓，处处闻啼鸟。\n夜来风雨声，花落知多少。\n\n> 注\n> 2024-03-05",
     ],
     [
       "several sections: headings, section notes with the date last, a rule before the board tail",
@@ -72,8 +72,8 @@ describe("boardToMarkdown", () => {
         "",
         "#### ",
         "",
-        "白日依山尽，黄河入海流，",
-        "欲穷千里目，更上一层楼，",
+        "白日依山尽，黄河入海流。",
+        "欲穷千里目，更上一层楼。",
         "",
         "> 2024-01-03",
         "",
@@ -88,21 +88,21 @@ describe("boardToMarkdown", () => {
       jueBoard([JUE_A, JUE_B], { date: "2024-03-05" }, [{ sectionDate: "2024-01-02" }]),
       { author: "all", date: false },
       [],
-      "### 春晓\n\n#### \n\n春眠不觉晓，处处闻啼鸟，\n夜来风雨声，花落知多少，\n\n#### \n\n白日依山尽，黄河入海流，\n欲穷千里目，更上一层楼，",
+      "### 春晓\n\n#### \n\n春眠不觉晓，处处闻啼鸟。\n夜来风雨声，花落知多少。\n\n#### \n\n白日依山尽，黄河入海流。\n欲穷千里目，更上一层楼。",
     ],
     [
       "hidden dates are left out",
       jueBoard([JUE_A, JUE_B], { date: "2024-03-05", dateHidden: true }, [{ sectionDate: "2024-01-02", sectionDateHidden: true }]),
       ALL,
       [],
-      "### 春晓\n\n#### \n\n春眠不觉晓，处处闻啼鸟，\n夜来风雨声，花落知多少，\n\n#### \n\n白日依山尽，黄河入海流，\n欲穷千里目，更上一层楼，",
+      "### 春晓\n\n#### \n\n春眠不觉晓，处处闻啼鸟。\n夜来风雨声，花落知多少。\n\n#### \n\n白日依山尽，黄河入海流。\n欲穷千里目，更上一层楼。",
     ],
     [
       "a board title is cleaned, a section title is written as stored",
       { ...jueBoard([JUE_A, JUE_B], {}, [{ title: "上\n下" }]), title: "  春\r\n\r\n晓  " },
       { author: "off", date: true },
       [],
-      "### 春 晓\n\n#### 上\n下\n\n春眠不觉晓，处处闻啼鸟，\n夜来风雨声，花落知多少，\n\n#### \n\n白日依山尽，黄河入海流，\n欲穷千里目，更上一层楼，",
+      "### 春 晓\n\n#### 上\n下\n\n春眠不觉晓，处处闻啼鸟。\n夜来风雨声，花落知多少。\n\n#### \n\n白日依山尽，黄河入海流。\n欲穷千里目，更上一层楼。",
     ],
     [
       "free verse keeps one empty line per stanza break and drops lines of blanks",
@@ -111,8 +111,9 @@ describe("boardToMarkdown", () => {
       [],
       "### 夜\n\na\n\nb",
     ],
+    ["free verse: a full line and its continuation are one line", freeBoard(["字".repeat(26), "末", "", "下"]), ALL, [], "### 夜\n\n" + "字".repeat(26) + "末\n\n下"],
     ["free verse without lines", { ...freeBoard([]), sections: [{ ...freeBoard([]).sections[0], lines: undefined }] }, ALL, [], "### 夜"],
-    ["an empty title with an author", { ...jueBoard([JUE_A], { author: "甲" }), title: "" }, ALL, [], "###  / 甲\n\n春眠不觉晓，处处闻啼鸟，\n夜来风雨声，花落知多少，"],
+    ["an empty title with an author", { ...jueBoard([JUE_A], { author: "甲" }), title: "" }, ALL, [], "###  / 甲\n\n春眠不觉晓，处处闻啼鸟。\n夜来风雨声，花落知多少。"],
   ])("%s", (_, board, options, validations, expected) => {
     expect(boardToMarkdown(board, options, validations)).toBe(expected);
   });
@@ -134,6 +135,6 @@ describe("boardToMarkdown", () => {
 
   it("reads a board stored without metadata as one with empty metadata", () => {
     const board = { ...jueBoard([JUE_A]), metadata: undefined } as unknown as Board;
-    expect(boardToMarkdown(board, ALL, [])).toBe("### 春晓\n\n春眠不觉晓，处处闻啼鸟，\n夜来风雨声，花落知多少，");
+    expect(boardToMarkdown(board, ALL, [])).toBe("### 春晓\n\n春眠不觉晓，处处闻啼鸟。\n夜来风雨声，花落知多少。");
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { Action } from "./actions";
+import type { Action, GroupedEdit } from "./actions";
 import type { AppState } from "./model";
 import { EMPTY_CELL } from "./model";
 import { createBoardReducer } from "./reducer";
@@ -8,7 +8,7 @@ import { UNDOABLE_ACTIONS, UNDO_DEPTH, recordUndoStep } from "./undo";
 
 const reduce = createBoardReducer((b) => b);
 const run = (state: AppState, ...actions: Action[]) => actions.reduce(reduce, state);
-const char = (index: number, c: string): Action => ({ type: "UPDATE_CHAR", index, char: c });
+const char = (index: number, c: string) => ({ type: "UPDATE_CHAR", index, char: c }) satisfies GroupedEdit;
 const UNDO: Action = { type: "UNDO" };
 const REDO: Action = { type: "REDO" };
 
@@ -50,6 +50,41 @@ describe("recording undo steps", () => {
     expect(s.undoStacks.A).toHaveLength(expected);
     // the oldest step brings back the board as it stood before the whole run
     expect(s.undoStacks.A[0]).toBe(A);
+  });
+
+  const punct = (index: number, mark: string): GroupedEdit => ({ type: "SET_PUNCT_OVERRIDE", index, punct: mark });
+  /** One user action writing cells and their marks: characters and overrides alternate. */
+  const group = (typing: boolean): Action => ({
+    type: "EDIT_GROUP",
+    typing,
+    edits: [char(0, "白"), char(1, "日"), punct(1, "，"), char(2, "依"), punct(2, "。")],
+  });
+  it.each<[string, [number, Action][], number]>([
+    ["a paste with its marks, alone", [[0, group(false)]], 1],
+    ["a paste right after typing", [[0, char(3, "山")], [100, group(false)]], 2],
+    ["typing right after a paste", [[0, group(false)], [100, char(3, "山")]], 2],
+    ["two pastes 100 ms apart", [[0, group(false)], [100, group(false)]], 2],
+    ["an input-method commit amid typing", [[0, char(3, "山")], [100, group(true)], [100, char(4, "尽")]], 1],
+    ["an input-method commit after a pause", [[0, char(3, "山")], [600, group(true)]], 2],
+  ])("one user action: %s", (_, steps, expected) => {
+    let s = makeState([A, B]);
+    for (const [gap, action] of steps) s = after(gap, s, action);
+    expect(s.undoStacks.A).toHaveLength(expected);
+    expect(s.undoStacks.A[0]).toBe(A);
+  });
+
+  it("one undo takes back a whole paste, marks included, and one redo brings it again", () => {
+    const pasted = after(0, makeState([A]), group(false));
+    expect(boardOf(pasted, "A").sections[0].poemChars.slice(0, 3)).toEqual(["白", "日", "依"]);
+    expect(boardOf(pasted, "A").sections[0].punctOverrides).toEqual({ "1": "，", "2": "。" });
+    const undone = reduce(pasted, UNDO);
+    expect(boardOf(undone, "A")).toBe(A);
+    expect(boardOf(reduce(undone, REDO), "A")).toBe(boardOf(pasted, "A"));
+  });
+
+  it("an empty group changes nothing and records nothing", () => {
+    const s = makeState([A]);
+    expect(reduce(s, { type: "EDIT_GROUP", typing: false, edits: [] })).toBe(s);
   });
 
   it("an edit on another board within the window records a step there", () => {

@@ -50,8 +50,14 @@ function withStack(stacks: Stacks, id: string, stack: Board[]): Stacks {
   return stack.length === 0 ? rest : { ...rest, [id]: stack };
 }
 
-/** The state with the undo step of one undoable action taken, before the action itself runs. */
-export function recordUndoStep(state: AppState, type: UndoableActionType): AppState {
+/** The merge key of edit groups that stand as a step of their own. */
+const OWN_STEP = "EDIT_GROUP";
+
+/**
+ * The state with the undo step of one undoable action taken, before the action itself runs.
+ * Without a type the step is one of its own: it joins no run, and nothing joins it.
+ */
+export function recordUndoStep(state: AppState, type: UndoableActionType | null): AppState {
   const id = state.activeBoardId;
   const board = id === null ? undefined : state.boards.find((b) => b.id === id);
   if (id === null || !board) return state;
@@ -59,7 +65,8 @@ export function recordUndoStep(state: AppState, type: UndoableActionType): AppSt
   const meta = state._undoMeta;
   const elapsed = now - meta.timestamp;
   // A clock set back counts as a pause, so a step is never lost to it.
-  const merges = meta.boardId === id && meta.actionType === type && elapsed >= 0 && elapsed < UNDO_MERGE_WINDOW_MS;
+  const merges =
+    type !== null && meta.boardId === id && meta.actionType === type && elapsed >= 0 && elapsed < UNDO_MERGE_WINDOW_MS;
   const undoStacks = merges
     ? state.undoStacks
     : withStack(state.undoStacks, id, [...(state.undoStacks[id] ?? []), board].slice(-UNDO_DEPTH));
@@ -67,7 +74,7 @@ export function recordUndoStep(state: AppState, type: UndoableActionType): AppSt
     ...state,
     undoStacks,
     redoStacks: withStack(state.redoStacks, id, []),
-    _undoMeta: { boardId: id, actionType: type, timestamp: now },
+    _undoMeta: { boardId: id, actionType: type ?? OWN_STEP, timestamp: now },
   };
 }
 

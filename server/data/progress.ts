@@ -1,0 +1,52 @@
+// The data build's progress for whoever waits on it: the step it is on, how many poems it has
+// read, and how long each step took. A terminal gets one line redrawn in place; a log gets a
+// line when a step starts, every few seconds while it runs, and when it ends.
+export interface ProgressOut {
+  isTTY?: boolean;
+  write(text: string): unknown;
+}
+
+const REDRAW_MS = 200;
+const LOG_EVERY_MS = 5000;
+
+const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
+
+export class BuildProgress {
+  private done = 0;
+
+  constructor(
+    private readonly steps: number,
+    private readonly out: ProgressOut = process.stdout,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** Runs one step; work calls tick with the number of poems read so far. total, when known, gives a share. */
+  step<T>(name: string, work: (tick: (count: number) => void) => T, total?: number): T {
+    const label = `  [${++this.done}/${this.steps}] ${name}`;
+    const started = this.now();
+    const tty = Boolean(this.out.isTTY);
+    let shown = started;
+    const line = (text: string) => (tty ? this.out.write(`\r\x1b[K${text}`) : this.out.write(`${text}\n`));
+    line(`${label}…`);
+    const tick = (count: number) => {
+      const at = this.now();
+      if (at - shown < (tty ? REDRAW_MS : LOG_EVERY_MS)) return;
+      shown = at;
+      const share = total ? ` (${Math.min(100, Math.floor((count / total) * 100))}%)` : "";
+      line(`${label}… ${count.toLocaleString("en")} poems${share}, ${seconds(at - started)}`);
+    };
+    const result = work(tick);
+    line(`${label} done in ${seconds(this.now() - started)}`);
+    if (tty) this.out.write("\n");
+    return result;
+  }
+}
+
+/** The items unchanged, telling tick how many have passed. */
+export function* counted<T>(items: Iterable<T>, tick: (count: number) => void): Generator<T> {
+  let count = 0;
+  for (const item of items) {
+    yield item;
+    tick(++count);
+  }
+}

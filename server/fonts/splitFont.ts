@@ -1,0 +1,69 @@
+// Splits one package font anew: every glyph of the package's own files, regrouped into the
+// files of the split plan, written as woff2 beside a result.css in the loader's form. File
+// names carry a digest of their bytes, so a changed split never meets a stale cached file.
+import { createHash } from "node:crypto";
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import { dirname, join } from "node:path";
+import { createFont, woff2, type TTF } from "fonteditor-core";
+import { packageFaces, resultCss, type PackageFace } from "./packageFontCss";
+import type { PackageFont } from "./packageFonts";
+import { splitPlan, unicodeRangeText } from "./splitPlan";
+
+const require = createRequire(import.meta.url);
+
+export interface GlyphSource {
+  /** The tables every file of the new split shares. */
+  shared: TTF.TTFObject;
+  notdef: TTF.Glyph;
+  byCodePoint: Map<number, TTF.Glyph>;
+}
+
+export function readPackageGlyphs(font: PackageFont): GlyphSource {
+  const cssPath = require.resolve(font.css);
+  const filesDir = join(dirname(cssPath), "files");
+  const faces = packageFaces(readFileSync(cssPath, "utf8"), font.face);
+  if (faces.length === 0) throw new Error(`${font.css}: no woff2 faces`);
+  let shared: TTF.TTFObject | null = null;
+  const byCodePoint = new Map<number, TTF.Glyph>();
+  for (const face of faces) {
+    const ttf = createFont(readFileSync(join(filesDir, face.file)), { type: "woff2", hinting: false, compound2simple: true }).get();
+    shared ??= ttf;
+    for (const glyph of ttf.glyf) for (const cp of glyph.unicode ?? []) if (!byCodePoint.has(cp)) byCodePoint.set(cp, glyph);
+  }
+  return { shared: shared!, notdef: shared!.glyf[0], byCodePoint };
+}
+
+/** A woff2 font of exactly these code points (the woff2 coder must be ready). */
+export function woff2Of(source: GlyphSource, cps: readonly number[]): Buffer {
+  const out = createFont();
+  const ttf = out.get();
+  const { head, hhea, post, name, maxp } = source.shared;
+  Object.assign(ttf, { head: { ...head }, hhea: { ...hhea }, post: { ...post }, name: { ...name }, maxp: { ...maxp } });
+  ttf["OS/2"] = { ...source.shared["OS/2"] };
+  ttf.glyf = [source.notdef, ...cps.map((cp) => ({ ...source.byCodePoint.get(cp)!, unicode: [cp] }))];
+  out.set(ttf);
+  return Buffer.from(out.write({ type: "woff2", hinting: false }) as Uint8Array);
+}
+
+export interface SplitResult {
+  files: number;
+  codePoints: number;
+}
+
+/** Writes the font's split into outDir (emptied first): the woff2 files and result.css. */
+export async function writeFontSplit(font: PackageFont, ranked: readonly string[], outDir: string): Promise<SplitResult> {
+  await woff2.init();
+  const source = readPackageGlyphs(font);
+  const plan = splitPlan(new Set(source.byCodePoint.keys()), ranked);
+  rmSync(outDir, { recursive: true, force: true });
+  mkdirSync(outDir, { recursive: true });
+  const faces: PackageFace[] = plan.map((cps, i) => {
+    const bytes = woff2Of(source, cps);
+    const file = `${i}-${createHash("sha256").update(bytes).digest("hex").slice(0, 10)}.woff2`;
+    writeFileSync(join(outDir, file), bytes);
+    return { file, range: unicodeRangeText(cps) };
+  });
+  writeFileSync(join(outDir, "result.css"), resultCss(faces, font.face));
+  return { files: faces.length, codePoints: source.byCodePoint.size };
+}

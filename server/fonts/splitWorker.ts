@@ -1,0 +1,12 @@
+// One font of the split build: node splitWorker.ts <dir>.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { PACKAGE_FONTS } from "./packageFonts";
+import { SPLIT_DIR, SPLIT_RANKING } from "./splitDir";
+import { writeFontSplit } from "./splitFont";
+
+const font = PACKAGE_FONTS.find((f) => f.dir === process.argv[2]);
+if (!font) throw new Error("unknown package font: " + process.argv[2]);
+const ranked = JSON.parse(readFileSync(SPLIT_RANKING, "utf8")) as string[];
+const { files, codePoints } = await writeFontSplit(font, ranked, join(SPLIT_DIR, font.dir));
+console.log(`${font.dir}: ${codePoints} characters in ${files} files`);
