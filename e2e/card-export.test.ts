@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Locator, Page } from "playwright-core";
 import { Harness, type PageOptions } from "./harness";
+import { storedBoards } from "./seed";
 
 let h: Harness;
 beforeAll(async () => {
@@ -106,7 +107,7 @@ async function previewPixels(page: Page, points: Array<[number, number]>) {
 }
 
 async function storedPrefs(page: Page): Promise<Prefs | undefined> {
-  return page.evaluate(() => JSON.parse(localStorage.getItem("boards") ?? "[]")[0]?.metadata?.exportPrefs);
+  return (await storedBoards<{ metadata?: { exportPrefs?: Prefs } }>(page))[0]?.metadata?.exportPrefs;
 }
 
 async function events(): Promise<Array<{ event: string; props?: Record<string, unknown> }>> {
@@ -142,7 +143,7 @@ describe("card export dialog", () => {
 
     // Keys pressed in the dialog never reach the poem behind it.
     await page.keyboard.press("Backspace");
-    const poem = await page.evaluate(() => JSON.parse(localStorage.getItem("boards") ?? "[]")[0].sections[0].poemChars.join(""));
+    const poem = (await storedBoards(page))[0].sections[0].poemChars.join("");
     expect(poem).toBe(QUATRAIN);
 
     await page.mouse.click(5, 5);

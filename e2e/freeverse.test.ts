@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import type { FreeRhymeResult } from "../wire/types";
 import { Harness } from "./harness";
+import { storedBoards } from "./seed";
 
 let h: Harness;
 beforeAll(async () => {
@@ -33,7 +34,7 @@ async function openFree(lines: string[]): Promise<Page> {
 }
 
 async function storedLines(page: Page): Promise<string[]> {
-  return page.evaluate(() => JSON.parse(localStorage.getItem("boards") ?? "[]")[0].sections[0].lines);
+  return (await storedBoards<{ sections: { lines: string[] }[] }>(page))[0].sections[0].lines;
 }
 
 /** The lines as drawn. */
@@ -65,6 +66,20 @@ describe("typing and keys", () => {
     // The editor is 32 rem wide: 480 px for 26 × 22 px of line.
     const size = await page.locator('[data-line="0"] .free-line__box').evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
     expect(size).toBeCloseTo((16 * 480) / (26 * 22), 1);
+    await page.context().close();
+  });
+
+  it("insertions into a full line flow into its continuation, and the copy prints the poet's lines", async () => {
+    const page = await openFree([L26, "末", "", "下"]);
+    await char(page, 0, 4).click();
+    await page.keyboard.insertText("五");
+    await page.keyboard.insertText("六");
+    await expect.poll(() => storedLines(page)).toEqual([L26.slice(0, 4) + "五六" + L26.slice(4, 24), L26.slice(24) + "末", "", "下"]);
+    await page.getByTitle("导出").click();
+    await page.getByRole("menuitem", { name: "复制文字" }).click();
+    await page.getByLabel("已复制").waitFor();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied.split("\n").slice(1)).toEqual([L26.slice(0, 4) + "五六" + L26.slice(4) + "末", "下"]);
     await page.context().close();
   });
 

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import type { RuleSummary } from "../wire/types";
 import { Harness } from "./harness";
+import { storedBoards } from "./seed";
 
 let h: Harness;
 /** The rule list as the server gives it. */
@@ -61,10 +62,8 @@ const rowNames = (dialog: Locator) => dialog.locator(".ci-patterns__name").allTe
 const namesMatching = (text: string) => served.filter((p) => p.name.includes(text)).map((p) => p.name);
 
 async function storedState(page: Page): Promise<{ boards: StoredBoard[]; active: string | null }> {
-  return page.evaluate(() => ({
-    boards: JSON.parse(localStorage.getItem("boards") ?? "[]"),
-    active: localStorage.getItem("active_board_id"),
-  }));
+  const boards = await storedBoards<StoredBoard>(page);
+  return { boards, active: await page.evaluate(() => localStorage.getItem("active_board_id")) };
 }
 
 async function createEvents(): Promise<unknown[]> {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { Harness, type PageOptions } from "./harness";
-import { seeded, shiBoard } from "./seed";
+import { seeded, shiBoard, storedBoards } from "./seed";
 
 let h: Harness;
 beforeAll(async () => {
@@ -30,7 +30,7 @@ async function unfocus(page: Page): Promise<void> {
 }
 
 async function cards(page: Page): Promise<StoredCard[]> {
-  return page.evaluate(() => JSON.parse(localStorage.getItem("boards") ?? "[]")[0]?.inspirationCards ?? []);
+  return (await storedBoards<{ inspirationCards: StoredCard[] }>(page))[0]?.inspirationCards ?? [];
 }
 
 async function cardCount(page: Page): Promise<number> {
@@ -75,8 +75,8 @@ async function paste(page: Page, pics: Pic[], text?: string): Promise<boolean> {
 
 /** Decodes each stored picture: its size and the colour of its top left pixel. */
 async function decoded(page: Page): Promise<{ jpeg: boolean; w: number; h: number; rgb: number[] }[]> {
-  return page.evaluate(async () => {
-    const stored = JSON.parse(localStorage.getItem("boards") ?? "[]")[0].inspirationCards as StoredCard[];
+  const cards = (await storedBoards<{ inspirationCards: StoredCard[] }>(page))[0].inspirationCards;
+  return page.evaluate(async (stored) => {
     return Promise.all(
       stored.map(async (c) => {
         const img = new Image();
@@ -90,7 +90,7 @@ async function decoded(page: Page): Promise<{ jpeg: boolean; w: number; h: numbe
         return { jpeg: c.content.startsWith("data:image/jpeg;base64,"), w: img.naturalWidth, h: img.naturalHeight, rgb };
       }),
     );
-  });
+  }, cards);
 }
 
 async function inspirationEvents(): Promise<unknown[]> {

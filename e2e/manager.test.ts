@@ -2,6 +2,7 @@ import { readFile } from "node:fs/promises";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import { Harness, type PageOptions } from "./harness";
+import { storedBoards } from "./seed";
 
 let h: Harness;
 beforeAll(async () => {
@@ -158,7 +159,7 @@ describe("folders", () => {
     await rowButton(folderRow(page, "旧稿"), "删除文件夹");
     // Their return is no change of theirs: nothing is stamped, so they keep the list order.
     expect(await managerLines(page)).toEqual(["F 新作", "空", "甲", "乙", "丙"]);
-    const boards = await stored<{ id: string; folderId?: string }[]>(page, "boards");
+    const boards = await storedBoards<{ id: string; folderId?: string }>(page);
     expect(boards.map((b) => [b.id, b.folderId ?? null])).toEqual([
       ["甲", null],
       ["乙", null],
@@ -189,7 +190,7 @@ describe("folders", () => {
     expect(await page.locator(".move-menu").count()).toBe(0);
     expect(await managerLines(page)).toEqual(["F 诗稿", "F 内页", "乙", "甲"]);
     expect(await boardEntry(page, "乙").evaluate((el) => (el as HTMLElement).style.marginLeft)).toBe("32px");
-    const boards = await stored<{ id: string; folderId?: string }[]>(page, "boards");
+    const boards = await storedBoards<{ id: string; folderId?: string }>(page);
     expect(boards.find((b) => b.id === "乙")?.folderId).toBe("G");
     await expect.poll(async () => (await events("move_board")).length).toBe(1);
 
@@ -256,7 +257,7 @@ describe("sorting", () => {
       expect(await managerLines(page), `${button} ${title}`).toEqual(want);
     }
     // The manager stays open throughout, and the order is stored with the boards.
-    const boards = await stored<{ id: string; boardOrder?: number }[]>(page, "boards");
+    const boards = await storedBoards<{ id: string; boardOrder?: number }>(page);
     const order = [...boards].sort((a, b) => (a.boardOrder ?? 0) - (b.boardOrder ?? 0)).map((b) => b.id);
     expect(order).toEqual(["题9", "中秋", "题10", "安居"]);
     await page.context().close();
@@ -303,7 +304,7 @@ describe("deleting a board", () => {
     expect(await page.locator(".board-manager").count()).toBe(1);
     await confirm.getByRole("button", { name: "删除" }).click();
     expect(await managerLines(page)).toEqual(["乙", "丙"]);
-    expect((await stored<{ id: string }[]>(page, "boards")).map((b) => b.id)).toEqual(["乙", "丙"]);
+    expect((await storedBoards<{ id: string }>(page)).map((b) => b.id)).toEqual(["乙", "丙"]);
     expect(await page.evaluate(() => localStorage.getItem("active_board_id"))).toBe("乙");
     await expect.poll(async () => (await events("delete_board")).length).toBe(1);
     await page.context().close();

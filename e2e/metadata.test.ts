@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import { Harness } from "./harness";
+import { storedBoards } from "./seed";
 
 let h: Harness;
 beforeAll(async () => {
@@ -66,7 +67,7 @@ async function openPanel(page: Page): Promise<Locator> {
 }
 
 async function stored(page: Page): Promise<StoredBoard> {
-  return page.evaluate(() => JSON.parse(localStorage.getItem("boards") ?? "[]")[0]);
+  return (await storedBoards(page))[0];
 }
 
 async function eventNames(): Promise<string[]> {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import { Harness } from "./harness";
+import { storedBoards } from "./seed";
 
 let h: Harness;
 beforeAll(async () => {
@@ -30,7 +31,6 @@ async function openImport(): Promise<{ page: Page; dialog: Locator }> {
   return { page, dialog };
 }
 
-const storedBoards = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem("boards") ?? "[]") as StoredBoard[]);
 
 const searchQueries = async () => (await h.requests("/corpus/search/text")).map((r) => Object.fromEntries(new URLSearchParams(r.query)));
 
@@ -52,16 +52,17 @@ describe("importing a poem from the corpus", () => {
     await hit.click();
     const analysis = dialog.locator(".poem-detail__analysis");
     await analysis.waitFor();
-    expect(await analysis.textContent()).toMatch(/^格律：五绝.+处出律韵部：七阳韵字：霜、乡$/);
+    expect(await analysis.textContent()).toMatch(/^格律：五绝平起首句入韵.+处出律韵部：七阳韵字：光、霜、乡$/);
     await dialog.getByRole("button", { name: "导入此作品" }).click();
 
     await dialog.waitFor({ state: "detached" });
     expect(await page.getByRole("dialog", { name: "新建画板" }).count()).toBe(0);
     await expect.poll(() => page.locator(".section-block [data-cell-index]").count()).toBe(20);
-    const [board] = await storedBoards(page);
+    const [board] = await storedBoards<StoredBoard>(page);
     expect(board).toMatchObject({ title: "静夜思", genre: "Shi", metadata: { author: "李白" } });
-    expect(board.sections[0]).toMatchObject({ ruleName: "五绝", charCount: 20, punctOverrides: { "4": "，", "9": "。", "14": "，", "19": "。" } });
-    expect(board.sections[0].poemChars.join("")).toBe("床前看月光疑是地上霜举头望山月低头思故乡");
+    // The text of the school anthology, with its marks.
+    expect(board.sections[0]).toMatchObject({ ruleName: "五绝", charCount: 20, punctOverrides: { "4": "，", "9": "，", "14": "，", "19": "。" } });
+    expect(board.sections[0].poemChars.join("")).toBe("床前明月光疑是地上霜举头望明月低头思故乡");
     await expect.poll(importEvents).toEqual([{ matched: 1 }]);
     await page.context().close();
   });
@@ -94,8 +95,8 @@ describe("importing a poem from the corpus", () => {
     await dialog.locator(".poem-hit").first().click();
     await dialog.getByRole("button", { name: "作为古体诗导入" }).click();
     await dialog.waitFor({ state: "detached" });
-    await expect.poll(async () => (await storedBoards(page)).length).toBe(1);
-    const [board] = await storedBoards(page);
+    await expect.poll(async () => (await storedBoards<StoredBoard>(page)).length).toBe(1);
+    const [board] = await storedBoards<StoredBoard>(page);
     expect(board).toMatchObject({ title: "关雎", genre: "Free", subGenre: "古体诗", rhymeBookName: "Pingshuiyun" });
     expect(board.sections[0].lines?.[0]).toBe("关关雎鸠，在河之洲。");
     expect(board.sections[0].lines).toHaveLength(10);

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page, Route } from "playwright-core";
 import { Harness, type PageOptions } from "./harness";
+import { storedBoards } from "./seed";
 
 let h: Harness;
 beforeAll(async () => {
@@ -128,10 +129,8 @@ describe("tune pattern browser", () => {
     await expect.poll(() => page.url()).toBe(h.url + "/");
     await expect
       .poll(() =>
-        page.evaluate(() =>
-          (JSON.parse(localStorage.getItem("boards") ?? "[]") as { title: string; genre: string; sections: { ruleName: string; poemChars: string[] }[] }[]).map(
-            (b) => [b.title, b.genre, b.sections[0].ruleName, b.sections[0].poemChars.length],
-          ),
+        storedBoards<{ title: string; genre: string; sections: { ruleName: string; poemChars: string[] }[] }>(page).then((boards) =>
+          boards.map((b) => [b.title, b.genre, b.sections[0].ruleName, b.sections[0].poemChars.length]),
         ),
       )
       .toContainEqual(["忆江南", "Ci", "忆江南_龙谱_格一", 27]);
@@ -156,7 +155,7 @@ describe("tune pattern browser", () => {
     await expect.poll(() => page.locator(".section-block [data-cell-index]").count()).toBe(variant!.ch);
     const rowLengths = variant!.tp.split("。").filter(Boolean).map((row) => row.replace(/[，、]/gu, "").length);
     await expect.poll(() => page.locator(".section-block__row").evaluateAll((els) => els.map((el) => el.querySelectorAll("[data-cell-index]").length))).toEqual(rowLengths);
-    const board = await page.evaluate(() => (JSON.parse(localStorage.getItem("boards") ?? "[]") as { title: string; genre: string; sections: { ruleName: string }[] }[]).at(-1));
+    const board = (await storedBoards<{ title: string; genre: string; sections: { ruleName: string }[] }>(page)).at(-1);
     expect(board).toMatchObject({ title: "临江仙", genre: "Ci", sections: [{ ruleName: "临江仙_钦谱_格三" }] });
     await close(page);
   });
@@ -191,6 +190,9 @@ describe("character lookup", () => {
     expect(chips.every(([, href]) => href!.endsWith("?q=%E5%B1%B1"))).toBe(true);
     expect(await lookupBooks()).toEqual(["ShangguyunShijing", "ShangguyunChuci", "Pingshuiyun", "Cilinzhengyun", "Zhonghua_Tongyun"]);
     expect(await h.requests("/api/char/definitions")).toHaveLength(1);
+    // The two books without data say so; ids read as names.
+    expect(await page.locator(".ch-none").allInnerTexts()).toEqual(["本版没有此书的数据", "本版没有此书的数据"]);
+    expect(chips.map(([text]) => text)).toEqual(["十五删", "第七部 · 平声", "十一安 · 平声"]);
 
     // The chip leads to the book's page, which narrows its list to the categories holding the character.
     await page.locator(".ch-chip", { hasText: "十五删" }).click();

@@ -3,7 +3,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { Locator } from "playwright-core";
 import { Harness } from "./harness";
-import { seeded, shiBoard, storedChars } from "./seed";
+import { seeded, shiBoard, storedChars, storedBoards } from "./seed";
 
 let h: Harness;
 beforeAll(async () => {
@@ -83,7 +83,7 @@ describe("on a wide window", () => {
     // The id reads as a name on screen and stays an id in the request.
     await expect.poll(() => categoryOf(column), SERVICE).toBe("十欧 · 平声");
     expect(await column.getByRole("button", { name: "中华通韵" }).isVisible()).toBe(true);
-    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("boards") ?? "[]")[0]);
+    const stored = (await storedBoards(page))[0];
     expect([stored.rhymeBookName, stored.metadata.rhymeBook]).toEqual(["Zhonghua_Tongyun", "Zhonghua_Tongyun"]);
     await expect
       .poll(async () => (await h.requests("/api/rhyme/lookup")).map((r) => new URLSearchParams(r.query).get("book")), SERVICE)

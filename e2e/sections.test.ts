@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import { Harness, type PageOptions } from "./harness";
+import { storedBoards } from "./seed";
 
 let h: Harness;
 beforeAll(async () => {
@@ -68,7 +69,7 @@ async function open(b: ReturnType<typeof board>, opts: PageOptions & { fakeClock
   return page;
 }
 
-const stored = (page: Page): Promise<StoredBoard> => page.evaluate(() => JSON.parse(localStorage.getItem("boards") ?? "[]")[0]);
+const stored = async (page: Page): Promise<StoredBoard> => (await storedBoards<StoredBoard>(page))[0];
 const block = (page: Page, i: number) => page.locator(`[data-section-index="${i}"]`);
 const box = (page: Page, section: number, i: number) => block(page, section).locator(`[data-cell-index="${i}"]`);
 const slot = (page: Page, section: number, i: number) => block(page, section).locator(`[data-gi="${i}"] .char-cell__punct`);
@@ -97,7 +98,8 @@ describe("a regulated poem after its answer", () => {
       els.map((e) => [e.textContent, getComputedStyle(e).color]),
     );
     const colourOf: Record<string, string> = { "—": "rgb(85, 153, 119)", "|": "rgb(85, 119, 153)" };
-    expect(tones.map(([t]) => t).join("")).toBe("○——||○||——○|○—|——||—");
+    // 光 rhymes in 七阳, so the first line follows 平平仄仄平.
+    expect(tones.map(([t]) => t).join("")).toBe("——||—○||——○|○—|——||—");
     for (const [glyph, colour] of tones) if (glyph && colourOf[glyph!]) expect(colour).toBe(colourOf[glyph!]);
 
     expect(await look(box(page, 0, 8))).toEqual({ text: "上", color: "rgb(225, 29, 72)", weight: "700" });

@@ -31,9 +31,26 @@ export function seeded(boards: { id: string }[], extra: Record<string, string> =
   return { boards: JSON.stringify(boards), active_board_id: boards[0].id, ...extra };
 }
 
-/** The boards as the page has stored them. */
+/**
+ * The boards as the page has stored them, in their order, pictures put back. The page is told
+ * it is being left first, so that it writes what still waits, as it does when a user leaves.
+ */
 export function storedBoards<B = SeededBoard>(page: Page): Promise<B[]> {
-  return page.evaluate(() => JSON.parse(localStorage.getItem("boards") ?? "[]"));
+  return page.evaluate(() => {
+    window.dispatchEvent(new Event("pagehide"));
+    const order: string[] = JSON.parse(localStorage.getItem("board_order") ?? "[]");
+    const keyed = Object.keys(localStorage)
+      .filter((k) => k.startsWith("board:"))
+      .map((k) => k.slice("board:".length));
+    const ids = [...order.filter((id) => keyed.includes(id)), ...keyed.filter((id) => !order.includes(id))];
+    return ids.map((id) => {
+      const board = JSON.parse(localStorage.getItem("board:" + id)!);
+      board.inspirationCards = board.inspirationCards.map((c: { type: string; content: string }) =>
+        c.type === "image" && c.content.startsWith("picture:") ? { ...c, content: localStorage.getItem(c.content) } : c,
+      );
+      return board;
+    });
+  });
 }
 
 /** The characters of the first board's first section as stored. */

@@ -1,6 +1,7 @@
 import { readFile } from "node:fs/promises";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
+import { storedBoards } from "./seed";
 import { Harness } from "./harness";
 
 let h: Harness;
@@ -50,7 +51,7 @@ async function openSettings(page: Page, section?: string): Promise<Locator> {
 }
 
 const stored = (page: Page) => page.evaluate(() => ({ ...localStorage }) as Record<string, string>);
-const storedIds = async (page: Page) => JSON.parse((await stored(page)).boards ?? "[]").map((b: { id: string }) => b.id);
+const storedIds = async (page: Page) => (await storedBoards<{ id: string }>(page)).map((b) => b.id);
 
 async function events(name: string): Promise<unknown[]> {
   const log = await h.requests("/api/_track");
@@ -70,9 +71,8 @@ describe("the settings dialog", () => {
     await page.keyboard.press("Control+Shift+Z");
     await expect.poll(() => author.inputValue()).toBe("东坡");
     await dialog.getByRole("button", { name: "关闭" }).click();
-    const boards = JSON.parse((await stored(page)).boards);
-    expect(boards[0].title).toBe("新题");
-    expect(JSON.parse((await stored(page)).undo_stacks ?? "{}").b1).toHaveLength(1);
+    expect((await storedBoards(page))[0].title).toBe("新题");
+    expect(JSON.parse((await stored(page))["undo:b1"] ?? "[]")).toHaveLength(1);
     await page.context().close();
   });
 
@@ -118,7 +118,7 @@ describe("the settings dialog", () => {
     expect(after).toMatchObject({ default_author: "东坡", yanqiao_legacy_id: "1", yanqiao_export_date: "0", yanqiao_seq_style: "paren" });
     expect(after.yanqiao_sk).toBeUndefined();
     // The device's copy of b2 wins.
-    expect(JSON.parse(after.boards)[0].title).toBe("夜泊·本机");
+    expect((await storedBoards<{ title: string }>(target))[0].title).toBe("夜泊·本机");
 
     // The same file again: everything is a duplicate now.
     await other.getByRole("button", { name: "导入导出" }).click();
@@ -142,6 +142,7 @@ describe("the settings dialog", () => {
     await dialog.getByRole("button", { name: "清除" }).click();
     await dialog.getByRole("button", { name: "清除" }).waitFor({ state: "detached" });
     expect((await stored(page)).yanqiao_sk).toBeUndefined();
+    expect((await stored(page)).yanqiao_sk_seal).toBeUndefined();
     await page.context().close();
   });
 

@@ -120,9 +120,11 @@ describe("the spotlight", () => {
     expect(await cardPlace(page)).toBe("bottom");
 
     await next(page);
-    // 正文网格: the canvas column reaches into the last 330 px, so the card goes to the top.
+    // 正文网格: the canvas column runs from the top down, so the card leaves its grid in view.
     await expectRingAround(page, () => box(page, '[data-onb="onb-canvas"]'));
-    expect(await cardPlace(page)).toBe("top");
+    expect(await cardPlace(page)).toBe("bottom");
+    const [grid, cardBox] = [await box(page, '[data-section-index="0"]'), (await card(page).boundingBox())!];
+    expect(grid.y + grid.height).toBeLessThan(cardBox.y);
     await page.locator('[data-section-index="0"] [data-cell-index="0"]').click();
     await page.keyboard.insertText("春");
     await expect.poll(async () => (await storedBoards(page))[0]?.sections[0].poemChars[0]).toBe("春");

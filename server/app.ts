@@ -67,6 +67,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   if (options.testControl) installTestControl(app);
 
   const services = options.services ?? emptyServices();
+  app.addHook("onClose", async () => services.close?.());
   const usage = new UsageLog();
   const outbox = options.outbox ?? new Outbox(":memory:");
   app.addHook("onClose", async () => outbox.close());

@@ -47,9 +47,11 @@ export interface Services {
   dictionarySearch(q: DictionaryQuery): WordSearchHit[];
   allusions(term: string): AllusionEntry[];
   ruleList(genre: "Shi" | "Ci"): RuleSummary[];
-  searchPoems(q: CorpusQuery): PoemSearchResult;
+  searchPoems(q: CorpusQuery): Promise<PoemSearchResult>;
   /** null when no poem has that id. */
-  poemDetail(id: string): PoemDetail | null;
+  poemDetail(id: string): Promise<PoemDetail | null>;
+  /** Ends what the services run beside the server (the corpus workers). */
+  close?(): Promise<void>;
 }
 
 /** Services that know nothing yet: every answer has its full shape and no content. */
@@ -64,7 +66,7 @@ export function emptyServices(): Services {
     dictionarySearch: () => [],
     allusions: () => [],
     ruleList: () => [],
-    searchPoems: () => ({ results: [], total: 0, total_capped: false }),
-    poemDetail: () => null,
+    searchPoems: async () => ({ results: [], total: 0, total_capped: false }),
+    poemDetail: async () => null,
   };
 }

@@ -65,6 +65,8 @@ export interface ClosestRule {
 
 export interface MeterValidation {
   display_segments?: DisplaySegment[];
+  /** Lyrics: the positions where a stanza (阕) after the first begins. */
+  stanza_starts?: number[];
   rhyme_positions?: number[];
   rhyme_chars?: string[];
   rhyme_name?: string;

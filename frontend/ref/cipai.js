@@ -53,7 +53,10 @@
   tabButtons.forEach(function (button) {
     button.addEventListener("click", function () {
       var name = button.getAttribute("data-tab");
-      tabButtons.forEach(function (b) { b.classList.toggle("active", b === button); });
+      tabButtons.forEach(function (b) {
+        b.classList.toggle("active", b === button);
+        b.setAttribute("aria-selected", String(b === button));
+      });
       document.getElementById("tab-famous").hidden = name !== "famous";
       document.getElementById("tab-search").hidden = name !== "search";
     });

@@ -5,7 +5,8 @@ import { readFileSync } from "node:fs";
 import type { BookFacts, PoemSample, SiteFacts } from "../../wire/siteFacts";
 import { RHYME_BOOK_IDS, type RhymeBookId } from "../../wire/types";
 import { CORPUS_DB_PATH } from "../../server/corpus/database";
-import { corpusServices } from "../../server/corpus/service";
+import { openCorpus } from "../../server/corpus/corpusJobs";
+import { searchCorpus } from "../../server/corpus/search";
 import { readDictionaryFile } from "../../server/dictionary/dictionaryFile";
 import { RHYME_TABLE_FILE, readingsOf, type RhymeTableFile } from "../../server/rhyme/books";
 import { rhymeColors } from "../ref/browserScripts";
@@ -42,13 +43,18 @@ function corpusPoems(path: string): number {
 const SAMPLE = { q: "登高", field: "title", dynasty: "唐" } as const;
 
 function poemSample(path: string): PoemSample {
-  const answer = corpusServices(path).searchPoems({ ...SAMPLE, limit: 4 });
-  return {
-    ...SAMPLE,
-    total: answer.total,
-    capped: answer.total_capped,
-    hits: answer.results.map((r) => ({ title: r.title, author: r.author })),
-  };
+  const db = openCorpus(path);
+  try {
+    const answer = searchCorpus(db, { ...SAMPLE, limit: 4 });
+    return {
+      ...SAMPLE,
+      total: answer.total,
+      capped: answer.total_capped,
+      hits: answer.results.map((r) => ({ title: r.title, author: r.author })),
+    };
+  } finally {
+    db.close();
+  }
 }
 
 /** Characters the decks show: 命 and the rhyme words of the first stanza of 蒹葭. */

@@ -72,14 +72,14 @@ export function cipaiPage(records: readonly CipaiRecordLike[], settings: SiteSet
     '<h1 class="page-title">词谱格律对照</h1>',
     `<p class="subtitle">${variants} 个词牌变体（钦谱/龙谱等）· ${tunes} 个词牌 · 可搜索、按字数筛选，点开查看平仄与韵脚</p>`,
     LEGEND,
-    '<div class="tab-strip" role="tablist">' +
-      '<button type="button" class="active" data-tab="famous">常用词牌</button>' +
-      '<button type="button" data-tab="search">搜索</button></div>',
-    '<section id="tab-famous" class="tab-panel">',
+    '<div class="tab-strip" role="tablist" aria-label="词谱">' +
+      '<button type="button" class="active" data-tab="famous" role="tab" id="tab-famous-button" aria-controls="tab-famous" aria-selected="true">常用词牌</button>' +
+      '<button type="button" data-tab="search" role="tab" id="tab-search-button" aria-controls="tab-search" aria-selected="false">搜索</button></div>',
+    '<section id="tab-famous" class="tab-panel" role="tabpanel" aria-labelledby="tab-famous-button">',
     `<p class="panel-note">${FAMOUS_TUNES.length} 个常用词牌速览，点击展开查看句式与韵脚；全部 ${tunes} 个词牌请在「搜索」中查找。</p>`,
     famousBlocks(records, view),
     "</section>",
-    '<section id="tab-search" class="tab-panel" hidden>',
+    '<section id="tab-search" class="tab-panel" role="tabpanel" aria-labelledby="tab-search-button" hidden>',
     '<p class="panel-note">共 <span id="c-total">…</span> 个词牌 · 输入词牌名搜索，或按字数筛选，点击词牌展开查看各格句式与韵脚。</p>',
     '<input id="c-search" type="search" placeholder="搜索词牌名，如：浣溪沙 / 水调歌头…" autocomplete="off" />',
     FILTERS,

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { rhymeColors } from "./browserScripts";
 import {
   COLUMN_SPAN,
+  LABEL_PITCH,
   MIN_BAR,
   TOP,
   barX,
@@ -10,8 +11,10 @@ import {
   formatWeight,
   layoutSankey,
   orderColumns,
+  spreadLabels,
   type Flows,
 } from "./sankey";
+import { flowDiagram } from "./pages";
 import { sankeySvg } from "./sankeyBox";
 import { flowSource } from "./sankeyData";
 
@@ -124,6 +127,30 @@ describe("the served diagram's data", () => {
     for (const col of flows.nodes) expect(sum(col)).toBeCloseTo(flows.chars, 6);
     for (let col = 0; col + 1 < flows.nodes.length; col++) {
       expect(sum(flows.links.filter((l) => l.col === col).map((l) => l.w))).toBeCloseTo(flows.chars, 6);
+    }
+  });
+});
+
+describe("the labels", () => {
+  it.each<[string, number[], number[]]>([
+    ["apart already", [10, 30, 50], [10, 30, 50]],
+    ["two colliding, moved apart about their middle", [20, 22], [16.25, 25.75]],
+    ["pressed against the top", [0, 1, 2], [5, 14.5, 24]],
+    ["pressed against the bottom", [98, 99, 100], [81, 90.5, 100]],
+  ])("%s", (_, wanted, placed) => {
+    const out = spreadLabels(wanted, 9.5, 5, 100);
+    out.forEach((y, i) => expect(y).toBeCloseTo(placed[i]));
+  });
+
+  it("names every bar of the served diagram, none closer than a pitch to the next", () => {
+    const svg = flowDiagram();
+    const bars = (svg.match(/<g class="sk-n"/g) ?? []).length;
+    const labels = [...svg.matchAll(/<text class="sk-label" x="([^"]*)" y="([^"]*)"/g)].map((m) => [Number(m[1]), Number(m[2])]);
+    expect(labels).toHaveLength(bars);
+    const byColumn = new Map<number, number[]>();
+    for (const [x, y] of labels) byColumn.set(x, [...(byColumn.get(x) ?? []), y]);
+    for (const sorted of byColumn.values()) {
+      for (let i = 1; i < sorted.length; i++) expect(sorted[i] - sorted[i - 1]).toBeGreaterThanOrEqual(LABEL_PITCH - 0.02);
     }
   });
 });

@@ -56,8 +56,8 @@ const FIRST_X = 66;
 const COLUMN_STEP = 144;
 export const MIN_BAR = 0.9;
 const LABEL_ROOM = 110;
-/** Bars at least this high carry their name. */
-export const LABEL_MIN_HEIGHT = 11;
+/** Labels stand at least this far apart, baseline to baseline; every bar carries its name. */
+export const LABEL_PITCH = 9.5;
 
 /** The gap between bars of a column of n bars: the densest column has 1 px gaps, all columns one height. */
 function columnGap(n: number, densest: number): number {
@@ -69,8 +69,37 @@ export const barX = (col: number) => FIRST_X + COLUMN_STEP * col;
 const densestOf = (flows: Flows) => Math.max(...flows.nodes.map((n) => n.length));
 
 /** Pixels per unit of weight: what the densest column's 1 px gaps leave of the span. */
+/** The height every column spans: enough for the densest column's labels, one pitch each. */
+export function columnSpan(flows: Flows): number {
+  return Math.max(COLUMN_SPAN, densestOf(flows) * LABEL_PITCH);
+}
+
 function scaleOf(flows: Flows): number {
-  return flows.chars > 0 ? (COLUMN_SPAN - (densestOf(flows) - 1)) / flows.chars : 0;
+  return flows.chars > 0 ? (columnSpan(flows) - (densestOf(flows) - 1)) / flows.chars : 0;
+}
+
+/**
+ * Label positions near their wanted ones, in order and at least a pitch apart, within
+ * [min, max]: runs that would overlap move together, centred on what they want.
+ */
+export function spreadLabels(wanted: readonly number[], pitch: number, min: number, max: number): number[] {
+  const runs: { first: number; count: number; sum: number }[] = [];
+  const place = (r: { count: number; sum: number }) => r.sum / r.count;
+  wanted.forEach((w, i) => {
+    runs.push({ first: i, count: 1, sum: w });
+    while (runs.length > 1) {
+      const last = runs[runs.length - 1];
+      const prev = runs[runs.length - 2];
+      if (place(prev) + prev.count * pitch <= place(last)) break;
+      // Merged, each label counts as wanting its place less its offset in the run.
+      runs.splice(-2, 2, { first: prev.first, count: prev.count + last.count, sum: prev.sum + last.sum - last.count * prev.count * pitch });
+    }
+  });
+  const out: number[] = [];
+  for (const r of runs) for (let k = 0; k < r.count; k++) out.push(place(r) + k * pitch);
+  for (let i = out.length - 1; i >= 0; i--) out[i] = Math.min(out[i], i === out.length - 1 ? max : out[i + 1] - pitch);
+  for (let i = 0; i < out.length; i++) out[i] = Math.max(out[i], i === 0 ? min : out[i - 1] + pitch);
+  return out;
 }
 
 /** The top of each bar (by category index) when the column stands in the given order. */
@@ -232,7 +261,7 @@ export function layoutSankey(flows: Flows, orders: readonly (readonly number[])[
     y1: y1.get(link)!,
     thickness: link.w * scale,
   }));
-  return { bars, bands, width: barX(orders.length - 1) + BAR_WIDTH + LABEL_ROOM, height: TOP + COLUMN_SPAN + BOTTOM };
+  return { bars, bands, width: barX(orders.length - 1) + BAR_WIDTH + LABEL_ROOM, height: TOP + columnSpan(flows) + BOTTOM };
 }
 
 /** A weight as written: one decimal place, whole values without a point. */

@@ -1,12 +1,15 @@
 // The flow diagram's box on the entry page: the SVG drawing from a layout, its note and
 // its hover script.
 import { hsl, hsla, type Hsl } from "./browserScripts";
+import { categoryLabel } from "../../wire/categoryNames";
 import type { RhymeBookId } from "../../wire/types";
 import { escapeHtml } from "./html";
 import {
   BAR_WIDTH,
-  LABEL_MIN_HEIGHT,
+  LABEL_PITCH,
   MIN_BAR,
+  TOP,
+  spreadLabels,
   bandPath,
   formatWeight,
   num,
@@ -24,6 +27,9 @@ export interface FlowColumn {
 }
 
 const COUNT_WORDS = ["零", "一", "两", "三", "四", "五"];
+
+/** Room under the last label, within the drawing. */
+const BOTTOM_ROOM = 6;
 
 const nodeId = (col: number, slot: number) => `l${col}_${slot}`;
 
@@ -50,7 +56,7 @@ export function sankeySvg(columns: readonly FlowColumn[], flows: Flows, layout: 
   });
   const nodes = layout.bars.flatMap((column) =>
     column.map((b) => {
-      const name = columns[b.col].names[b.cat];
+      const name = categoryLabel(columns[b.col].names[b.cat]);
       const weight = flows.nodes[b.col][b.cat];
       return (
         `<g class="sk-n" data-id="${nodeId(b.col, b.slot)}"><title>${escapeHtml(name)} · ${formatWeight(weight)} 字</title>` +
@@ -59,19 +65,25 @@ export function sankeySvg(columns: readonly FlowColumn[], flows: Flows, layout: 
       );
     }),
   );
-  const labels = layout.bars.flatMap((column) =>
-    column
-      .filter((b) => b.h >= LABEL_MIN_HEIGHT)
-      .map((b) => {
-        const right = b.col === last;
-        const x = right ? b.x + BAR_WIDTH + 6 : b.x - 6;
-        const y = b.y + b.h / 2 + 3.5;
-        return (
-          `<text class="sk-label" x="${num(x)}" y="${num(y)}" text-anchor="${right ? "start" : "end"}">` +
-          `${escapeHtml(columns[b.col].names[b.cat])}</text>`
-        );
-      }),
-  );
+  // Every bar names itself; names that would collide move apart, with a leader to their bar.
+  const labels = layout.bars.flatMap((column) => {
+    const right = column[0]?.col === last;
+    const centres = column.map((b) => b.y + Math.max(b.h, MIN_BAR) / 2);
+    const placed = spreadLabels(centres, LABEL_PITCH, TOP + LABEL_PITCH / 2, layout.height - BOTTOM_ROOM);
+    return column.flatMap((b, i) => {
+      const edge = right ? b.x + BAR_WIDTH : b.x;
+      const x = right ? edge + 8 : edge - 8;
+      const moved = Math.abs(placed[i] - centres[i]) > 1;
+      const leader = moved
+        ? [`<path class="sk-leader" d="M${num(edge + (right ? 1 : -1))} ${num(centres[i])}L${num(x + (right ? -2 : 2))} ${num(placed[i])}"/>`]
+        : [];
+      return [
+        ...leader,
+        `<text class="sk-label" x="${num(x)}" y="${num(placed[i] + 3.2)}" text-anchor="${right ? "start" : "end"}">` +
+          `${escapeHtml(categoryLabel(columns[b.col].names[b.cat]))}</text>`,
+      ];
+    });
+  });
   const w = num(layout.width);
   const h = num(layout.height);
   return (

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { cleanPoemLine, famousKey, indexText, poemChars, stripNotes } from "./poemText";
+import { cleanPoemLine, indexText, poemChars, stripNotes } from "./poemText";
 
 describe("corpus text", () => {
   it.each([
@@ -27,9 +27,5 @@ describe("corpus text", () => {
 
   it("indexes every letter and digit as a token of its own", () => {
     expect(indexText("床前明月光，\n疑是 A1 霜。")).toBe("床 前 明 月 光 疑 是 A 1 霜");
-  });
-
-  it("knows a poem by its author and opening characters, whatever the marks", () => {
-    expect(famousKey("李白", ["床前明月光，疑是地上霜。", "举头"])).toBe(famousKey("李白", ["床前明月光疑是", "地上霜举头望明月"]));
   });
 });

@@ -48,13 +48,6 @@ export function poemChars(text: string): string[] {
   return [...text].filter((c) => KEPT_CHAR.test(c));
 }
 
-const FAMOUS_KEY_CHARS = 12;
-
-/** Author and opening characters: enough to know a poem of an anthology in the full corpus. */
-export function famousKey(author: string, lines: readonly string[]): string {
-  return author + "|" + poemChars(lines.join("")).slice(0, FAMOUS_KEY_CHARS).join("");
-}
-
 /** Every letter or digit as a token of its own, so that a phrase of tokens finds any run of characters. */
 export function indexText(text: string): string {
   return [...text].filter((c) => WORD_CHAR.test(c)).join(" ");

@@ -1,10 +1,13 @@
-// Keyword search over the corpus database. Poems of the anthologies come first; then hits are
-// ordered by how closely they answer the words (the author's name itself, the title itself, a
-// title or author holding every word, the text), then by collection and corpus order.
-import type { Database } from "better-sqlite3";
+// Keyword search over the corpus database. Hits come in classes, each in row order, which is
+// the order of rank (the poems of the anthologies first): the author's name itself, the title
+// itself, poems that open with the query, poems holding it as one run, and last the poems that
+// hold it only in another text they are known by; words typed apart are found apart, in the
+// order of rank. A query of no more matches than the cap is ranked from its matches in one
+// pass; one of more is read from the first rows of one or two classes, never by sorting.
+import type { Database, Statement } from "better-sqlite3";
 import type { PoemHit, PoemSearchResult } from "../../wire/types";
 import type { CorpusQuery } from "../services";
-import { prepareQuery } from "./searchQuery";
+import { phrase, prepareQuery, type PreparedQuery, type SearchField } from "./searchQuery";
 
 /** Totals above this are reported as capped; paging stops there. */
 export const TOTAL_CAP = 1000;
@@ -19,37 +22,167 @@ interface HitRow {
   content: string;
 }
 
-const allOf = (column: string, count: number) =>
-  Array.from({ length: count }, () => `instr(p.${column}, ?) > 0`).join(" AND ");
+type Column = "title" | "author" | "content" | "other_titles" | "other_texts";
 
-export function searchCorpus(db: Database, query: CorpusQuery, cap = TOTAL_CAP): PoemSearchResult {
-  const prepared = prepareQuery(query.q, query.field ?? "all");
-  if (!prepared) return { results: [], total: 0, total_capped: false };
-  const { words, match } = prepared;
-  const whole = words.join("");
+interface FieldPlan {
+  /** Where a word may be found. */
+  searched: Column[];
+  /** Where the text as the reader sees it stands. */
+  shown: Column[];
+  authorEquals: boolean;
+  titleEquals: boolean;
+  opening: boolean;
+}
 
-  const filters: string[] = [];
-  const filterArgs: string[] = [];
-  if (query.dynasty) {
-    filters.push("p.dynasty = ?");
-    filterArgs.push(query.dynasty);
+const FIELD_PLANS: Record<SearchField, FieldPlan> = {
+  all: {
+    searched: ["title", "author", "content", "other_titles", "other_texts"],
+    shown: ["title", "author", "content"],
+    authorEquals: true,
+    titleEquals: true,
+    opening: true,
+  },
+  title: { searched: ["title", "other_titles"], shown: ["title"], authorEquals: false, titleEquals: true, opening: false },
+  author: { searched: ["author"], shown: ["author"], authorEquals: true, titleEquals: false, opening: false },
+  content: { searched: ["content", "other_texts"], shown: ["content"], authorEquals: false, titleEquals: false, opening: true },
+};
+
+const HIT_COLUMNS = "p.id, p.title, p.author, p.dynasty, p.type, p.content";
+
+/** One class of hits: rows in rank order from a query, to be counted and paged. */
+interface HitClass {
+  /** FROM … WHERE … ORDER BY, selecting from the poem table as p. */
+  from: string;
+  args: unknown[];
+  /** The same rows without the poem table, where no condition needs it (cheaper to count). */
+  countFrom?: string;
+}
+
+const statements = new WeakMap<Database, Map<string, Statement>>();
+
+function statement(db: Database, sql: string): Statement {
+  let cache = statements.get(db);
+  if (!cache) statements.set(db, (cache = new Map()));
+  let s = cache.get(sql);
+  if (!s) cache.set(sql, (s = db.prepare(sql)));
+  return s;
+}
+
+const countUpTo = (db: Database, c: HitClass, max: number) =>
+  (statement(db, `SELECT count(*) AS n FROM (SELECT 1 ${c.countFrom ?? c.from} LIMIT ?)`).get(...c.args, max) as { n: number }).n;
+
+const rowsOf = (db: Database, c: HitClass, limit: number, offset: number) =>
+  statement(db, `SELECT ${HIT_COLUMNS} ${c.from} LIMIT ? OFFSET ?`).all(...c.args, limit, offset) as HitRow[];
+
+const ALL_TEXT: readonly Column[] = FIELD_PLANS.all.searched;
+
+/** The column filter of a full-text query; none for every text column (the facets hold no letter tokens). */
+const columns = (cs: readonly Column[]) => (cs === ALL_TEXT ? "" : cs.length === 1 ? `${cs[0]} : ` : `{${cs.join(" ")}} : `);
+
+function ftsClass(match: string, exclusions: { sql: string; args: unknown[] } = { sql: "", args: [] }): HitClass {
+  const from = `FROM poem_index JOIN poem p ON p.id = poem_index.rowid WHERE poem_index MATCH ?${exclusions.sql} ORDER BY poem_index.rowid`;
+  return {
+    from,
+    args: [match, ...exclusions.args],
+    countFrom: exclusions.sql ? undefined : "FROM poem_index WHERE poem_index MATCH ?",
+  };
+}
+
+/** The classes of hits of a query, in the order they are shown; the last holds every hit not in the others. */
+function hitClasses(plan: FieldPlan, query: PreparedQuery, q: CorpusQuery): HitClass[] {
+  const filterSql = (q.dynasty ? " AND p.dynasty = ?" : "") + (q.type ? " AND p.type = ?" : "");
+  const filterArgs = [q.dynasty, q.type].filter((v): v is string => !!v);
+  const { whole, facets } = query;
+  // Words typed apart are found apart, in the order of rank.
+  if (!query.oneWord) return [ftsClass(`(${everyWord(plan, query)})${facets}`)];
+  const classes: HitClass[] = [];
+  const unequal = { sql: "", args: [] as unknown[] };
+  if (plan.authorEquals) {
+    classes.push({ from: `FROM poem p WHERE p.author = ?${filterSql} ORDER BY p.id`, args: [whole, ...filterArgs] });
+    unequal.sql += " AND p.author <> ?";
+    unequal.args.push(whole);
   }
-  if (query.type) {
-    filters.push("p.type = ?");
-    filterArgs.push(query.type);
+  if (plan.titleEquals) {
+    classes.push({ from: `FROM poem p WHERE p.title = ?${unequal.sql}${filterSql} ORDER BY p.id`, args: [whole, ...unequal.args, ...filterArgs] });
+    unequal.sql += " AND p.title <> ?";
+    unequal.args.push(whole);
   }
-  const from = `FROM poem_index JOIN poem p ON p.id = poem_index.rowid WHERE poem_index MATCH ?${filters.map((f) => " AND " + f).join("")}`;
+  const opening = `content : ^${phrase(whole)}`;
+  const exact = `${columns(plan.shown)}${phrase(whole)}`;
+  if (plan.opening) classes.push(ftsClass(`(${opening})${facets}`, unequal));
+  classes.push(ftsClass(plan.opening ? `((${exact}) NOT (${opening}))${facets}` : `(${exact})${facets}`, unequal));
+  classes.push(ftsClass(`((${everyWord(plan, query)}) NOT (${exact}))${facets}`));
+  return classes;
+}
 
-  const counted = db.prepare(`SELECT count(*) AS n FROM (SELECT 1 ${from} LIMIT ?)`).get(match, ...filterArgs, cap + 1) as { n: number };
-  const total = Math.min(counted.n, cap);
+const everyWord = (plan: FieldPlan, query: PreparedQuery) => `${columns(plan.searched)}(${query.words.map(phrase).join(" AND ")})`;
 
-  const closeness = `CASE WHEN p.author = ? THEN 0 WHEN p.title = ? THEN 1 WHEN ${allOf("title", words.length)} THEN 2 WHEN ${allOf("author", words.length)} THEN 3 ELSE 4 END`;
-  const rows = db
-    .prepare(
-      `SELECT p.id, p.title, p.author, p.dynasty, p.type, p.content ${from} ORDER BY p.rank > 0, ${closeness}, p.rank, p.id LIMIT ? OFFSET ?`,
-    )
-    .all(match, ...filterArgs, whole, whole, ...words, ...words, query.limit ?? DEFAULT_LIMIT, query.offset ?? 0) as HitRow[];
+const WORD_CHAR = /[\p{L}\p{N}]/u;
+/** A text's letters as the index reads them: nothing else, case folded. */
+const lettersOf = (text: string) => [...text].filter((c) => WORD_CHAR.test(c)).join("").toLowerCase();
 
+/** The class of a hit, in the order of hitClasses, from its row. */
+function classOf(row: HitRow, plan: FieldPlan, query: PreparedQuery): number {
+  if (!query.oneWord) return 0;
+  const whole = query.whole.toLowerCase();
+  const shown: Record<string, string> = { title: row.title, author: row.author, content: row.content };
+  let k = 0;
+  if (plan.authorEquals && row.author === query.whole) return k;
+  if (plan.authorEquals) k++;
+  if (plan.titleEquals && row.title === query.whole) return k;
+  if (plan.titleEquals) k++;
+  const content = lettersOf(row.content);
+  if (plan.opening && content.startsWith(whole)) return k;
+  if (plan.opening) k++;
+  if (plan.shown.some((c) => (c === "content" ? content : lettersOf(shown[c])).includes(whole))) return k;
+  return k + 1;
+}
+
+/** Every match, when there are few: ranked by class, then row. */
+function rankFew(db: Database, ids: readonly number[], plan: FieldPlan, query: PreparedQuery): HitRow[] {
+  const rows = statement(db, `SELECT ${HIT_COLUMNS} FROM poem p WHERE p.id IN (SELECT value FROM json_each(?)) ORDER BY p.id`).all(
+    JSON.stringify(ids),
+  ) as HitRow[];
+  const ranked = rows.map((row) => ({ row, k: classOf(row, plan, query) }));
+  ranked.sort((a, b) => a.k - b.k || a.row.id - b.row.id);
+  return ranked.map((r) => r.row);
+}
+
+const NO_HITS: PoemSearchResult = { results: [], total: 0, total_capped: false };
+
+export function searchCorpus(db: Database, q: CorpusQuery, cap = TOTAL_CAP): PoemSearchResult {
+  const query = prepareQuery(db, q);
+  if (!query) return NO_HITS;
+  const plan = FIELD_PLANS[q.field ?? "all"];
+  const ids = (
+    statement(db, "SELECT rowid FROM poem_index WHERE poem_index MATCH ? LIMIT ?").raw().all(`(${everyWord(plan, query)})${query.facets}`, cap + 1) as [
+      number,
+    ][]
+  ).map(([id]) => id);
+  const total = Math.min(ids.length, cap);
+  const offset = q.offset ?? 0;
+  // Paging stops at the cap: no page reaches past it.
+  const limit = Math.min(q.limit ?? DEFAULT_LIMIT, total - offset);
+  const rows = limit <= 0 ? [] : ids.length <= cap ? rankFew(db, ids, plan, query).slice(offset, offset + limit) : pageOfClasses(db, plan, query, q, limit, offset);
   const results: PoemHit[] = rows.map((r) => ({ ...r, id: String(r.id) }));
-  return { results, total, total_capped: counted.n > cap };
+  return { results, total, total_capped: ids.length > cap };
+}
+
+/** A page of a query with more matches than the cap, read class by class. */
+function pageOfClasses(db: Database, plan: FieldPlan, query: PreparedQuery, q: CorpusQuery, limit: number, offset: number): HitRow[] {
+  let need = limit;
+  let skip = offset;
+  const rows: HitRow[] = [];
+  for (const c of hitClasses(plan, query, q)) {
+    if (need <= 0) break;
+    const found = rowsOf(db, c, need, skip);
+    if (found.length > 0) {
+      rows.push(...found);
+      need -= found.length;
+      skip = 0;
+    } else {
+      skip -= countUpTo(db, c, skip);
+    }
+  }
+  return rows;
 }

@@ -1,10 +1,14 @@
-// The poems of the chinese-poetry package that the corpus holds, read in a fixed order and
-// written in simplified characters: 诗经, 楚辞, 曹操, 全唐诗, 五代词, 宋词, 全宋诗, 纳兰性德.
+// The poems of the chinese-poetry package that the corpus holds, in the order of their rank and
+// written in simplified characters: the poems of the anthologies first, each once (see
+// anthologies.ts), then the collections 诗经, 楚辞, 曹操, 全唐诗, 南唐二主词, 宋词, 纳兰性德 and
+// last 全宋诗.
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { Converter } from "opencc-js/t2cn";
 import { CORPUS_DIR } from "../data/corpusCounts";
-import { cleanPoemLine, cleanTitleText, famousKey, stripNotes } from "./poemText";
+import { anthologyPoems } from "./anthologies";
+import { mergeAnthologies } from "./anthologyMatch";
+import { cleanPoemLine, cleanTitleText, stripNotes } from "./poemText";
 
 export type PoemType = "诗" | "词";
 
@@ -16,10 +20,11 @@ export interface SourcePoem {
   /** The tune a lyric is written to, as the corpus files it. */
   tune: string;
   paragraphs: string[];
-  /** Listed in 唐诗三百首 or 宋词三百首. */
-  famous: boolean;
-  /** Which collection it comes from; later collections rank lower among equal hits. */
-  tier: number;
+  /** In an anthology readers know: ranks before the rest among equal hits. */
+  anthology: boolean;
+  /** Other titles and texts the poem is known by (the full collection's where an anthology's differs): searched, never shown. */
+  otherTitles: string[];
+  otherTexts: string[];
 }
 
 interface RawPoem {
@@ -50,6 +55,7 @@ const PRE_QIN_CHUCI = new Set(["屈原", "宋玉", "景差"]);
 interface Collection {
   files: (dir: string) => string[];
   describe: (raw: RawPoem, author: string) => { dynasty: string; type: PoemType; tune: string; title?: string };
+  /** Later tiers rank lower among equal hits. */
   tier: number;
 }
 
@@ -82,11 +88,8 @@ const COLLECTIONS: readonly Collection[] = [
     tier: 1,
   },
   {
-    files: (d) => [
-      ...numberedFiles(join(d, "wudaishici", "huajianji"), /^huajianji-\d+-juan\.json$/),
-      ...numberedFiles(join(d, "wudaishici", "huajianji"), /^huajianji-x-juan\.json$/),
-      join(d, "wudaishici", "nantang", "poetrys.json"),
-    ],
+    // 花间集 is read with the anthologies.
+    files: (d) => [join(d, "wudaishici", "nantang", "poetrys.json")],
     describe: (raw) => ({ dynasty: "五代", type: "词", ...lyricTitle(raw) }),
     tier: 1,
   },
@@ -114,24 +117,7 @@ const COLLECTIONS: readonly Collection[] = [
   },
 ];
 
-/** A poem of an anthology is known in the full corpus by its author with its title or its opening. */
-const titleKey = (author: string, title: string) => author + "|" + title;
-
-/** The keys of the poems of the two anthologies: what marks a poem famous. */
-function famousKeys(dir: string): Set<string> {
-  const keys = new Set<string>();
-  for (const file of [join(dir, "quantangshi", "唐诗三百首.json"), join(dir, "songci", "宋词三百首.json")]) {
-    for (const raw of readJson(file)) {
-      const author = toSimplified(raw.author ?? "").trim();
-      const lines = (raw.paragraphs ?? []).map((l) => cleanPoemLine(toSimplified(l)));
-      keys.add(famousKey(author, lines));
-      if (raw.title) keys.add(titleKey(author, cleanTitleText(toSimplified(raw.title))));
-    }
-  }
-  return keys;
-}
-
-function toPoem(raw: RawPoem, collection: Collection, famous: Set<string>): SourcePoem | null {
+function toPoem(raw: RawPoem, collection: Collection): SourcePoem | null {
   const author = toSimplified(raw.author ?? "").trim() || "佚名";
   const paragraphs = (raw.paragraphs ?? raw.content ?? raw.para ?? [])
     .map((l) => cleanPoemLine(toSimplified(l)))
@@ -148,20 +134,23 @@ function toPoem(raw: RawPoem, collection: Collection, famous: Set<string>): Sour
     type: described.type,
     tune: described.tune,
     paragraphs,
-    famous: famous.has(famousKey(author, paragraphs)) || famous.has(titleKey(author, title)),
-    tier: collection.tier,
+    anthology: false,
+    otherTitles: [],
+    otherTexts: [],
   };
 }
 
-/** Every poem of the corpus, in the same order on every run. */
-export function* sourcePoems(dir = CORPUS_DIR): Generator<SourcePoem> {
-  const famous = famousKeys(dir);
-  for (const collection of COLLECTIONS) {
+/** Every poem of the corpus, in the order of its rank; the same on every run. */
+export function sourcePoems(dir = CORPUS_DIR): SourcePoem[] {
+  const collections: SourcePoem[] = [];
+  // Later tiers rank lower; within a tier, collections keep their order.
+  for (const collection of [...COLLECTIONS].sort((a, b) => a.tier - b.tier)) {
     for (const file of collection.files(dir)) {
       for (const raw of readJson(file)) {
-        const poem = toPoem(raw, collection, famous);
-        if (poem) yield poem;
+        const poem = toPoem(raw, collection);
+        if (poem) collections.push(poem);
       }
     }
   }
+  return mergeAnthologies(anthologyPoems(dir), collections);
 }

@@ -12,14 +12,14 @@ import { splitPlan, unicodeRangeText } from "./splitPlan";
 
 const require = createRequire(import.meta.url);
 
-interface GlyphSource {
+export interface GlyphSource {
   /** The tables every file of the new split shares. */
   shared: TTF.TTFObject;
   notdef: TTF.Glyph;
   byCodePoint: Map<number, TTF.Glyph>;
 }
 
-function readPackageGlyphs(font: PackageFont): GlyphSource {
+export function readPackageGlyphs(font: PackageFont): GlyphSource {
   const cssPath = require.resolve(font.css);
   const filesDir = join(dirname(cssPath), "files");
   const faces = packageFaces(readFileSync(cssPath, "utf8"), font.face);
@@ -34,7 +34,8 @@ function readPackageGlyphs(font: PackageFont): GlyphSource {
   return { shared: shared!, notdef: shared!.glyf[0], byCodePoint };
 }
 
-function woff2Of(source: GlyphSource, cps: readonly number[]): Buffer {
+/** A woff2 font of exactly these code points (the woff2 coder must be ready). */
+export function woff2Of(source: GlyphSource, cps: readonly number[]): Buffer {
   const out = createFont();
   const ttf = out.get();
   const { head, hhea, post, name, maxp } = source.shared;

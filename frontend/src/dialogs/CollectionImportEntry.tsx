@@ -11,9 +11,9 @@ export interface CollectionImportEntryProps {
 
 /** The new-board dialog's way to read a collection file: boards and folders only, no preferences. */
 export function CollectionImportEntry({ message, onReport }: CollectionImportEntryProps) {
-  const { state, dispatch } = useBoardContext();
+  const { importBoards } = useBoardContext();
   const read = async (file: File) => {
-    const result = await importBoardCollection(file, "new-board", state, dispatch);
+    const result = await importBoardCollection(file, "new-board", importBoards);
     if (result) onReport(result.report);
   };
   return (

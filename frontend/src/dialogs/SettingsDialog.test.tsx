@@ -7,6 +7,7 @@ import type { AppState } from "../store/model";
 import { makeBoard, makeFolder, makeState } from "../store/testing";
 import { chooseFile } from "./chooseFile";
 import { SettingsDialog } from "./SettingsDialog";
+import { isStoreKey } from "../store/storage";
 import { loadUploadKey } from "./uploadKey";
 
 vi.mock("../service/track", () => ({ track: vi.fn() }));
@@ -33,9 +34,8 @@ function mount(initial: AppState = makeState([makeBoard("a")])) {
   return { onClose, onExportMarkdown, view };
 }
 
-const STORE_KEYS = ["boards", "folders", "active_board_id", "undo_stacks"];
 /** Local storage without the keys the store itself writes. */
-const preferenceItems = () => Object.fromEntries(Object.entries({ ...localStorage }).filter(([k]) => !STORE_KEYS.includes(k)));
+const preferenceItems = () => Object.fromEntries(Object.entries({ ...localStorage }).filter(([k]) => !isStoreKey(k)));
 const head = (title: string) => screen.getByRole("button", { name: title });
 const expanded = () =>
   ["教程", "署名", "导入导出", "关于砚桥", "实验性选项"].filter((t) => head(t).getAttribute("aria-expanded") === "true");

@@ -24,7 +24,7 @@ type SectionId = "tutorial" | "author" | "import-export" | "about" | "experiment
  * preferences afresh; each control writes its key the moment it changes, and closing writes nothing.
  */
 export function SettingsDialog({ onClose, onExportMarkdown }: SettingsDialogProps) {
-  const { state, dispatch } = useBoardContext();
+  const { state, dispatch, importBoards } = useBoardContext();
   const [openSection, setOpenSection] = useState<SectionId | null>(null);
   const [message, setMessage] = useState<string | null>(null);
   const [prefs, setPrefs] = useState<Preferences>(readPreferences);
@@ -41,7 +41,7 @@ export function SettingsDialog({ onClose, onExportMarkdown }: SettingsDialogProp
   };
 
   const importCollection = async (file: File) => {
-    const result = await importBoardCollection(file, "settings", state, dispatch);
+    const result = await importBoardCollection(file, "settings", importBoards);
     if (!result) return;
     setMessage(result.report);
     setPrefs((p) => ({ ...p, ...result.preferences }));

@@ -1,8 +1,8 @@
 // The board collection file: every board and folder with the preferences that differ from their
 // defaults, written as JSON and read back into the store by a merge that never replaces anything.
-import type { Action } from "../store/actions";
 import type { AppState, Board, Folder } from "../store/model";
-import { reduceBoards } from "../store/reduceBoards";
+import { readBoardRecord, uniqueId } from "../store/migrations";
+import { recordName } from "../store/recordBounds";
 import { exportStamp, safeNamePart } from "../frame/exportFileName";
 import type { CollectionPreferences } from "./preferences";
 
@@ -43,12 +43,13 @@ export function collectionFileName(defaultAuthor: string, now: Date): string {
 export type CollectionReading =
   | {
       ok: true;
-      action: Extract<Action, { type: "IMPORT_BOARDS" }>;
-      /** Boards the merge adds to the store. */
-      newBoards: number;
+      /** The file's boards that read, within the bounds, each id unique within the file. */
+      boards: Board[];
+      folders: Folder[];
       /** The file's preferences object, when it has one. */
       preferences: Record<string, unknown> | null;
-      report: string;
+      /** One line per board record that is not taken: its name and why. */
+      refused: string[];
     }
   | { ok: false; report: string };
 
@@ -63,36 +64,56 @@ function withoutNulls(list: unknown[]): unknown[] {
 }
 
 /**
- * Reads a collection file's text against the store as the dialog saw it. The counts come from the
- * store's own merge, so the report names what is really added: a repeated id or an unreadable
- * record counts as skipped, not as a new board.
+ * Reads a collection file's text. Every board record is checked against the bounds and read as
+ * the store reads its own; one that does not read is named, never counted as a repeat. A later
+ * record repeating an id of the file takes an id of its own, the same at every reading.
  */
-export function readCollectionText(text: string, form: CollectionForm, store: AppState): CollectionReading {
+export function readCollectionText(text: string, form: CollectionForm): CollectionReading {
   const failures = FAILURE_TEXTS[form];
   try {
     const data: unknown = JSON.parse(text);
     if (data === null) return { ok: false, report: failures.parse };
     if (!isObject(data) || !Array.isArray(data.boards)) return { ok: false, report: failures.format };
-    const boards = withoutNulls(data.boards);
+    const records = withoutNulls(data.boards);
     const listed = Array.isArray(data.folders) ? (data.folders as unknown[]) : [];
     const folders = form === "settings" ? withoutNulls(listed) : listed;
-    // The file's records are untrusted: the store's merge checks and migrates each one.
-    const action = { type: "IMPORT_BOARDS", boards: boards as Board[], folders: folders as Folder[] } as const;
-    const merged = reduceBoards(store, action);
-    const newBoards = merged.boards.length - store.boards.length;
-    const newFolders = merged.folders.length - store.folders.length;
-    const skipped = boards.length - newBoards;
-    const parts = ["导入 " + newBoards + " 个画板"];
-    if (form === "settings" && newFolders > 0) parts.push(newFolders + " 个文件夹");
-    if (skipped > 0) parts.push("跳过 " + skipped + " 个重复");
+    const boards: Board[] = [];
+    const refused: string[] = [];
+    const taken = new Set<string>();
+    for (const [i, record] of records.entries()) {
+      const reading = readBoardRecord(record);
+      if (!reading.ok) {
+        refused.push(`${recordName(record, i + 1)}：${reading.reason}`);
+        continue;
+      }
+      const id = uniqueId(reading.board.id, taken);
+      taken.add(id);
+      boards.push(id === reading.board.id ? reading.board : { ...reading.board, id });
+    }
     return {
       ok: true,
-      action,
-      newBoards,
+      boards,
+      folders: folders as Folder[],
       preferences: form === "settings" && isObject(data.preferences) ? data.preferences : null,
-      report: parts.join("，"),
+      refused,
     };
   } catch {
     return { ok: false, report: failures.parse };
   }
+}
+
+export const IMPORT_FULL_TEXT = "本地存储空间不足，画板未能导入";
+
+/** The status text of a merge: what was stored, what was a repeat, what was refused and why. */
+export function importReport(
+  form: CollectionForm,
+  reading: { boards: readonly Board[]; refused: readonly string[] },
+  stored: { boards: number; folders: number },
+): string {
+  const parts = ["导入 " + stored.boards + " 个画板"];
+  if (form === "settings" && stored.folders > 0) parts.push(stored.folders + " 个文件夹");
+  const repeats = reading.boards.length - stored.boards;
+  if (repeats > 0) parts.push("跳过 " + repeats + " 个重复");
+  if (reading.refused.length > 0) parts.push(reading.refused.length + " 个未导入：" + reading.refused.join("；"));
+  return parts.join("，");
 }

@@ -1,10 +1,16 @@
 // Saving and choosing a board collection file: the steps with effects around the pure reading.
-import type { Dispatch } from "react";
-import type { Action } from "../store/actions";
 import type { AppState } from "../store/model";
+import type { BoardContextValue } from "../store/BoardProvider";
 import { track } from "../service/track";
 import { saveTextFile } from "../frame/saveTextFile";
-import { collectionFileName, collectionFileText, readCollectionText, type CollectionForm } from "./boardCollection";
+import {
+  collectionFileName,
+  collectionFileText,
+  IMPORT_FULL_TEXT,
+  importReport,
+  readCollectionText,
+  type CollectionForm,
+} from "./boardCollection";
 import { collectionPreferences, storeCollectionPreferences, type Preferences } from "./preferences";
 
 /** Saves every board and folder with the preferences as the settings dialog holds them. */
@@ -26,14 +32,14 @@ export interface CollectionImport {
 }
 
 /**
- * Reads a chosen file and merges it into the store. Counts are taken against the store the dialog
- * saw when the file was chosen. A file that cannot be read at all answers null and changes nothing.
+ * Reads a chosen file and merges it into the store. The report counts what the store really
+ * took: a merge that storage cannot hold is refused whole, and then nothing else is written. A
+ * file that cannot be read at all answers null and changes nothing.
  */
 export async function importBoardCollection(
   file: File,
   form: CollectionForm,
-  store: AppState,
-  dispatch: Dispatch<Action>,
+  importBoards: BoardContextValue["importBoards"],
 ): Promise<CollectionImport | null> {
   let text: string;
   try {
@@ -41,10 +47,11 @@ export async function importBoardCollection(
   } catch {
     return null;
   }
-  const reading = readCollectionText(text, form, store);
+  const reading = readCollectionText(text, form);
   if (!reading.ok) return { report: reading.report, preferences: {} };
-  dispatch(reading.action);
+  const stored = importBoards(reading.boards, reading.folders);
+  if (!stored.ok) return { report: IMPORT_FULL_TEXT, preferences: {} };
   const preferences = reading.preferences ? storeCollectionPreferences(reading.preferences) : {};
-  track("import_boards", { count: reading.newBoards });
-  return { report: reading.report, preferences };
+  track("import_boards", { count: stored.boards });
+  return { report: importReport(form, reading, stored), preferences };
 }

@@ -1,7 +1,7 @@
 // One cell of the character grid: the required tone above, the character box, the rhyme bar,
 // the candidate characters, the quotation and title marks around the character and the
 // punctuation after it.
-import { useEffect, useRef, type CSSProperties, type MouseEvent } from "react";
+import { memo, useEffect, useRef, type CSSProperties, type MouseEvent } from "react";
 import { Plus } from "lucide-react";
 import type { RuleItem } from "../../../wire/types";
 import { EMPTY_CELL } from "../store/model";
@@ -44,7 +44,20 @@ export interface CharCellProps extends GridMetrics {
 // The grid's hidden input keeps the focus through presses on the cell's parts.
 const keepFocus = (e: MouseEvent) => e.preventDefault();
 
-export function CharCell(p: CharCellProps) {
+/** Props equal value for value; lists of marks and candidates are equal when their items are. */
+function sameProps(a: CharCellProps, b: CharCellProps): boolean {
+  const keys = Object.keys(a) as (keyof CharCellProps)[];
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((k) => {
+    const x = a[k];
+    const y = b[k];
+    if (x === y) return true;
+    return Array.isArray(x) && Array.isArray(y) && x.length === y.length && x.every((item, i) => item === y[i]);
+  });
+}
+
+/** Drawn again only when what it shows changes; its callbacks must keep their identity. */
+export const CharCell = memo(function CharCell(p: CharCellProps) {
   const empty = p.char === EMPTY_CELL;
   const sizes = cellSizes(p);
   const look = charBoxLook({
@@ -185,7 +198,7 @@ export function CharCell(p: CharCellProps) {
       )}
     </div>
   );
-}
+}, sameProps);
 
 interface CandidateProps {
   char: string;

@@ -3,6 +3,7 @@
 // text and every paste. Lines wrap at FREE_LINE_WIDTH into further stored lines.
 import {
   Fragment,
+  memo,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -15,6 +16,7 @@ import {
 import { Maximize2, Plus } from "lucide-react";
 import type { GroupedEdit } from "../store/actions";
 import { useActiveBoard, useBoardContext } from "../store/BoardProvider";
+import { useStableHandler } from "./useStableHandler";
 import { looksLikeMarkdown, parseMarkdownBoard } from "../store/markdownReader";
 import type { MarkdownImportPayload } from "../store/markdownPayload";
 import type { Board } from "../store/model";
@@ -192,18 +194,19 @@ function FreeVerse({ board }: { board: Board }) {
   };
 
   // ── clicks ──
-  const clickChar = (e: MouseEvent, line: number, pos: number, ch: string) => {
+  // Both keep their identity, so a line is drawn again only when its own text, caret or colours change.
+  const clickChar = useStableHandler((e: MouseEvent, line: number, pos: number, ch: string) => {
     e.stopPropagation();
     moveCaret({ line, pos });
     focusInput();
     if (isTypedIdeograph(ch)) dispatch({ type: "SET_DICT_QUERY", query: ch, cursor: pos });
-  };
-  const clickLine = (e: MouseEvent<HTMLElement>, line: number) => {
+  });
+  const clickLine = useStableHandler((e: MouseEvent<HTMLElement>, line: number) => {
     const box = e.currentTarget.querySelector(".free-line__box")?.getBoundingClientRect();
     const left = box ? e.clientX < box.left + box.width / 2 : true;
     moveCaret({ line, pos: left ? 0 : charCount(latest.current.lines[line]) });
     focusInput();
-  };
+  });
   const addLine = () => {
     const now = latest.current.lines;
     apply({ lines: [...now, ""], caret: { line: now.length, pos: 0 } });
@@ -308,7 +311,7 @@ interface FreeLineProps {
   onClickChar: (e: MouseEvent, line: number, pos: number, ch: string) => void;
 }
 
-function FreeLine({ index, line, caretPos, immersive, colours, fontSize, onClickLine, onClickChar }: FreeLineProps) {
+const FreeLine = memo(function FreeLine({ index, line, caretPos, immersive, colours, fontSize, onClickLine, onClickChar }: FreeLineProps) {
   const chars = Array.from(line);
   const rowColours = colours?.get(index);
   /** The place before character `at`; the one after the last character also takes a caret beyond it. */
@@ -352,4 +355,4 @@ function FreeLine({ index, line, caretPos, immersive, colours, fontSize, onClick
       </div>
     </div>
   );
-}
+});

@@ -4,6 +4,7 @@ import { ruleLabel } from "../../../wire/categoryNames";
 import {
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ClipboardEvent,
@@ -96,7 +97,7 @@ function BoardGrid({ board, meter }: { board: Board; meter: MeterValidationStatu
     observer.observe(el);
     return () => observer.disconnect();
   }, [rowShape, genre, u]);
-  const metrics = gridMetrics(cellSize);
+  const metrics = useMemo(() => gridMetrics(cellSize), [cellSize]);
 
   // ── the hidden input sits under the cursor cell, where the input method opens its window ──
   useLayoutEffect(() => {

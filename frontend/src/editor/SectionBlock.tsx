@@ -3,21 +3,24 @@
 // pattern has not arrived, and the faults of its metre answer. A press in a block that is not
 // active makes it active before anything else sees the press.
 import { ruleLabel } from "../../../wire/categoryNames";
-import { startTransition, useLayoutEffect, useRef, type MouseEvent, type PointerEvent, type ReactNode } from "react";
+import { memo, startTransition, useLayoutEffect, useMemo, useRef, type MouseEvent, type PointerEvent, type ReactNode } from "react";
 import { ArrowDown, ArrowUp, LoaderCircle, Maximize2, NotebookPen, Trash2 } from "lucide-react";
 import type { Action, Direction } from "../store/actions";
-import { useBoardContext } from "../store/BoardProvider";
-import { EMPTY_CELL, type Section, type SectionMetaField } from "../store/model";
+import { useBoardDispatch } from "../store/BoardProvider";
+import { EMPTY_CELL, type Board, type DateFormat, type Genre, type Section, type SectionMetaField } from "../store/model";
 import { lazyScreen } from "../lazyScreen";
 import { track } from "../service/track";
 import { AuxMarkPopover } from "./AuxMarkPopover";
 import { BlurField } from "./BlurField";
 import { CharCell } from "./CharCell";
-import { useGridEditor } from "./gridEditorContext";
+import { useGridEditor, type GridEditorValue } from "./gridEditorContext";
+import { POPOVERS_CLOSED, type CellPopoverControl, type CellPopoverState } from "./cellPopovers";
 import { sectionRows, sectionTitlePlaceholder } from "./gridRules";
 import { legacyIdShown } from "./legacyIdSetting";
 import { PunctuationPopover } from "./PunctuationPopover";
-import { sectionCells, sectionHasText } from "./sectionCells";
+import { sectionCells, sectionHasText, type CellView } from "./sectionCells";
+import type { GridMetrics } from "./gridMetrics";
+import { useStableHandler } from "./useStableHandler";
 import { faultLines, moreFaultsLine, warningLines } from "./sectionFaults";
 import { useSectionBlocks } from "./sectionBlocksState";
 import "./SectionBlock.css";
@@ -30,21 +33,130 @@ const SectionDateField = lazyScreen(() => import("./SectionDateField").then((m) 
 // The editor's buttons leave the keyboard focus in the grid.
 const keepFocus = (e: MouseEvent) => e.preventDefault();
 
+/** What a block takes from the editor: the same for every drawing in which the block's own view stays. */
+interface BlockGrid {
+  genre: Genre;
+  metrics: GridMetrics;
+  validations: GridEditorValue["validations"];
+  active: boolean;
+  sectionCount: number;
+  /** The board, while the block's notes are open (the date field reads it); else null. */
+  notesBoard: Board | null;
+  dateFormat: DateFormat;
+  cursorIndex: number;
+  cursorVisible: boolean;
+  selection: GridEditorValue["selection"];
+  failed: boolean;
+  /** The service's own message when it refused the pattern; else null. */
+  refused: string | null;
+  hintShown: boolean;
+  retry: () => void;
+  clickCell: GridEditorValue["clickCell"];
+  focusInput: () => void;
+  enterImmersive: (sectionIndex: number) => void;
+  leaveImmersive: (sectionIndex: number) => void;
+}
+
+interface BlockState {
+  notesOpen: boolean;
+  notesWidth: number;
+  setNotesWidth: (width: number) => void;
+  confirming: boolean;
+  toggleNotes: (sectionId: string) => void;
+  setConfirmDeleteId: (sectionId: string | null) => void;
+  popovers: CellPopoverState;
+  popoverControl: CellPopoverControl;
+}
+
+/**
+ * A section of the grid. Only what this section shows is handed on, so that a keystroke in
+ * another section, or a change of the editor's state that does not touch this one, leaves the
+ * block as it was drawn.
+ */
 export function SectionBlock({ section, index }: { section: Section; index: number }) {
-  const { dispatch } = useBoardContext();
-  const grid = useGridEditor();
-  const blocks = useSectionBlocks();
-  const { board, genre, metrics } = grid;
+  const g = useGridEditor();
+  const b = useSectionBlocks();
+  const active = index === g.activeSectionIndex;
+  const sectionCount = g.board.sections.length;
+  const several = sectionCount > 1;
+  const notesOpen = several && section.immersive !== true && b.notesSectionId === section.id;
+  const dateFormat = g.board.metadata.dateFormat ?? "Gregorian";
+  const notesBoard = notesOpen ? g.board : null;
+  const cursorIndex = active ? g.cursorIndex : -1;
+  const cursorVisible = active && g.cursorVisible;
+  const selection = active ? g.selection : null;
+  const failed = active && g.failed;
+  const refused = active ? g.refused : null;
+  const hintShown = g.immersiveHintSection === index;
+  const retry = useStableHandler(() => g.retry());
+  const clickCell = useStableHandler(g.clickCell);
+  const focusInput = useStableHandler(g.focusInput);
+  const enterImmersive = useStableHandler(g.enterImmersive);
+  const leaveImmersive = useStableHandler(g.leaveImmersive);
+  const grid = useMemo<BlockGrid>(
+    () => ({
+      genre: g.genre,
+      metrics: g.metrics,
+      validations: g.validations,
+      active,
+      sectionCount,
+      notesBoard,
+      dateFormat,
+      cursorIndex,
+      cursorVisible,
+      selection,
+      failed,
+      refused,
+      hintShown,
+      retry,
+      clickCell,
+      focusInput,
+      enterImmersive,
+      leaveImmersive,
+    }),
+    // The selection is a new pair at every drawing; its ends are what counts.
+    [g.genre, g.metrics, g.validations, active, sectionCount, notesBoard, dateFormat, cursorIndex, cursorVisible, selection?.[0], selection?.[1], failed, refused, hintShown],
+  );
+  const toggleNotes = useStableHandler(b.toggleNotes);
+  const confirming = several && b.confirmDeleteId === section.id;
+  const popovers = active ? b.popovers : POPOVERS_CLOSED;
+  const blocks = useMemo<BlockState>(
+    () => ({
+      notesOpen,
+      notesWidth: b.notesWidth,
+      setNotesWidth: b.setNotesWidth,
+      confirming,
+      toggleNotes,
+      setConfirmDeleteId: b.setConfirmDeleteId,
+      popovers,
+      popoverControl: b.popoverControl,
+    }),
+    [notesOpen, b.notesWidth, b.setNotesWidth, confirming, b.setConfirmDeleteId, popovers, b.popoverControl],
+  );
+  return <SectionBlockView section={section} index={index} grid={grid} blocks={blocks} />;
+}
+
+const SectionBlockView = memo(function SectionBlockView({
+  section,
+  index,
+  grid,
+  blocks,
+}: {
+  section: Section;
+  index: number;
+  grid: BlockGrid;
+  blocks: BlockState;
+}) {
+  const dispatch = useBoardDispatch();
+  const { genre, metrics, active } = grid;
+  const { notesOpen, confirming } = blocks;
   const gridRef = useRef<HTMLDivElement>(null);
 
-  const active = index === grid.activeSectionIndex;
   const validation = grid.validations[index] ?? null;
   const rows = sectionRows(section.charCount, genre, grid.validations, index);
-  const several = board.sections.length > 1;
+  const several = grid.sectionCount > 1;
   const immersive = section.immersive === true;
   const waiting = genre === "Ci" && rows.length === 0;
-  const notesOpen = several && !immersive && blocks.notesSectionId === section.id;
-  const confirming = several && blocks.confirmDeleteId === section.id;
   const control = blocks.popoverControl;
   const { punctPopoverIndex, markPopoverIndex, clearConfirmIndex } = blocks.popovers;
 
@@ -97,20 +209,44 @@ export function SectionBlock({ section, index }: { section: Section; index: numb
   const ruleName = validation?.closest_rule?.name ?? "";
   const notesStyle = blocks.notesWidth > 0 ? { width: blocks.notesWidth } : undefined;
 
-  const cellRows = sectionCells({
-    section,
-    genre,
-    rows,
-    validation,
-    active,
-    cursorIndex: grid.cursorIndex,
-    cursorVisible: grid.cursorVisible,
-    selection: grid.selection,
-  });
+  // The cells are worked out again only when what they show changes: a keystroke in one
+  // section leaves every other section's cells as they were drawn.
+  const { cursorIndex, cursorVisible, selection } = grid;
+  const cellRows = useMemo(
+    () => sectionCells({ section, genre, rows, validation, active, cursorIndex, cursorVisible, selection }),
+    // rows follow from the section, the genre and the answers.
+    [section, genre, grid.validations, validation, active, cursorIndex, cursorVisible, selection?.[0], selection?.[1]],
+  );
+
   // Only cells of the active section open popovers: the popovers act on the active section.
-  const ifActive = (run: () => void) => () => {
-    if (active) run();
-  };
+  const onCell = useStableHandler((kind: CellEvent, cellIndex: number, arg?: string | MouseEvent) => {
+    const ifActive = (run: () => void) => active && run();
+    switch (kind) {
+      case "click":
+        control.cancelOpen();
+        grid.clickCell(index, cellIndex, (arg as MouseEvent).shiftKey);
+        return;
+      case "hover":
+        return ifActive(() => control.charHover(cellIndex, immersive));
+      case "touch":
+        return ifActive(() => control.charTouchStart(cellIndex, immersive));
+      case "end":
+        return control.cancelOpen();
+      case "leave":
+        return ifActive(() => control.cellLeave());
+      case "punct":
+        return control.punctClick(cellIndex);
+      case "pick":
+        return cellAction({ type: "REPLACE_WITH_CANDIDATE", index: cellIndex, char: arg as string });
+      case "remove":
+        return cellAction({ type: "REMOVE_CANDIDATE", index: cellIndex, char: arg as string });
+      case "add": {
+        const char = section.poemChars[cellIndex] || EMPTY_CELL;
+        if (char === EMPTY_CELL) grid.focusInput();
+        else cellAction({ type: "ADD_CANDIDATE", index: cellIndex, char });
+      }
+    }
+  });
 
   const faults = immersive ? [] : faultLines(validation);
   const warnings = immersive ? [] : warningLines(validation);
@@ -128,7 +264,7 @@ export function SectionBlock({ section, index }: { section: Section; index: numb
             <>
               <span />
               {title}
-              <span className={`section-block__hint${grid.immersiveHintSection === index ? " is-visible" : ""}`}>
+              <span className={`section-block__hint${grid.hintShown ? " is-visible" : ""}`}>
                 点击小标题退出沉浸模式
               </span>
             </>
@@ -143,7 +279,7 @@ export function SectionBlock({ section, index }: { section: Section; index: numb
                 <HeaderButton title="上移" move hidden={index === 0} onClick={() => move("up")}>
                   <ArrowUp size={13} />
                 </HeaderButton>
-                <HeaderButton title="下移" move hidden={index === board.sections.length - 1} onClick={() => move("down")}>
+                <HeaderButton title="下移" move hidden={index === grid.sectionCount - 1} onClick={() => move("down")}>
                   <ArrowDown size={13} />
                 </HeaderButton>
                 <HeaderButton
@@ -183,9 +319,9 @@ export function SectionBlock({ section, index }: { section: Section; index: numb
 
       {waiting ? (
         <div className="section-block__waiting">
-          {active && grid.refused !== null ? (
+          {grid.refused !== null ? (
             <span className="section-block__failure">{grid.refused}</span>
-          ) : active && grid.failed ? (
+          ) : grid.failed ? (
             <>
               <span className="section-block__failure">词谱加载失败，请检查网络后重试</span>
               <button type="button" className="section-block__retry" onMouseDown={keepFocus} onClick={grid.retry}>
@@ -201,34 +337,7 @@ export function SectionBlock({ section, index }: { section: Section; index: numb
         </div>
       ) : (
         <div className="section-block__grid" data-grid-zone="" ref={gridRef}>
-          {cellRows.map((row) => (
-            <div className="section-block__row" key={row[0]?.globalIndex}>
-              {row.map((cell) => (
-                <div className="section-block__cell" key={cell.globalIndex} onMouseLeave={ifActive(() => control.cellLeave())}>
-                  <CharCell
-                    {...cell}
-                    {...metrics}
-                    immersive={immersive}
-                    onClickCell={(e) => {
-                      control.cancelOpen();
-                      grid.clickCell(index, cell.globalIndex, e.shiftKey);
-                    }}
-                    onCharHover={ifActive(() => control.charHover(cell.globalIndex, immersive))}
-                    onCharHoverEnd={() => control.cancelOpen()}
-                    onCharTouchStart={ifActive(() => control.charTouchStart(cell.globalIndex, immersive))}
-                    onCharTouchEnd={() => control.cancelOpen()}
-                    onPunctClick={(i) => control.punctClick(i)}
-                    onClickCandidate={(c) => cellAction({ type: "REPLACE_WITH_CANDIDATE", index: cell.globalIndex, char: c })}
-                    onRemoveCandidate={(c) => cellAction({ type: "REMOVE_CANDIDATE", index: cell.globalIndex, char: c })}
-                    onAddCandidate={() => {
-                      if (cell.char === EMPTY_CELL) grid.focusInput();
-                      else cellAction({ type: "ADD_CANDIDATE", index: cell.globalIndex, char: cell.char });
-                    }}
-                  />
-                </div>
-              ))}
-            </div>
-          ))}
+          <CellRows rows={cellRows} metrics={metrics} immersive={immersive} onCell={onCell} />
         </div>
       )}
 
@@ -241,8 +350,8 @@ export function SectionBlock({ section, index }: { section: Section; index: numb
           <SectionDateField
             section={section}
             sectionIdx={index}
-            board={board}
-            dateFormat={board.metadata.dateFormat ?? "Gregorian"}
+            board={grid.notesBoard!}
+            dateFormat={grid.dateFormat}
             dispatch={dispatch}
           />
         </div>
@@ -296,7 +405,7 @@ export function SectionBlock({ section, index }: { section: Section; index: numb
       )}
     </div>
   );
-}
+});
 
 interface HeaderButtonProps {
   title: string;
@@ -309,6 +418,53 @@ interface HeaderButtonProps {
   highlighted?: boolean;
   /** The pointer came to the button: what it opens may be fetched now. */
   onIntent?: () => void;
+}
+
+type CellEvent = "click" | "hover" | "touch" | "end" | "leave" | "punct" | "pick" | "remove" | "add";
+type OnCell = (kind: CellEvent, cellIndex: number, arg?: string | MouseEvent) => void;
+
+interface CellRowsProps {
+  rows: CellView[][];
+  metrics: GridMetrics;
+  immersive: boolean;
+  onCell: OnCell;
+}
+
+/** The rows of cells; drawn again only when the cells, the sizes or the mode change. */
+const CellRows = memo(function CellRows({ rows, metrics, immersive, onCell }: CellRowsProps) {
+  return rows.map((row) => (
+    <div className="section-block__row" key={row[0]?.globalIndex}>
+      {row.map((cell) => (
+        <Cell key={cell.globalIndex} cell={cell} metrics={metrics} immersive={immersive} onCell={onCell} />
+      ))}
+    </div>
+  ));
+});
+
+/** One cell with callbacks that keep their identity, so the cell is drawn again only when it changes. */
+function Cell({ cell, metrics, immersive, onCell }: { cell: CellView; metrics: GridMetrics; immersive: boolean; onCell: OnCell }) {
+  const i = cell.globalIndex;
+  const handlers = useMemo(
+    () => ({
+      onClickCell: (e: MouseEvent) => onCell("click", i, e),
+      onCharHover: () => onCell("hover", i),
+      onCharHoverEnd: () => onCell("end", i),
+      onCharTouchStart: () => onCell("touch", i),
+      onCharTouchEnd: () => onCell("end", i),
+      onPunctClick: (at: number) => onCell("punct", at),
+      onClickCandidate: (c: string) => onCell("pick", i, c),
+      onRemoveCandidate: (c: string) => onCell("remove", i, c),
+      onAddCandidate: () => onCell("add", i),
+      onMouseLeave: () => onCell("leave", i),
+    }),
+    [onCell, i],
+  );
+  const { onMouseLeave, ...cellHandlers } = handlers;
+  return (
+    <div className="section-block__cell" onMouseLeave={onMouseLeave}>
+      <CharCell {...cell} {...metrics} immersive={immersive} {...cellHandlers} />
+    </div>
+  );
 }
 
 function HeaderButton({ title, onClick, onIntent, children, move, hidden, highlighted }: HeaderButtonProps) {

@@ -1,7 +1,7 @@
 // A multi-line title field that grows with its text. While it is not focused it shows the
 // stored title, so an undo or redo shows at once and a later blur writes nothing stale;
 // leaving it sends the trimmed text only when that is a new, non-empty title.
-import { useLayoutEffect, useRef, useState, type ClipboardEvent, type KeyboardEvent } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type ClipboardEvent, type KeyboardEvent } from "react";
 
 export interface TitleFieldProps {
   /** The stored title. */
@@ -21,19 +21,33 @@ export interface TitleFieldProps {
   onPressInstead?: (() => void) | null;
 }
 
+function fitHeight(el: HTMLTextAreaElement | null): void {
+  if (!el) return;
+  el.style.height = "auto";
+  el.style.height = `${el.scrollHeight}px`;
+}
+
 export function TitleField({ title, placeholder, className, onCommit, emptyTitle, onPasteText, onPressInstead }: TitleFieldProps) {
   const ref = useRef<HTMLTextAreaElement>(null);
   // The text being edited; null while the field is not focused, so the stored title shows.
   const [draft, setDraft] = useState<string | null>(null);
   const text = draft ?? title;
 
-  // Fitted after every drawing: one line high, growing with the content.
-  useLayoutEffect(() => {
+  // One line high, growing with the content: fitted when the text or the field's width changes.
+  // Fitting measures the page, so it is not done on drawings that change neither.
+  useLayoutEffect(() => fitHeight(ref.current), [text, placeholder]);
+  useEffect(() => {
     const el = ref.current;
-    if (!el) return;
-    el.style.height = "auto";
-    el.style.height = `${el.scrollHeight}px`;
-  });
+    if (!el || typeof ResizeObserver === "undefined") return;
+    let width = el.clientWidth;
+    const observer = new ResizeObserver(() => {
+      if (el.clientWidth === width) return;
+      width = el.clientWidth;
+      fitHeight(el);
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
 
   const leave = () => {
     const next = (ref.current?.value ?? "").trim() || (emptyTitle ?? "");

@@ -30,6 +30,14 @@ describe("freeKeyEdit", () => {
     ["Delete before an empty line removes it", "Delete", [L20, "", "末"], [0, 20], [L20, "末"], [0, 20]],
     ["Delete at the last line's end does nothing", "Delete", ["春", "风"], [1, 1], null, [1, 1]],
 
+    // A full line that goes on below is one line of the poet's: edits flow through it.
+    ["Backspace inside a full line pulls its continuation up", "Backspace", [L26, "甲乙"], [0, 5], [L26.slice(0, 4) + L26.slice(5) + "甲", "乙"], [0, 4]],
+    ["Backspace at a continuation's start removes the character before it", "Backspace", [L26, "甲乙"], [1, 0], [L26.slice(0, 25) + "甲", "乙"], [0, 25]],
+    ["Backspace empties a one-character continuation away", "Backspace", [L26, "甲", "下"], [1, 1], [L26, "下"], [0, 26]],
+    ["Delete at the end of a full line removes the first of its continuation", "Delete", [L26, "甲乙"], [0, 26], [L26, "乙"], [0, 26]],
+    ["Delete inside a continued line pulls the rest up", "Delete", [L26, "甲乙", "下"], [0, 0], [L26.slice(1) + "甲", "乙", "下"], [0, 0]],
+    ["Enter inside a continued line splits the whole line", "Enter", [L26, "甲乙"], [0, 20], [L20, "子丑寅卯辰巳甲乙"], [1, 0]],
+
     ["ArrowLeft goes back one", "ArrowLeft", ["春风"], [0, 2], null, [0, 1]],
     ["ArrowLeft at a line's start goes to the previous end", "ArrowLeft", ["春风", "秋"], [1, 0], null, [0, 2]],
     ["ArrowLeft at the very start does nothing", "ArrowLeft", ["春"], [0, 0], null, [0, 0]],

@@ -1,5 +1,14 @@
 // What the editing keys of the free-verse editor do to the lines and the caret. Pure.
-import { charCount, FREE_LINE_WIDTH, insertAtCaret, splitAt, type Caret, type LinesEdit } from "./freeVerseText";
+import {
+  charCount,
+  FREE_LINE_WIDTH,
+  insertAtCaret,
+  poetLineAt,
+  replacePoetLine,
+  splitAt,
+  type Caret,
+  type LinesEdit,
+} from "./freeVerseText";
 
 /** A key's effect: new lines when the text changes, else null, and where the caret goes. */
 export interface KeyEdit {
@@ -19,7 +28,9 @@ const edited = ({ lines, caret }: LinesEdit): KeyEdit => ({ lines, caret });
 /**
  * The effect of one of the editor's keys with the caret at (line, pos) of lines, or null for
  * a key the editor leaves alone. A move or deletion past either end keeps everything as it is,
- * and so does a join that would make a line longer than FREE_LINE_WIDTH.
+ * and so does a join that would make a line longer than FREE_LINE_WIDTH. Within a poet's line
+ * that runs over several stored lines, Enter and deletions work on the whole line and wrap it
+ * again, so that no stored line is left short in its middle.
  */
 export function freeKeyEdit(key: string, lines: readonly string[], caret: Caret): KeyEdit | null {
   const { line, pos } = caret;
@@ -28,12 +39,23 @@ export function freeKeyEdit(key: string, lines: readonly string[], caret: Caret)
   const lengthOf = (i: number) => charCount(lines[i]);
   const stay = moved(caret);
   const [head, tail] = splitAt(text, pos);
+  const poet = poetLineAt(lines, caret);
+  const running = poet.first !== poet.last;
+  /** The poet's line without the character at `at`, the caret at `at`. */
+  const removeAt = (at: number) => {
+    const [before, after] = splitAt(poet.text, at);
+    return edited(replacePoetLine(lines, poet, [before + splitAt(after, 1)[1]], 0, at));
+  };
   switch (key) {
     case " ":
       return edited(insertAtCaret(" ", line, pos, lines));
-    case "Enter":
-      return edited({ lines: replaced(lines, line, 1, head, tail), caret: { line: line + 1, pos: 0 } });
+    case "Enter": {
+      if (!running) return edited({ lines: replaced(lines, line, 1, head, tail), caret: { line: line + 1, pos: 0 } });
+      const [before, after] = splitAt(poet.text, poet.offset);
+      return edited(replacePoetLine(lines, poet, [before, after], 1, 0));
+    }
     case "Backspace": {
+      if (running && poet.offset > 0) return removeAt(poet.offset - 1);
       if (pos > 0) return edited({ lines: replaced(lines, line, 1, splitAt(head, pos - 1)[0] + tail), caret: { line, pos: pos - 1 } });
       if (line === 0) return stay;
       const previous = lengthOf(line - 1);
@@ -44,6 +66,7 @@ export function freeKeyEdit(key: string, lines: readonly string[], caret: Caret)
       return stay;
     }
     case "Delete": {
+      if (running && poet.offset < charCount(poet.text)) return removeAt(poet.offset);
       if (pos < length) return edited({ lines: replaced(lines, line, 1, head + splitAt(tail, 1)[1]), caret });
       if (line === lines.length - 1 || length + lengthOf(line + 1) > FREE_LINE_WIDTH) return stay;
       return edited({ lines: replaced(lines, line, 2, text + lines[line + 1]), caret });

@@ -5,6 +5,7 @@ import {
   freeLineFontSize,
   htmlPasteText,
   insertAtCaret,
+  poetLines,
   splitPastedLines,
   titlePaste,
   wrapFreeLines,
@@ -93,8 +94,52 @@ describe("insertAtCaret", () => {
       { line: 1, pos: 0 },
     ],
     ["a first piece that overflows wraps before the others", han(27) + "\n乙", [0, 0], [""], [L26, han(1, 0x4e00 + 26), "乙"], { line: 2, pos: 1 }],
+    [
+      "into a full line that goes on below, the overflow flows into its continuation",
+      "五",
+      [0, 10],
+      [L26, "末", "下"],
+      [han(10) + "五" + han(15, 0x4e00 + 10), han(1, 0x4e00 + 25) + "末", "下"],
+      { line: 0, pos: 11 },
+    ],
+    [
+      "into the continuation of a line",
+      "五",
+      [1, 0],
+      [L26, "末"],
+      [L26, "五末"],
+      { line: 1, pos: 1 },
+    ],
+    [
+      "a paste of two lines into a line that goes on below splits that whole line",
+      "五\n六",
+      [0, 10],
+      [L26, "末"],
+      [han(10) + "五", "六" + han(16, 0x4e00 + 10) + "末"],
+      { line: 1, pos: 1 },
+    ],
   ])("%s", (_name, text, [line, pos], lines, want, caret) => {
     expect(insertAtCaret(text, line, pos, lines)).toEqual({ lines: want, caret });
+  });
+});
+
+describe("insertions one after another", () => {
+  it("never leave one-character lines behind", () => {
+    let lines = [L26];
+    for (const ch of "五六七") lines = insertAtCaret(ch, 0, 3, lines).lines;
+    expect(lines).toEqual([han(3) + "七六五" + han(20, 0x4e00 + 3), han(3, 0x4e00 + 23)]);
+  });
+});
+
+describe("poetLines", () => {
+  it.each<[string, string[], string[]]>([
+    ["a full line and its continuation are one line", [L26, "末"], [L26 + "末"]],
+    ["a line running over three stored lines", [L26, L26, "末"], [L26 + L26 + "末"]],
+    ["a full line before an empty line ends there", [L26, "", "末"], [L26, "", "末"]],
+    ["shorter lines stay apart", ["春", "风", ""], ["春", "风", ""]],
+    ["no lines", [], []],
+  ])("%s", (_name, lines, want) => {
+    expect(poetLines(lines)).toEqual(want);
   });
 });
 

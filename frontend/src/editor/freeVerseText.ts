@@ -68,6 +68,55 @@ export function clampCaret(caret: Caret, lines: readonly string[]): Caret {
   return line === caret.line && pos === caret.pos ? caret : { line, pos };
 }
 
+/**
+ * Wrapping leaves a full line followed by the rest of the poet's line, so a stored line of
+ * FREE_LINE_WIDTH characters goes on in the next one unless that is empty (a stanza break).
+ */
+export function continuesBelow(lines: readonly string[], k: number): boolean {
+  return k + 1 < lines.length && charCount(lines[k]) === FREE_LINE_WIDTH && lines[k + 1] !== "";
+}
+
+/** The lines as the poet made them: each full line joined with its continuation. */
+export function poetLines(lines: readonly string[]): string[] {
+  const out: string[] = [];
+  lines.forEach((line, k) => {
+    if (k > 0 && continuesBelow(lines, k - 1)) out[out.length - 1] += line;
+    else out.push(line);
+  });
+  return out;
+}
+
+/** One line of the poet's, stored as lines first to last, with the caret's offset into its text. */
+export interface PoetLine {
+  first: number;
+  last: number;
+  text: string;
+  offset: number;
+}
+
+export function poetLineAt(lines: readonly string[], caret: Caret): PoetLine {
+  let first = caret.line;
+  while (first > 0 && continuesBelow(lines, first - 1)) first -= 1;
+  let last = caret.line;
+  while (continuesBelow(lines, last)) last += 1;
+  const before = lines.slice(first, caret.line).reduce((n, l) => n + charCount(l), 0);
+  return { first, last, text: lines.slice(first, last + 1).join(""), offset: before + caret.pos };
+}
+
+/**
+ * The lines with a poet's line replaced by new ones, each wrapped, and the caret at `offset`
+ * into the text of new line number `at`.
+ */
+export function replacePoetLine(lines: readonly string[], old: PoetLine, texts: readonly string[], at: number, offset: number): LinesEdit {
+  const wrapped = texts.map((t) => wrapFreeLines([t]));
+  const above = wrapped.slice(0, at).reduce((n, w) => n + w.length, 0);
+  const place = walkForward(wrapped[at], offset);
+  return {
+    lines: [...lines.slice(0, old.first), ...wrapped.flat(), ...lines.slice(old.last + 1)],
+    caret: { line: old.first + above + place.line, pos: place.pos },
+  };
+}
+
 /** The line cut at pos into what stands before and after it. */
 export function splitAt(line: string, pos: number): [string, string] {
   const chars = Array.from(line);
@@ -100,27 +149,26 @@ function walkBack(pieces: readonly string[], fromEnd: number): Caret {
 }
 
 /**
- * The lines with text put in at the caret: one piece wraps with the line it joins; several
- * pieces start new lines, the caret line's head before the first and its tail after the last.
- * The caret ends after the inserted text.
+ * The lines with text put in at the caret: one piece wraps with the poet's line it joins, its
+ * overflow flowing into that line's continuation; several pieces start new lines, the head of
+ * the caret's line before the first and its tail after the last. The caret ends after the text.
  */
 export function insertAtCaret(text: string, line: number, position: number, lines: readonly string[]): LinesEdit {
   const pieces = splitPastedLines(text);
-  const [head, tail] = splitAt(lines[line] ?? "", position);
-  const before = lines.slice(0, line);
-  const after = lines.slice(line + 1);
+  const target = poetLineAt(lines, { line, pos: position });
+  const [head, tail] = splitAt(target.text, target.offset);
   if (pieces.length === 1) {
-    const wrapped = wrapFreeLines([head + pieces[0] + tail]);
-    const at = walkForward(wrapped, charCount(head) + charCount(pieces[0]));
-    return { lines: [...before, ...wrapped, ...after], caret: { line: line + at.line, pos: at.pos } };
+    return replacePoetLine(lines, target, [head + pieces[0] + tail], 0, charCount(head) + charCount(pieces[0]));
   }
+  const before = lines.slice(0, target.first);
+  const after = lines.slice(target.last + 1);
   const middle = pieces.slice(1, -1);
   const first = wrapFreeLines([head + pieces[0], ...middle]);
   const last = wrapFreeLines([pieces[pieces.length - 1] + tail]);
   const at = walkBack(last, charCount(tail));
   return {
     lines: [...before, ...first, ...last, ...after],
-    caret: { line: line + first.length + at.line, pos: at.pos },
+    caret: { line: target.first + first.length + at.line, pos: at.pos },
   };
 }
 

@@ -65,6 +65,7 @@ describe("sectionToText", () => {
       "  白日依山尽\n黄河入海流 ",
     ],
     ["Free without lines", section(""), "Free", null, ""],
+    ["Free: a full line and its continuation print as one line", { ...section(""), lines: ["字".repeat(26), "末", "下"] }, "Free", null, "字".repeat(26) + "末\n下"],
   ])("%s", (_, s, genre, validation, expected) => {
     expect(sectionToText(s, genre, validation)).toBe(expected);
   });

@@ -1,6 +1,7 @@
 // The plain text of one section, as the copied board text and the Markdown writer print it.
 import type { Genre, MeterValidation, Section } from "../store/model";
 import { defaultPunctuation, isOpeningMark, isPunctuationMark, lineLengthOf, rhymePositionSet } from "./gridRules";
+import { poetLines } from "./freeVerseText";
 
 function hasNonBlank(line: string): boolean {
   return /\S/.test(line);
@@ -8,10 +9,11 @@ function hasNonBlank(line: string): boolean {
 
 /**
  * Grid sections: each cell with its marks and punctuation, one couplet per line in Shi, and a
- * closing "。" unless the text already ends in a mark. Free sections: the non-blank lines.
+ * closing "。" unless the text already ends in a mark. Free sections: the non-blank lines, as
+ * the poet made them.
  */
 export function sectionToText(section: Section, genre: Genre, validation: MeterValidation | null | undefined): string {
-  if (genre === "Free") return (section.lines ?? []).filter(hasNonBlank).join("\n");
+  if (genre === "Free") return poetLines(section.lines ?? []).filter(hasNonBlank).join("\n");
 
   const cells = section.poemChars;
   const u = lineLengthOf(genre, section.charCount);

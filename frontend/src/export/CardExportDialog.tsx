@@ -51,8 +51,17 @@ export function CardExportDialog({ onClose }: CardExportDialogProps) {
   // Taken over before anything is drawn, so no job ever runs with a theme the shape refuses.
   if (theme !== choices.theme) setChoices({ ...choices, theme });
 
+  const [unavailableFonts, setUnavailableFonts] = useState<ReadonlySet<string>>(() => new Set());
   const job = useCardRenderJob(board, exportPages, { ...choices, theme, split });
   const busy = job.status.phase === "fonts" || job.status.phase === "background" || job.status.phase === "render";
+  // The font buttons' faces wait for the first card, which they would otherwise slow down.
+  const previewsAsked = useRef(false);
+  const firstCardDone = job.pages.length > 0 || job.status.phase === "error" || exportPages.length === 0;
+  useEffect(() => {
+    if (previewsAsked.current || !firstCardDone) return;
+    previewsAsked.current = true;
+    void loadFontPreviews().then(setUnavailableFonts);
+  }, [firstCardDone]);
   const multiPage = exportPages.length > 1;
 
   const write = <K extends keyof ExportPrefs>(field: K, value: ExportPrefs[K]) =>
@@ -62,13 +71,11 @@ export function CardExportDialog({ onClose }: CardExportDialogProps) {
   const card = useRef<HTMLDivElement>(null);
   useEffect(() => card.current?.focus(), []);
 
-  const [unavailableFonts, setUnavailableFonts] = useState<ReadonlySet<string>>(() => new Set());
   const splitChecked = useRef(false);
   useEffect(() => {
     if (splitChecked.current) return;
     splitChecked.current = true;
     if (storedSplitIsStale(board?.metadata?.exportPrefs, sectionCount)) write("split", "all");
-    void loadFontPreviews().then(setUnavailableFonts);
     // Once, at opening.
   }, []);
 

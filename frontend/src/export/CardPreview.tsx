@@ -1,9 +1,11 @@
 import { useEffect, useRef, useState } from "react";
 import { LoaderCircle } from "lucide-react";
+import { cardPng } from "./cardPng";
+import type { DrawnCard } from "./cardSurface";
 import type { ExportRenderStatus } from "./renderJob";
 
 export interface CardPreviewProps {
-  pages: readonly HTMLCanvasElement[];
+  pages: readonly DrawnCard[];
   pageIndex: number;
   status: ExportRenderStatus;
   /** The page in view could not be turned into a picture. */
@@ -11,6 +13,9 @@ export interface CardPreviewProps {
   onRetry(): void;
   onLongPress(): void;
 }
+
+/** Device pixels of the tallest page shown before its picture is ready: a 9:18 card. */
+const SHOWN_AS_DRAWN = 2160 * 2;
 
 function busy(status: ExportRenderStatus): boolean {
   return status.phase === "fonts" || status.phase === "background" || status.phase === "render";
@@ -39,6 +44,7 @@ function LoadingCover({ status }: { status: ExportRenderStatus }) {
 export function CardPreview({ pages, pageIndex, status, onPreviewFailed, onRetry, onLongPress }: CardPreviewProps) {
   const area = useRef<HTMLDivElement>(null);
   const holder = useRef<HTMLDivElement>(null);
+  const drawn = useRef<HTMLDivElement>(null);
   const [picture, setPicture] = useState<string | null>(null);
 
   useEffect(() => {
@@ -48,24 +54,26 @@ export function CardPreview({ pages, pageIndex, status, onPreviewFailed, onRetry
     if (area.current) area.current.scrollTop = 0;
     const page = pages[pageIndex];
     if (!page) return;
+    // A page of a standard shape shows at once as drawn; its picture, which the system menu can
+    // save, takes its place when encoded. A longer page would cost the page a long frame to show.
+    if (page.slices.length === 1 && page.height <= SHOWN_AS_DRAWN) drawn.current?.replaceChildren(page.slices[0]);
     let live = true;
     let address: string | null = null;
-    const fail = (e: unknown) => {
-      console.error("Export preview failed:", e);
-      onPreviewFailed();
-    };
-    try {
-      page.toBlob((blob) => {
+    cardPng(page).then(
+      (blob) => {
         if (!live) return;
-        if (!blob) return fail(new Error("failed to encode image"));
         address = URL.createObjectURL(blob);
         setPicture(address);
-      }, "image/png");
-    } catch (e) {
-      fail(e);
-    }
+      },
+      (e: unknown) => {
+        if (!live) return;
+        console.error("Export preview failed:", e);
+        onPreviewFailed();
+      },
+    );
     return () => {
       live = false;
+      drawn.current?.replaceChildren();
       if (address) URL.revokeObjectURL(address);
     };
     // Only a new page (or a new list of pages) is a reason to redo the picture.
@@ -73,8 +81,9 @@ export function CardPreview({ pages, pageIndex, status, onPreviewFailed, onRetry
 
   return (
     <div className="card-preview">
-      <div className="card-preview__area" ref={area} onContextMenu={onLongPress}>
+      <div className="card-preview__area" ref={area} onContextMenu={onLongPress} tabIndex={0} aria-label="卡片预览">
         <div className="card-preview__holder" ref={holder}>
+          <div className="card-preview__drawn" ref={drawn} hidden={picture !== null} />
           {picture && <img className="card-preview__image" src={picture} alt={`第 ${pageIndex + 1} 张诗笺`} />}
         </div>
       </div>

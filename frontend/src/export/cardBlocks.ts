@@ -58,10 +58,17 @@ export function drawCardFooter(ctx: Ctx, date: string, footnote: string, color: 
   if (date !== "") drawPlaced(ctx, date, placement, cursor + FOOTER_PITCH / 2, spacing);
 }
 
-/** noteColor: the section notes of a regulated poem, in the muted colour made readable where they stand. */
-export function drawCardBody(ctx: Ctx, body: BodyLayout, theme: CardTheme, noteColor: string): void {
+/** Lines drawn between two pauses of a card drawn in steps. */
+const BODY_STEP = 12;
+
+/**
+ * The body, a step at a time: it yields `pause` after every few lines. noteColor: the section
+ * notes of a regulated poem, in the muted colour made readable where they stand.
+ */
+export function* drawCardBody<P>(pause: P, ctx: Ctx, body: BodyLayout, theme: CardTheme, noteColor: string): Generator<P, void> {
   const bodyFont = cardFont(400, body.fontSize);
   const noteSize = 0.75 * body.fontSize;
+  let drawnLines = 0;
   for (const plan of planBodyLines(body)) {
     if (plan.note) {
       ctx.fillStyle = noteColor;
@@ -72,6 +79,7 @@ export function drawCardBody(ctx: Ctx, body: BodyLayout, theme: CardTheme, noteC
       ctx.font = bodyFont;
       drawPlaced(ctx, plan.text, plan.placement, plan.y, BODY_SPACING * body.fontSize);
     }
+    if (++drawnLines % BODY_STEP === 0) yield pause;
   }
 }
 

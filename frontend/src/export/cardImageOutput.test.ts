@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { makeBoard } from "../store/testing";
+import type { DrawnCard } from "./cardSurface";
 import { cardFileName, copyShownCard, downloadAllCards, type CopyState, type SaveState, type StateCell } from "./cardImageOutput";
 
 const tracked = vi.hoisted(() => [] as Array<[string, unknown]>);
@@ -10,11 +11,11 @@ function cell<T>(value: T): StateCell<T> & { history: T[] } {
   return c;
 }
 
-function page(png = "iVBORw0KGgo="): HTMLCanvasElement {
-  return {
-    toDataURL: () => "data:image/png;base64," + png,
-    toBlob: (cb: (b: Blob | null) => void) => cb(new Blob([png], { type: "image/png" })),
-  } as unknown as HTMLCanvasElement;
+/** A drawn page whose PNG holds the bytes of the base64 text `png`. */
+function page(png = "iVBORw0KGgo="): DrawnCard {
+  const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
+  const canvas = { toBlob: (cb: (b: Blob | null) => void) => cb(new Blob([bytes], { type: "image/png" })) } as unknown as HTMLCanvasElement;
+  return { width: 2160, height: 2880, slices: [canvas] };
 }
 
 const board = makeBoard("b", { title: "浣溪沙·春日", genre: "Ci" });
@@ -47,11 +48,11 @@ describe("saving all pages", () => {
     (globalThis as { AndroidBridge?: unknown }).AndroidBridge = { saveImage: (b64: string, name: string) => calls.push([b64, name]) };
     vi.useFakeTimers({ now: 1_700_000_000_000, toFake: ["Date"] });
     const save = cell<SaveState>("idle");
-    await downloadAllCards([page("AAA"), page("BBB"), page("CCC")], board, "素白", save, later);
+    await downloadAllCards([page("AAAA"), page("BBBB"), page("CCCC")], board, "素白", save, later);
     expect(calls).toEqual([
-      ["AAA", "浣溪沙_春日_素白_1_1700000000.png"],
-      ["BBB", "浣溪沙_春日_素白_2_1700000000.png"],
-      ["CCC", "浣溪沙_春日_素白_3_1700000000.png"],
+      ["AAAA", "浣溪沙_春日_素白_1_1700000000.png"],
+      ["BBBB", "浣溪沙_春日_素白_2_1700000000.png"],
+      ["CCCC", "浣溪沙_春日_素白_3_1700000000.png"],
     ]);
     const props = { theme: "素白", genre: "Ci", split: 3 };
     expect(tracked).toEqual([["export_image", props], ["save_image", props]]);

@@ -2,6 +2,8 @@
 // saveImage when it offers one, else as browser downloads) or copied to the clipboard.
 import type { Board } from "../store/model";
 import { track } from "../service/track";
+import { cardPng, cardPngBase64 } from "./cardPng";
+import type { DrawnCard } from "./cardSurface";
 
 export type SaveState = "idle" | "saving" | "done";
 export type CopyState = "idle" | "copying" | "done" | "error";
@@ -41,19 +43,14 @@ export function cardFileName(title: string, theme: string, pageNumber: number | 
   return `${fileNamePart(title, "诗")}_${fileNamePart(theme, "默认")}${page}_${seconds}.png`;
 }
 
-function pngBlob(page: HTMLCanvasElement): Promise<Blob | null> {
-  return new Promise((resolve) => page.toBlob(resolve, "image/png"));
-}
-
-export async function downloadCardPng(page: HTMLCanvasElement, title: string, theme: string, pageNumber?: number): Promise<void> {
+export async function downloadCardPng(page: DrawnCard, title: string, theme: string, pageNumber?: number): Promise<void> {
   const name = cardFileName(title, theme, pageNumber, Math.floor(Date.now() / 1000));
   const bridge = imageBridge();
   if (bridge) {
-    const data = page.toDataURL("image/png");
-    bridge.saveImage(data.slice(data.indexOf("base64,") + "base64,".length), name);
+    bridge.saveImage(await cardPngBase64(page), name);
     return;
   }
-  const blob = await pngBlob(page);
+  const blob = await cardPng(page).catch(() => null);
   if (!blob) return;
   const address = URL.createObjectURL(blob);
   const link = document.createElement("a");
@@ -63,12 +60,11 @@ export async function downloadCardPng(page: HTMLCanvasElement, title: string, th
   URL.revokeObjectURL(address);
 }
 
-export async function copyCardImage(page: HTMLCanvasElement): Promise<void> {
+export async function copyCardImage(page: DrawnCard): Promise<void> {
   if (typeof ClipboardItem === "undefined" || typeof navigator.clipboard?.write !== "function") {
     throw new Error("image clipboard is not supported");
   }
-  const blob = await pngBlob(page);
-  if (!blob) throw new Error("failed to encode image");
+  const blob = await cardPng(page);
   await navigator.clipboard.write([new ClipboardItem({ "image/png": blob })]);
 }
 
@@ -76,7 +72,7 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 /** Saves every page in order; page numbers only when there are several. */
 export async function downloadAllCards(
-  pages: readonly HTMLCanvasElement[],
+  pages: readonly DrawnCard[],
   board: Board | null,
   theme: string,
   save: StateCell<SaveState>,
@@ -105,7 +101,7 @@ export async function downloadAllCards(
 }
 
 export async function copyShownCard(
-  page: HTMLCanvasElement | undefined,
+  page: DrawnCard | undefined,
   board: Board | null,
   theme: string,
   copy: StateCell<CopyState>,

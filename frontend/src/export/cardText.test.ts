@@ -49,6 +49,7 @@ describe("Ci lines", () => {
     ["without a validation: one line ending with 。", "一二三四", null, {}, ["一二三四。"]],
     ["an override at a rhyme keeps the break and writes its mark", "一二三四", validation([1], {}, 4), { "1": "！" }, ["一二！", "三四。"]],
     ["an empty override ends the line without a mark", "一二三四", validation([1, 3], {}, 4), { "1": "", "3": "" }, ["一二", "三四"]],
+    ["a blank line parts the stanzas", "一二三四五六", { ...validation([2, 5], {}, 6), stanza_starts: [3] }, {}, ["一二三。", "", "四五六。"]],
     ["a last override already ending the text", "一二", null, { "1": "？" }, ["一二？"]],
   ])("%s", (_, chars, v, punctOverrides, lines) => {
     expect(cardSectionLines("Ci", gridSection(chars, { punctOverrides }), v)).toEqual(lines);
@@ -63,6 +64,7 @@ describe("Ci lines", () => {
 describe("Free lines", () => {
   it.each([
     ["centred lines come back as stored", ["春风", "", "", "秋月", "  "], "center", ["春风", "", "", "秋月", "  "]],
+    ["a full line and its continuation are one line of the poem", ["字".repeat(26), "末", "下"], "center", ["字".repeat(26) + "末", "下"]],
     ["justify: a run of empty lines is one blank", ["春风", "", "", "秋月"], "justify", ["春风", "", "秋月"]],
     ["justify: blank runs at both ends stay one blank each", ["", "", "春", ""], "justify", ["", "春", ""]],
     ["justify: a whitespace line joins its paragraph", ["春", " ", "风"], "justify", ["春 风"]],

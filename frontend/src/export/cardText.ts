@@ -3,6 +3,7 @@
 import type { Board, Genre, MeterValidation, Section } from "../store/model";
 import { EMPTY_CELL } from "../store/model";
 import { defaultPunctuation, isOpeningMark, isPunctuationMark, lineLengthOf, rhymePositionSet } from "../editor/gridRules";
+import { poetLines } from "../editor/freeVerseText";
 import { formatCardDate } from "./cardDate";
 
 export interface CardPageLines {
@@ -57,12 +58,21 @@ function shiLines(section: Section, validation: MeterValidation | null): string[
   return lines;
 }
 
-/** A line ends after every cell whose own mark is "。"; overrides change the mark, never the break. */
+/**
+ * A line ends after every cell whose own mark is "。"; overrides change the mark, never the
+ * break. A blank line stands between the stanzas (阕).
+ */
 function ciLines(genre: Genre, section: Section, validation: MeterValidation | null): string[] {
   const cell = cellWriter(genre, section, validation);
+  const stanzas = new Set(validation?.stanza_starts ?? []);
   const lines: string[] = [];
   let line = "";
   for (let i = 0; i < section.poemChars.length; i++) {
+    if (stanzas.has(i) && i > 0) {
+      if (/\S/.test(line)) lines.push(line);
+      line = "";
+      lines.push("");
+    }
     line += cell.write(i);
     if (cell.defaultMark(i) === "。") {
       lines.push(line);
@@ -170,8 +180,8 @@ function justifiedLines(source: readonly string[]): JustifiedLines {
 
 export function cardSectionLines(genre: Genre, section: Section, validation: MeterValidation | null, align?: string): string[] {
   if (genre === "Free") {
-    const lines = section.lines ?? [];
-    return align === "justify" ? justifiedLines(lines).lines : [...lines];
+    const lines = poetLines(section.lines ?? []);
+    return align === "justify" ? justifiedLines(lines).lines : lines;
   }
   if (genre === "Shi") return shiLines(section, validation);
   return ciLines(genre, section, validation);
@@ -194,7 +204,7 @@ export function buildCardPageLines(
     if (section.sectionPreface) push(section.sectionPreface, page.metaLines);
     if (section.title) push(section.title, page.titleLines);
     if (board.genre === "Free" && align === "justify") {
-      const { lines, spread } = justifiedLines(section.lines ?? []);
+      const { lines, spread } = justifiedLines(poetLines(section.lines ?? []));
       lines.forEach((line, i) => push(line, spread[i] ? page.spreadLines : undefined));
     } else {
       for (const line of cardSectionLines(board.genre, section, validations[s] ?? null, align)) push(line);

@@ -165,6 +165,25 @@ describe("loading the export font", () => {
     expect(sources.size).toBe(6);
   });
 
+  it("has at most four font requests in flight", async () => {
+    const css = Array.from({ length: 12 }, (_, i) => `@font-face{src:url("./f${i}.woff2");unicode-range:U+${(0x4e00 + i).toString(16)}}`).join("");
+    serve("汇文明朝体", css);
+    for (let i = 0; i < 12; i++) files[`/fonts/汇文明朝体/f${i}.woff2`] = "bytes";
+    const plain = fetch;
+    let inFlight = 0;
+    let most = 0;
+    vi.stubGlobal("fetch", async (url: string, init?: RequestInit) => {
+      most = Math.max(most, ++inFlight);
+      await new Promise((r) => setTimeout(r, 5));
+      inFlight--;
+      return plain(url, init);
+    });
+    const { loadExportFont } = await loader();
+    await loadExportFont("一丁丂七丄丅丆万丈三上下", "HuiwenMincho");
+    expect(fetched.filter((u) => u.endsWith(".woff2"))).toHaveLength(12);
+    expect(most).toBe(4);
+  });
+
   it.each([
     ["a file failing once is retried and counts as loaded", 1, 0],
     ["a file failing twice counts as failed; the font is still ready", 2, 1],

@@ -32,7 +32,8 @@ let registeredKey: string | null = null;
 let loadedGlyphKey = "";
 let lastResult: FontLoadResult = { failedChunks: 0, aborted: false };
 
-const POOL_LIMIT = 4;
+// Files in the font cache are read and decoded together; the network takes four at a time (fontCache).
+const POOL_LIMIT = 32;
 const RETRY_LIMIT = 2;
 
 function abortError(): Error {

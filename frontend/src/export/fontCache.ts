@@ -41,8 +41,24 @@ async function cachedAnswer(cache: Cache | null, key: string): Promise<Response 
   }
 }
 
+/** Font requests in flight at once, whoever asks; files the cache holds need no slot. */
+export const NETWORK_LIMIT = 4;
+let inFlight = 0;
+const waiting: Array<() => void> = [];
+
+async function networkSlot<T>(work: () => Promise<T>): Promise<T> {
+  while (inFlight >= NETWORK_LIMIT) await new Promise<void>((wake) => waiting.push(wake));
+  inFlight++;
+  try {
+    return await work();
+  } finally {
+    inFlight--;
+    waiting.shift()?.();
+  }
+}
+
 async function fetchAndKeep(cache: Cache | null, key: string, address: string, signal?: AbortSignal): Promise<Response> {
-  const res = await fetch(address, { signal });
+  const res = await networkSlot(() => fetch(address, { signal }));
   if (!res.ok) throw new FontFileError(res.status);
   const bytes = await res.arrayBuffer();
   const headers = { "Content-Type": res.headers.get("Content-Type") ?? "application/octet-stream" };

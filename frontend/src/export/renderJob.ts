@@ -9,6 +9,7 @@ import { loadExportFont, type FontLoadOptions, type FontLoadResult } from "./exp
 import { authorLine } from "./cardPlacement";
 import { DEFAULT_FONT_KEY, exportFontByKey } from "./exportFonts";
 import { boardCardTexts, cardTitleText, pageAlign, pageLayoutOptions, readTitleSpacing, type ExportChoices, type ExportPage } from "./exportPages";
+import type { DrawnCard } from "./cardSurface";
 import { renderCard, type CardPicture, type CardRenderOptions } from "./renderCard";
 
 export type ExportPhase = "idle" | "fonts" | "background" | "render" | "error";
@@ -48,14 +49,15 @@ export interface RenderJobOwner {
   newestJob: AbortController | null;
   setStatus(status: ExportRenderStatus): void;
   /** The drawn pages in page order; the page in view returns to the first. */
-  setPages(pages: HTMLCanvasElement[]): void;
+  setPages(pages: DrawnCard[]): void;
 }
 
 export interface RenderJobDeps {
   loadExportFont(text: string, fontKey: string, options: FontLoadOptions): Promise<FontLoadResult>;
   loadLogoImage(): Promise<CardPicture | null>;
   loadBackgroundImage(path: string, signal: AbortSignal): Promise<CardPicture | null>;
-  renderCard(options: CardRenderOptions): HTMLCanvasElement;
+  /** May draw in stretches, handing the thread back between them; the signal stops it. */
+  renderCard(options: CardRenderOptions, signal: AbortSignal): DrawnCard | Promise<DrawnCard>;
 }
 
 const PAGE_DEPS: RenderJobDeps = { loadExportFont, loadLogoImage, loadBackgroundImage, renderCard };
@@ -116,8 +118,9 @@ export async function runRenderJob(
     }
 
     publish(withWarning({ phase: "render", message: "渲染" }, warnings));
-    const drawn = pages.map((_, i) =>
-      deps.renderCard({
+    const drawn: DrawnCard[] = [];
+    for (let i = 0; i < pages.length; i++) {
+      const options = {
         ...pageLayoutOptions(board, pages, i, choices, texts, title),
         titleLines: pages[i].lines.titleLines,
         metaLines: pages[i].lines.metaLines,
@@ -126,9 +129,11 @@ export async function runRenderJob(
         fontKey: choices.fontKey,
         logo,
         bgImg,
-      }),
-    );
-    if (!current()) return;
+      };
+      drawn.push(await deps.renderCard(options, handle.signal));
+      // A newer job may have started while this one drew; its pages are dropped.
+      if (!current()) return;
+    }
     owner.setPages(drawn);
     publish(withWarning(IDLE_STATUS, warnings));
   } catch (e) {

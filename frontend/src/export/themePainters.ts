@@ -94,26 +94,50 @@ function seededRandom(seed: number): () => number {
   };
 }
 
+/** Device pixels of one texture tile: large enough that its repeat does not show in the grain. */
+const TILE = 640;
+const tiles = new Map<ThemeTexture, HTMLCanvasElement>();
+
 /** Paper: fine fibres of warm and light grain. Speckle: scattered grey flecks, as in marble. */
-export function paintTexture(ctx: PaintContext, deviceWidth: number, deviceHeight: number, texture: ThemeTexture): void {
+function drawGrain(ctx: PaintContext, width: number, height: number, texture: ThemeTexture): void {
   const random = seededRandom(texture === "paper" ? 17 : 29);
-  ctx.save();
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
-  const area = deviceWidth * deviceHeight;
+  const area = width * height;
   if (texture === "paper") {
     for (let i = area / 300; i > 0; i--) {
       const light = random() < 0.4;
       ctx.fillStyle = light ? `rgba(255, 255, 255, ${0.05 + random() * 0.08})` : `rgba(120, 90, 50, ${0.03 + random() * 0.05})`;
       const long = random() < 0.2;
-      ctx.fillRect(random() * deviceWidth, random() * deviceHeight, long ? 3 + random() * 6 : 1 + random(), 1 + random());
+      ctx.fillRect(random() * width, random() * height, long ? 3 + random() * 6 : 1 + random(), 1 + random());
     }
   } else {
     for (let i = area / 1500; i > 0; i--) {
       ctx.fillStyle = `rgba(90, 85, 88, ${0.05 + random() * 0.12})`;
       ctx.beginPath();
-      ctx.arc(random() * deviceWidth, random() * deviceHeight, 0.6 + random() * 3, 0, 2 * Math.PI);
+      ctx.arc(random() * width, random() * height, 0.6 + random() * 3, 0, 2 * Math.PI);
       ctx.fill();
     }
   }
+}
+
+/** The grain is drawn once per page life into a tile, and every card is covered with the tile. */
+function textureTile(texture: ThemeTexture): HTMLCanvasElement {
+  let tile = tiles.get(texture);
+  if (!tile) {
+    tile = document.createElement("canvas");
+    tile.width = tile.height = TILE;
+    const ctx = tile.getContext("2d");
+    if (ctx) drawGrain(ctx, TILE, TILE, texture);
+    tiles.set(texture, tile);
+  }
+  return tile;
+}
+
+export function paintTexture(ctx: PaintContext, deviceWidth: number, deviceHeight: number, texture: ThemeTexture): void {
+  const pattern = ctx.createPattern(textureTile(texture), "repeat");
+  if (!pattern) return;
+  ctx.save();
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.fillStyle = pattern;
+  ctx.fillRect(0, 0, deviceWidth, deviceHeight);
   ctx.restore();
 }

@@ -14,6 +14,7 @@ import { DrawerButtons } from "./DrawerButtons";
 import { importCiyunLink } from "./importCiyunLink";
 import { DRAWERS_ON_DEMAND, HAS_SIDE_COLUMNS } from "./layoutSwitches";
 import { SideDrawer, type DrawerSide } from "./SideDrawer";
+import { StorageNotice } from "./StorageNotice";
 import { useUndoKeys } from "./useUndoKeys";
 
 /**
@@ -22,7 +23,7 @@ import { useUndoKeys } from "./useUndoKeys";
  * the style sheet picks the visible copy; on Android they live in their drawers only while open.
  */
 export function AppLayout() {
-  const { state, dispatch, storageError } = useBoardContext();
+  const { state, dispatch, storageError, readProblems } = useBoardContext();
   const board = useActiveBoard();
   const [openDrawer, setOpenDrawer] = useState<DrawerSide | null>(null);
   const linkGuard = useRef(false);
@@ -62,6 +63,7 @@ export function AppLayout() {
           {storageError}
         </div>
       )}
+      {readProblems && <StorageNotice problems={readProblems} />}
       <OnboardingTour />
       {state.showGenreSelector && <GenreSelector />}
       {board ? (

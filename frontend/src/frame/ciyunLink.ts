@@ -5,9 +5,10 @@ import type { Board, Genre, RhymeBookId } from "../store/model";
 import { EMPTY_CELL } from "../store/model";
 import { createBoard } from "../store/factory";
 import { normalizeRhymeBook } from "../store/boardHelpers";
+import { MAX_SECTION_CELLS } from "../store/recordBounds";
 
-/** Far above the longest tune pattern; a count past it cannot be a real form. */
-export const MAX_LINK_CHARS = 1000;
+/** The cells of a section as storage and collection files bound them. */
+export const MAX_LINK_CHARS = MAX_SECTION_CELLS;
 
 export interface CiyunLink {
   genre: Genre;

@@ -2,7 +2,7 @@ import { ChevronDown, ChevronUp, Send } from "lucide-react";
 import { categoryLabel } from "../../../wire/categoryNames";
 import { ALLUSIONS_MISSING, allusionsShipped, bookMissingNotice } from "../siteFacts";
 import { RHYME_BOOK_NAMES } from "../rhymeBookNames";
-import type { MouseEvent } from "react";
+import { memo, type MouseEvent } from "react";
 import type { CharRhymeCategory, RhymeBookId } from "../../../wire/types";
 import { isShangguBook } from "../store/boardHelpers";
 import { AllusionSheet } from "./AllusionSheet";
@@ -26,7 +26,7 @@ import "./DictionaryPanel.css";
  * character's rhyme categories and glosses, words by first or last character, allusions,
  * parallel and same-place words); a result goes into the editor with one click.
  */
-export function DictionaryPanel() {
+export const DictionaryPanel = memo(function DictionaryPanel() {
   const panel = useDictionaryPanel();
   return (
     <section className={panel.open ? "dict-panel" : "dict-panel is-collapsed"} data-onb="onb-dict" aria-label="字典">
@@ -51,7 +51,7 @@ export function DictionaryPanel() {
       )}
     </section>
   );
-}
+});
 
 type PanelProps = { panel: DictionaryPanelModel };
 

@@ -4,7 +4,7 @@
 // counts only while its number is still the counter's.
 import { useEffect, useRef, useState, type ChangeEvent, type CompositionEvent } from "react";
 import type { AllusionEntry, DictMode, TextScript, WordSearchHit } from "../../../wire/types";
-import { useActiveBoard, useBoardContext } from "../store/BoardProvider";
+import { selectActiveBoard, useBoardDispatch, useBoardSelector } from "../store/BoardProvider";
 import { normalizeRhymeBook } from "../store/boardHelpers";
 import type { PairQuery } from "../store/model";
 import type { CharLookupView } from "./dictionaryAnswers";
@@ -69,10 +69,18 @@ export interface DictionaryPanelModel {
 }
 
 export function useDictionaryPanel(): DictionaryPanelModel {
-  const { state, dispatch } = useBoardContext();
-  const board = useActiveBoard();
-  const book = normalizeRhymeBook(board?.rhymeBookName ?? "Pingshuiyun");
-  const script = boardScript(board?.genre ?? "Shi", state.validations, state.freeRhymeResult);
+  // Only what the panel uses: typing in the poem does not draw it again.
+  const dispatch = useBoardDispatch();
+  const dictQuery = useBoardSelector((s) => s.dictQuery);
+  const dictQueryCursor = useBoardSelector((s) => s.dictQueryCursor);
+  const pairQuery = useBoardSelector((s) => s.pairQuery);
+  const insert = useBoardSelector((s) => s.insertCharFn);
+  const rhymeBookName = useBoardSelector((s) => selectActiveBoard(s)?.rhymeBookName);
+  const genre = useBoardSelector((s) => selectActiveBoard(s)?.genre);
+  const sectionCells = useBoardSelector((s) => selectActiveBoard(s)?.sections[s.activeSectionIndex]?.charCount ?? 0);
+  const book = normalizeRhymeBook(rhymeBookName ?? "Pingshuiyun");
+  // A string: the panel is drawn again only when the script itself changes.
+  const script = useBoardSelector((s) => boardScript(selectActiveBoard(s)?.genre ?? "Shi", s.validations, s.freeRhymeResult));
 
   const [field, setField] = useState("");
   const [term, setTerm] = useState("");
@@ -175,18 +183,18 @@ export function useDictionaryPanel(): DictionaryPanelModel {
     if (choiceChanged && lastTerm.current !== "") runSearch(lastTerm.current);
 
     // A hand-over of the term already shown moves the anchor and searches nothing.
-    if (state.dictQuery !== null) {
-      const text = state.dictQuery;
-      anchor.current = { char: text, cell: state.dictQueryCursor };
+    if (dictQuery !== null) {
+      const text = dictQuery;
+      anchor.current = { char: text, cell: dictQueryCursor };
       if (text !== term) immediate.current = true;
       setField(text);
       setTerm(text);
       dispatch({ type: "SET_DICT_QUERY", query: null });
     }
-    if (state.pairQuery !== seenPairQuery.current) {
-      seenPairQuery.current = state.pairQuery;
-      if (state.pairQuery !== null) {
-        const text = state.pairQuery.text;
+    if (pairQuery !== seenPairQuery.current) {
+      seenPairQuery.current = pairQuery;
+      if (pairQuery !== null) {
+        const text = pairQuery.text;
         if (text !== term) immediate.current = true;
         setField(text);
         setTerm(text);
@@ -214,8 +222,6 @@ export function useDictionaryPanel(): DictionaryPanelModel {
     setTerm(settled);
   };
 
-  const insert = state.insertCharFn;
-  const sectionCells = board?.sections[state.activeSectionIndex]?.charCount ?? 0;
 
   return {
     field,
@@ -259,7 +265,7 @@ export function useDictionaryPanel(): DictionaryPanelModel {
     closeAllusion: () => setOpenEntry(null),
     chooseForm: (form) => {
       // Free verse has no cells: a form goes in at the caret there.
-      const writes = board && board.genre !== "Free" ? anchoredWrites(form, anchor.current, sectionCells) : null;
+      const writes = genre !== undefined && genre !== "Free" ? anchoredWrites(form, anchor.current, sectionCells) : null;
       if (writes) for (const w of writes) dispatch({ type: "UPDATE_CHAR", index: w.index, char: w.char });
       else insert?.(form, "forward");
       setOpenEntry(null);

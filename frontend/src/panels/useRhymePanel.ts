@@ -2,11 +2,11 @@
 // the category list it fetched, and the answers it still waits for. Each mounted panel has its
 // own; an answer counts only while it belongs to the latest request of its kind and to the book
 // and board in use.
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import type { CharLookupResult, RhymeCategoryChars, RhymeCategorySummary, RhymeListReply } from "../../../wire/types";
 import { listRhymeCategories, lookupChar, lookupRhymeCategory } from "../service/requests";
 import { track } from "../service/track";
-import { useActiveBoard, useBoardContext } from "../store/BoardProvider";
+import { selectActiveBoard, useBoardDispatch, useBoardSelector } from "../store/BoardProvider";
 import type { MeterValidation } from "../store/model";
 import { boardScript } from "./boardScript";
 import { bookInUse, inferFreeRhymeCategory, resolveCategory } from "./rhymePanelRules";
@@ -78,15 +78,18 @@ export interface RhymePanelModel {
 }
 
 export function useRhymePanel(): RhymePanelModel {
-  const { state, dispatch } = useBoardContext();
-  const board = useActiveBoard();
-  const boardId = board?.id ?? null;
-  const genre = board?.genre ?? "Shi";
-  const book = bookInUse(board?.rhymeBookName);
-  const validation = state.validations[state.activeSectionIndex] ?? null;
+  // Only what the panel uses: typing in the poem does not draw it again.
+  const dispatch = useBoardDispatch();
+  const boardId = useBoardSelector((s) => selectActiveBoard(s)?.id ?? null);
+  const genre = useBoardSelector((s) => selectActiveBoard(s)?.genre ?? "Shi");
+  const book = bookInUse(useBoardSelector((s) => selectActiveBoard(s)?.rhymeBookName));
+  const validation = useBoardSelector((s) => s.validations[s.activeSectionIndex] ?? null);
   const rhymeName = validation?.rhyme_name ?? "";
-  const inferred = genre === "Free" ? inferFreeRhymeCategory(state.freeRhymeResult) : null;
-  const script = boardScript(genre, state.validations, state.freeRhymeResult);
+  const freeRhymeResult = useBoardSelector((s) => s.freeRhymeResult);
+  const rhymeOverride = useBoardSelector((s) => s.rhymeOverride);
+  const insertCharFn = useBoardSelector((s) => s.insertCharFn);
+  const inferred = useMemo(() => (genre === "Free" ? inferFreeRhymeCategory(freeRhymeResult) : null), [genre, freeRhymeResult]);
+  const script = useBoardSelector((s) => boardScript(genre, s.validations, s.freeRhymeResult));
 
   const [manualCategory, setManualCategory] = useState<string | null>(null);
   const [currentCategory, setCurrentCategory] = useState<string | null>(null);
@@ -97,7 +100,7 @@ export function useRhymePanel(): RhymePanelModel {
   const [categoryListOpen, setCategoryListOpen] = useState(false);
   const [bookMenuOpen, setBookMenuOpen] = useState(false);
   // The check's answer; the one that stood when the book changed was given for the old book.
-  const answer: unknown = genre === "Free" ? state.freeRhymeResult : validation;
+  const answer: unknown = genre === "Free" ? freeRhymeResult : validation;
   const answerAtBookChange = useRef<unknown>(null);
 
   const resolvedBook = useRef(book);
@@ -199,7 +202,7 @@ export function useRhymePanel(): RhymePanelModel {
 
   // Every mounted panel takes a hand-off in the same pass, before the clear reaches the store.
   useEffect(() => {
-    const name = state.rhymeOverride;
+    const name = rhymeOverride;
     if (name === null) return;
     if (name !== "") {
       setManualCategory(name);
@@ -207,7 +210,7 @@ export function useRhymePanel(): RhymePanelModel {
       track("select_rhyme_category", { category: name });
     }
     dispatch({ type: "SET_RHYME_OVERRIDE", category: null });
-  }, [state.rhymeOverride]);
+  }, [rhymeOverride]);
 
   const toggleCategoryList = () => {
     if (categoryListOpen) {
@@ -243,7 +246,7 @@ export function useRhymePanel(): RhymePanelModel {
   };
 
   return {
-    hasBoard: board !== null,
+    hasBoard: boardId !== null,
     genre,
     book,
     validation,
@@ -269,6 +272,6 @@ export function useRhymePanel(): RhymePanelModel {
       setCategoryListOpen(false);
     },
     showFootCategory,
-    insertChar: (char: string) => state.insertCharFn?.(char, "forward"),
+    insertChar: (char: string) => insertCharFn?.(char, "forward"),
   };
 }

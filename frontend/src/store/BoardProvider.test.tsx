@@ -4,9 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BoardProvider, useActiveBoard, useBoardContext, type BoardContextValue } from "./BoardProvider";
 import { createBoard } from "./factory";
 import { emptyAppState, type AppState, type Board } from "./model";
+import { SAVE_QUIET_MS } from "./storeSync";
 
 beforeEach(() => localStorage.clear());
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 function board(id: string): Board {
   return { ...createBoard("Shi", "五绝", 20), id };
@@ -15,7 +19,7 @@ function board(id: string): Board {
 /** Mounts a provider and hands back a live view of its context. */
 function mount(initialState?: AppState) {
   const wrapper = ({ children }: { children: ReactNode }) => <BoardProvider initialState={initialState}>{children}</BoardProvider>;
-  const { result } = renderHook(() => ({ ctx: useBoardContext(), active: useActiveBoard() }), { wrapper });
+  const { result, unmount } = renderHook(() => ({ ctx: useBoardContext(), active: useActiveBoard() }), { wrapper });
   return {
     get ctx(): BoardContextValue {
       return result.current.ctx;
@@ -23,6 +27,7 @@ function mount(initialState?: AppState) {
     get active() {
       return result.current.active;
     },
+    unmount,
   };
 }
 
@@ -30,46 +35,71 @@ const stored = (key: string) => {
   const raw = localStorage.getItem(key);
   return raw === null ? null : JSON.parse(raw);
 };
+const writtenKeys = (setItem: { mock: { calls: unknown[][] } }) => setItem.mock.calls.map(([key]) => key);
 
 describe("write-back", () => {
   it("stores the empty forms on a first start and leaves the active id unwritten", () => {
     const view = mount();
     expect(view.ctx.state.showGenreSelector).toBe(true);
-    expect(localStorage.getItem("boards")).toBe("[]");
+    expect(localStorage.getItem("board_order")).toBe("[]");
     expect(localStorage.getItem("folders")).toBe("[]");
-    expect(localStorage.getItem("undo_stacks")).toBe("{}");
     expect(localStorage.getItem("active_board_id")).toBeNull();
   });
 
-  it("writes the load migrations and the cut undo stacks right after the first drawing, in order", () => {
+  it("writes the load migrations and the cut undo stacks right after the first drawing", () => {
     const legacy = { ...board("old"), rhymeBookName: "Shangguyun" };
     const snapshots = Array.from({ length: 5 }, (_, i) => ({ ...board("b"), title: `稿${i}` }));
     localStorage.setItem("boards", JSON.stringify([legacy, board("b")]));
     localStorage.setItem("active_board_id", "b");
     localStorage.setItem("undo_stacks", JSON.stringify({ b: snapshots }));
-    const setItem = vi.spyOn(Storage.prototype, "setItem");
 
     const view = mount();
 
-    expect(setItem.mock.calls.map(([key]) => key)).toEqual(["boards", "folders", "active_board_id", "undo_stacks"]);
-    expect(stored("boards").map((b: Board) => b.rhymeBookName)).toEqual(["ShangguyunShijing", "Pingshuiyun"]);
+    expect([stored("board:old").rhymeBookName, stored("board:b").rhymeBookName]).toEqual(["ShangguyunShijing", "Pingshuiyun"]);
+    expect(stored("board_order")).toEqual(["old", "b"]);
     expect(localStorage.getItem("active_board_id")).toBe("b");
-    expect(stored("undo_stacks").b.map((s: Board) => s.title)).toEqual(["稿2", "稿3", "稿4"]);
+    expect(stored("undo:b").map((s: Board) => s.title)).toEqual(["稿2", "稿3", "稿4"]);
+    expect([localStorage.getItem("boards"), localStorage.getItem("undo_stacks")]).toEqual([null, null]);
     expect(view.active?.id).toBe("b");
     expect(view.ctx.canUndo).toBe(true);
   });
 
-  it("rewrites only what an action changed", () => {
-    const view = mount({ ...emptyAppState(), boards: [board("a")], activeBoardId: "a" });
+  it("writes only the board that changed, once typing pauses, and folders at once", () => {
+    vi.useFakeTimers();
+    const view = mount({ ...emptyAppState(), boards: [board("a"), board("b")], activeBoardId: "a" });
     const setItem = vi.spyOn(Storage.prototype, "setItem");
 
-    act(() => view.ctx.dispatch({ type: "UPDATE_CHAR", index: 0, char: "月" }));
-    expect(setItem.mock.calls.map(([key]) => key)).toEqual(["boards", "undo_stacks"]);
-    expect(stored("boards")[0].sections[0].poemChars[0]).toBe("月");
+    for (const [i, char] of [..."春眠不觉"].entries()) {
+      act(() => view.ctx.dispatch({ type: "UPDATE_CHAR", index: i, char }));
+      act(() => vi.advanceTimersByTime(SAVE_QUIET_MS - 10));
+    }
+    expect(writtenKeys(setItem)).toEqual([]);
+    act(() => vi.advanceTimersByTime(10));
+    expect(writtenKeys(setItem)).toEqual(["board:a", "undo:a"]);
+    expect(stored("board:a").sections[0].poemChars.slice(0, 4)).toEqual([..."春眠不觉"]);
 
     setItem.mockClear();
     act(() => view.ctx.dispatch({ type: "ADD_FOLDER", name: "春", parentId: null }));
-    expect(setItem.mock.calls.map(([key]) => key)).toEqual(["folders"]);
+    expect(writtenKeys(setItem)).toEqual(["folders"]);
+  });
+
+  it("keeps writing while typing goes on, and writes what waits when the page is hidden or left", () => {
+    vi.useFakeTimers();
+    const view = mount({ ...emptyAppState(), boards: [board("a")], activeBoardId: "a" });
+    for (let i = 0; i < 20; i++) {
+      act(() => view.ctx.dispatch({ type: "UPDATE_CHAR", index: i % 20, char: "月" }));
+      act(() => vi.advanceTimersByTime(150));
+    }
+    // Two seconds of typing without a pause still reached storage.
+    expect(stored("board:a").sections[0].poemChars.filter((c: string) => c === "月").length).toBeGreaterThan(10);
+
+    act(() => view.ctx.dispatch({ type: "UPDATE_TITLE", title: "将离" }));
+    act(() => void window.dispatchEvent(new Event("pagehide")));
+    expect(stored("board:a").title).toBe("将离");
+
+    act(() => view.ctx.dispatch({ type: "UPDATE_TITLE", title: "卸下" }));
+    view.unmount();
+    expect(stored("board:a").title).toBe("卸下");
   });
 });
 
@@ -96,22 +126,25 @@ describe("undo flags", () => {
 
 describe("refused writes", () => {
   it("keep the app running and show a message until the refused key is written again", () => {
+    vi.useFakeTimers();
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const setItem = vi.spyOn(Storage.prototype, "setItem");
     setItem.mockImplementation(function (this: Storage, key: string) {
-      if (key === "boards") throw new DOMException("full", "QuotaExceededError");
+      if (key === "board:a") throw new DOMException("full", "QuotaExceededError");
     });
     const view = mount({ ...emptyAppState(), boards: [board("a")], activeBoardId: "a" });
     expect(view.ctx.storageError).toMatch(/存储/);
 
     act(() => view.ctx.dispatch({ type: "UPDATE_CHAR", index: 0, char: "月" }));
+    act(() => vi.advanceTimersByTime(SAVE_QUIET_MS));
     expect(view.active?.sections[0].poemChars[0]).toBe("月");
     expect(warn).toHaveBeenCalledTimes(1);
 
     setItem.mockRestore();
     act(() => view.ctx.dispatch({ type: "UPDATE_CHAR", index: 1, char: "明" }));
+    act(() => vi.advanceTimersByTime(SAVE_QUIET_MS));
     expect(view.ctx.storageError).toBeNull();
-    expect(stored("boards")[0].sections[0].poemChars.slice(0, 2)).toEqual(["月", "明"]);
+    expect(stored("board:a").sections[0].poemChars.slice(0, 2)).toEqual(["月", "明"]);
   });
 });
 

@@ -1,17 +1,12 @@
-// Owns the one store: starts it from local storage, runs every action through the
-// reducer, and writes the stored parts back after each drawing that changed them.
-import { createContext, useContext, useEffect, useMemo, useReducer, useState, type Dispatch, type ReactNode } from "react";
+// Owns the one store for the screens inside it: starts it from local storage, keeps it in step
+// with storage while mounted, and hands every screen the state and the ways to change it.
+import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type Dispatch, type ReactNode } from "react";
 import type { Action } from "./actions";
-import type { AppState, Board } from "./model";
-import { boardReducer } from "./reducer";
-import {
-  loadInitialState,
-  saveActiveBoardId,
-  saveBoards,
-  saveFolders,
-  saveUndoStacks,
-  storageErrorText,
-} from "./storage";
+import type { AppState, Board, Folder } from "./model";
+import { BoardStore, type ImportOutcome } from "./boardStore";
+import type { ReadProblems } from "./storage";
+
+export type { ImportOutcome } from "./boardStore";
 
 export interface BoardContextValue {
   state: AppState;
@@ -20,9 +15,17 @@ export interface BoardContextValue {
   canRedo: boolean;
   /** Set while local storage refuses a write, so that a screen can warn; else null. */
   storageError: string | null;
+  /** What could not be read at the start, with the backups made of it; null when all read. */
+  readProblems: ReadProblems | null;
+  /** Merges a board collection, only once its new boards are stored. */
+  importBoards: (boards: Board[], folders: Folder[]) => ImportOutcome;
+  /** The store's state now, for a callback that may run before the screens are drawn again. */
+  latestState: () => AppState;
 }
 
 const BoardContext = createContext<BoardContextValue | null>(null);
+/** The store itself: it never changes, so a screen that reads parts of it is drawn again only when they change. */
+const StoreContext = createContext<BoardStore | null>(null);
 
 function activeBoardOf(state: AppState): Board | null {
   return state.boards.find((b) => b.id === state.activeBoardId) ?? null;
@@ -33,43 +36,61 @@ function hasSteps(state: AppState, stacks: AppState["undoStacks"]): boolean {
   return board !== null && (stacks[board.id]?.length ?? 0) > 0;
 }
 
-/** Runs save after every drawing in which value changed, the first one included. */
-function useWriteBack<T>(value: T, save: (value: T) => void, report: () => void): void {
-  // Only a new value is a reason to write; save and report do the same on every drawing.
-  useEffect(() => {
-    save(value);
-    report();
-  }, [value]);
-}
-
 export function BoardProvider({ children, initialState }: { children: ReactNode; initialState?: AppState }) {
-  const [state, dispatch] = useReducer(boardReducer, initialState, (given) => given ?? loadInitialState());
-  const [storageError, setStorageError] = useState<string | null>(null);
-  const report = () => setStorageError(storageErrorText());
-
-  // Effects run in this order, so the keys are written as boards, folders, active id, undo stacks.
-  useWriteBack(state.boards, saveBoards, report);
-  useWriteBack(state.folders, saveFolders, report);
-  useWriteBack(state.activeBoardId, (id) => id !== null && saveActiveBoardId(id), report);
-  useWriteBack(state.undoStacks, saveUndoStacks, report);
+  const [store] = useState(() => new BoardStore(initialState));
+  useEffect(() => store.start(), [store]);
+  const state = useSyncExternalStore(store.subscribe, store.getState);
+  const status = useSyncExternalStore(store.subscribe, store.getStatus);
 
   const value = useMemo<BoardContextValue>(
     () => ({
       state,
-      dispatch,
+      dispatch: store.dispatch,
       canUndo: hasSteps(state, state.undoStacks),
       canRedo: hasSteps(state, state.redoStacks),
-      storageError,
+      storageError: status.storageError,
+      readProblems: status.readProblems,
+      importBoards: (boards, folders) => store.importBoards(boards, folders),
+      latestState: store.getState,
     }),
-    [state, storageError],
+    [state, status, store],
   );
-  return <BoardContext.Provider value={value}>{children}</BoardContext.Provider>;
+  return (
+    <StoreContext.Provider value={store}>
+      <BoardContext.Provider value={value}>{children}</BoardContext.Provider>
+    </StoreContext.Provider>
+  );
 }
 
 export function useBoardContext(): BoardContextValue {
   const value = useContext(BoardContext);
   if (value === null) throw new Error("useBoardContext must be inside BoardProvider");
   return value;
+}
+
+function useStore(): BoardStore {
+  const store = useContext(StoreContext);
+  if (store === null) throw new Error("useBoardContext must be inside BoardProvider");
+  return store;
+}
+
+/** The dispatch function alone; a screen that only sends actions is not drawn again by changes. */
+export function useBoardDispatch(): Dispatch<Action> {
+  return useStore().dispatch;
+}
+
+/**
+ * One part of the state; the screen is drawn again only when that part changes. The selector
+ * must hand back a value kept in the state (or a plain value), never a new object.
+ */
+export function useBoardSelector<T>(select: (state: AppState) => T): T {
+  const store = useStore();
+  return useSyncExternalStore(store.subscribe, () => select(store.getState()));
+}
+
+/** The open board of a state, or null. */
+export function selectActiveBoard(state: AppState): Board | null {
+  return activeBoardOf(state);
 }
 
 /** The open board, or null when activeBoardId names none. */

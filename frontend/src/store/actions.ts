@@ -21,6 +21,18 @@ export type GroupedEdit =
   | { type: "SET_FREE_LINES"; lines: string[] }
   | { type: "SET_PUNCT_OVERRIDE"; index: number; punct: string | null };
 
+/**
+ * What another page stored, each board with the copy this page last knew (null for none), so
+ * that edits this page made since are merged in rather than lost.
+ */
+export interface StoredChange {
+  boards?: { board: Board; base: Board | null }[];
+  removed?: { id: string; base: Board | null }[];
+  order?: string[];
+  folders?: Folder[];
+  undo?: { id: string; stack: Board[] }[];
+}
+
 export type Action =
   // boards, folders and screen state
   | { type: "ADD_BOARD"; board: Board }
@@ -69,7 +81,9 @@ export type Action =
   // one user action, one undo step; typing (an input-method commit) still joins a run of typing
   | { type: "EDIT_GROUP"; edits: GroupedEdit[]; typing: boolean }
   | { type: "UNDO" }
-  | { type: "REDO" };
+  | { type: "REDO" }
+  // changes another page of the app stored
+  | { type: "TAKE_OVER_STORED"; change: StoredChange };
 
 export type ActionType = Action["type"];
 

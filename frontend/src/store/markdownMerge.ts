@@ -4,6 +4,7 @@ import { EMPTY_CELL } from "./model";
 import type { MarkdownImportPayload } from "./markdownPayload";
 import { newGridSection } from "./factory";
 import { isClosingMark, isOpeningMark, isPunctuationMark } from "../editor/gridRules";
+import { wrapFreeLines } from "../editor/freeVerseText";
 
 function isCellChar(ch: string): boolean {
   if (ch === EMPTY_CELL) return true;
@@ -88,7 +89,8 @@ export function mergeMarkdownIntoBoard(board: Board, payload: MarkdownImportPayl
     // A section the text gives no poem for keeps its own, so a stray heading empties nothing.
     const text = p.lines.join("");
     if (board.genre === "Free") {
-      if (/\S/.test(text) || s.lines === undefined) s.lines = [...p.lines];
+      // Long lines are stored wrapped, as the editor keeps them.
+      if (/\S/.test(text) || s.lines === undefined) s.lines = wrapFreeLines(p.lines);
     } else if (Array.from(text).some(isCellChar)) {
       s = rebuildCells(s, text);
     }

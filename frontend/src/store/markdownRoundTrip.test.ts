@@ -119,4 +119,12 @@ describe("Markdown round trip", () => {
     expect(merged.metadata.author).toBe("乙");
     expect(merged.sections).toStrictEqual([{ ...fresh.sections[0], lines: ["白日依山尽", "黄河入海流", "", "欲穷千里目，"] }]);
   });
+
+  it("a long free-verse line comes back wrapped as the editor stores it", () => {
+    const board = createBoard("Free", "自由", 0);
+    const long = ["字".repeat(26), "末"];
+    board.sections = [{ ...board.sections[0], lines: [...long, "下"] }];
+    const merged = pasteBack(board, [], createBoard("Free", "自由", 0));
+    expect(merged.sections[0].lines).toEqual([...long, "下"]);
+  });
 });

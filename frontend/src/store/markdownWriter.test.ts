@@ -111,6 +111,7 @@ describe("boardToMarkdown", () => {
       [],
       "### 夜\n\na\n\nb",
     ],
+    ["free verse: a full line and its continuation are one line", freeBoard(["字".repeat(26), "末", "", "下"]), ALL, [], "### 夜\n\n" + "字".repeat(26) + "末\n\n下"],
     ["free verse without lines", { ...freeBoard([]), sections: [{ ...freeBoard([]).sections[0], lines: undefined }] }, ALL, [], "### 夜"],
     ["an empty title with an author", { ...jueBoard([JUE_A], { author: "甲" }), title: "" }, ALL, [], "###  / 甲\n\n春眠不觉晓，处处闻啼鸟。\n夜来风雨声，花落知多少。"],
   ])("%s", (_, board, options, validations, expected) => {

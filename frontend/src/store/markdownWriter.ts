@@ -2,6 +2,7 @@
 import type { Board, BoardMeta, MeterValidation, Section } from "./model";
 import { cleanTitle, resolveAuthor } from "./boardHelpers";
 import { sectionToText } from "../editor/sectionText";
+import { poetLines } from "../editor/freeVerseText";
 
 /** Which author the heading names: none, only the board's own, or the board's own else the default. */
 export type AuthorOption = "off" | "override" | "all";
@@ -24,7 +25,7 @@ function quoteLines(text: string): string[] {
 
 /** Free verse keeps empty lines (stanza breaks) and drops lines of blanks only. */
 function freeLines(section: Section): string[] {
-  return (section.lines ?? []).filter((line) => line === "" || /\S/.test(line));
+  return poetLines(section.lines ?? []).filter((line) => line === "" || /\S/.test(line));
 }
 
 export function boardToMarkdown(

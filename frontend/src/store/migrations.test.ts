@@ -117,6 +117,17 @@ describe("migrateBoard", () => {
   });
 });
 
+describe("export preferences", () => {
+  it.each<[string, unknown, unknown]>([
+    ["a partial record keeps the fields it has", { theme: "ink", split: 2 }, { theme: "ink", split: 2 }],
+    ["fields of the wrong kind are dropped, the rest kept", { theme: 3, align: "left", titleOrientation: "diagonal", split: 0 }, { align: "left" }],
+    ["a record with nothing usable leaves none", { theme: 3 }, undefined],
+  ])("%s", (_name, exportPrefs, want) => {
+    const board = migrateBoard(json(makeBoard("A", { metadata: { rhymeBook: "Pingshuiyun", dateFormat: "Gregorian", exportPrefs } as never })));
+    expect(board?.metadata.exportPrefs).toEqual(want);
+  });
+});
+
 describe("migrateFolder", () => {
   it.each([
     ["a full folder", { id: "f", name: "稿", parentId: "p", order: 2, createdAt: 5, collapsed: true, sortMode: "name" }, { id: "f", name: "稿", parentId: "p", order: 2, createdAt: 5, collapsed: true, sortMode: "name" }],

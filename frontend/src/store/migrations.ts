@@ -15,6 +15,7 @@ import { EMPTY_CELL, SORT_MODES } from "./model";
 import { GENRES } from "../../../wire/types";
 import { newId } from "./ids";
 import { MAX_CANDIDATES } from "./reduceContent";
+import { boardBoundsFault } from "./recordBounds";
 
 type Rec = Record<string, unknown>;
 
@@ -101,13 +102,17 @@ function readSection(raw: Rec, genre: Genre): Section {
   return section;
 }
 
-function readExportPrefs(v: unknown): ExportPrefs | undefined {
+/** The fields that read; the export dialog takes a missing field as its default. */
+function readExportPrefs(v: unknown): Partial<ExportPrefs> | undefined {
   if (!isRecord(v)) return undefined;
   const { theme, fontKey, titleOrientation, align, split } = v;
-  if (typeof theme !== "string" || typeof fontKey !== "string" || typeof align !== "string") return undefined;
-  if (titleOrientation !== "vertical" && titleOrientation !== "horizontal") return undefined;
-  if (split !== "all" && !(typeof split === "number" && Number.isInteger(split) && split > 0)) return undefined;
-  return { theme, fontKey, titleOrientation, align, split };
+  const prefs: Partial<ExportPrefs> = {};
+  if (typeof theme === "string") prefs.theme = theme;
+  if (typeof fontKey === "string") prefs.fontKey = fontKey;
+  if (titleOrientation === "vertical" || titleOrientation === "horizontal") prefs.titleOrientation = titleOrientation;
+  if (typeof align === "string") prefs.align = align;
+  if (split === "all" || (typeof split === "number" && Number.isInteger(split) && split > 0)) prefs.split = split;
+  return Object.keys(prefs).length > 0 ? prefs : undefined;
 }
 
 function readMeta(v: unknown, rhymeBookName: string): BoardMeta {
@@ -180,6 +185,32 @@ export function migrateBoard(record: unknown): Board | null {
   const boardOrder = finite(record.boardOrder);
   if (boardOrder !== undefined) board.boardOrder = boardOrder;
   return board;
+}
+
+export type BoardReading = { ok: true; board: Board } | { ok: false; reason: string };
+
+/** A stored or imported board record within the bounds, or why it cannot be taken. */
+export function readBoardRecord(record: unknown): BoardReading {
+  const fault = boardBoundsFault(record);
+  if (fault !== null) return { ok: false, reason: fault };
+  if (!isRecord(record)) return { ok: false, reason: "不是画板记录" };
+  if (nonEmptyText(record.id) === undefined) return { ok: false, reason: "缺少编号" };
+  if (record.genre === undefined) return { ok: false, reason: "缺少体裁" };
+  if (!GENRES.some((g) => g === record.genre)) return { ok: false, reason: `体裁“${String(record.genre).slice(0, 20)}”无法识别` };
+  const board = migrateBoard(record);
+  return board ? { ok: true, board } : { ok: false, reason: "无法读取" };
+}
+
+/**
+ * The id a board takes so that ids stay unique: its own, or for a later record with an id
+ * already taken, the first free of "<id>-2", "<id>-3", … — the same every time, so reading
+ * the same records twice gives the same boards.
+ */
+export function uniqueId(id: string, taken: ReadonlySet<string>): string {
+  if (!taken.has(id)) return id;
+  let n = 2;
+  while (taken.has(`${id}-${n}`)) n++;
+  return `${id}-${n}`;
 }
 
 /** A stored or imported folder record, or null when it has no id or no name. */

@@ -87,7 +87,8 @@ export interface BoardMeta {
   date?: string;
   dateHidden?: boolean;
   legacyId?: string;
-  exportPrefs?: ExportPrefs;
+  /** A missing field reads as the export dialog's default. */
+  exportPrefs?: Partial<ExportPrefs>;
 }
 
 /** A metadata change: a field with a value overwrites, a field set to null is cleared. */

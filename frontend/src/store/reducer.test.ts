@@ -78,6 +78,7 @@ const EVERY_ACTION: { [T in ActionType]: Extract<Action, { type: T }> } = {
   EDIT_GROUP: { type: "EDIT_GROUP", typing: false, edits: [{ type: "UPDATE_CHAR", index: 1, char: "风" }, { type: "SET_PUNCT_OVERRIDE", index: 1, punct: "，" }] },
   UNDO: { type: "UNDO" },
   REDO: { type: "REDO" },
+  TAKE_OVER_STORED: { type: "TAKE_OVER_STORED", change: { boards: [{ board: makeBoard("B", { title: "elsewhere" }), base: null }] } },
 };
 
 describe("boardReducer", () => {

@@ -6,6 +6,7 @@ import { isBoardsAction, reduceBoards } from "./reduceBoards";
 import { isContentAction, reduceContent, type MergeMarkdown } from "./reduceContent";
 import { isUndoable, recordUndoStep, redo, undo } from "./undo";
 import { mergeMarkdownIntoBoard } from "./markdownMerge";
+import { takeOverStored } from "./reduceStored";
 
 export type BoardReducer = (state: AppState, action: Action) => AppState;
 
@@ -20,6 +21,7 @@ export function createBoardReducer(mergeMarkdown: MergeMarkdown): BoardReducer {
       const base = recordUndoStep(state, action.typing ? "UPDATE_CHAR" : null);
       return action.edits.reduce((s, edit) => reduceContent(s, edit, mergeMarkdown), base);
     }
+    if (action.type === "TAKE_OVER_STORED") return takeOverStored(state, action.change);
     if (isContentAction(action)) {
       const base = isUndoable(action.type) ? recordUndoStep(state, action.type) : state;
       return reduceContent(base, action, mergeMarkdown);

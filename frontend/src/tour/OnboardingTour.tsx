@@ -19,7 +19,7 @@ type TourMode = "auto" | "manual";
  * no tour was ever ended, or when the store asks for it; only its own buttons end it.
  */
 export function OnboardingTour() {
-  const { state, dispatch } = useBoardContext();
+  const { state, dispatch, latestState } = useBoardContext();
   const [mode, setMode] = useState<TourMode | null>(null);
   const sampleId = useRef<string | null>(null);
   const tour = useTourSteps(mode !== null);
@@ -32,7 +32,10 @@ export function OnboardingTour() {
     const auto = !isOnboardingDismissed() && boardCount === 0;
     if (!auto && !requested) return;
     const frame = requestAnimationFrame(() => {
-      if (auto) {
+      // A board that arrived by link in this frame may not be drawn yet; it still counts.
+      const empty = auto && latestState().boards.length === 0;
+      if (!empty && !requested) return;
+      if (empty) {
         const sample = createBoard("Shi", ONBOARDING_SAMPLE_RULE, ONBOARDING_SAMPLE_CHARS);
         sampleId.current = sample.id;
         setMode("auto");
@@ -46,7 +49,7 @@ export function OnboardingTour() {
       track("onboarding_show");
     });
     return () => cancelAnimationFrame(frame);
-  }, [mode, boardCount, requested, dispatch]);
+  }, [mode, boardCount, requested, dispatch, latestState]);
 
   if (mode === null) return null;
 

@@ -3,8 +3,6 @@ import { LAUNCH_SLIDES } from "./launch/launchSlides";
 import { LAUNCH_MOTTO, LAUNCH_STYLE } from "./launch/launchStyle";
 import "./launch/launchDeck.css";
 
-const dotLabel = (n: number) => `第 ${n} 页`;
-
 /** The 3.0 launch deck, drawn alone at "#slidesv3" in its own water palette. */
 export function SlideDeckV3() {
   return (
@@ -13,7 +11,6 @@ export function SlideDeckV3() {
       <SlidePlayer
         slides={LAUNCH_SLIDES}
         className="sv3-deck sv3-bg-tint"
-        dotLabel={dotLabel}
         title={
           <>
             <b className="sv3-water-text">v3.0</b>

@@ -35,8 +35,10 @@ describe("cardPlace", () => {
     ["no control", null, "center"],
     ["a header button", rect(1300, 8, 32, 32), "bottom"],
     ["a control ending just above the last 330 px", rect(0, 48, 800, 522), "bottom"],
-    ["a control reaching into the last 330 px", rect(0, 48, 800, 523), "top"],
-    ["the canvas column", rect(0, 48, 1000, 600), "top"],
+    ["a control from the middle into the last 330 px", rect(0, 300, 800, 300), "top"],
+    ["the dictionary strip", rect(0, 630, 1000, 270), "top"],
+    ["a control from the upper third into the last 330 px", rect(0, 299, 800, 300), "bottom"],
+    ["the canvas column", rect(0, 48, 1000, 600), "bottom"],
   ])("%s on a 900 px screen: %s", (_, r, place) => {
     expect(cardPlace(r, 900)).toBe(place);
   });

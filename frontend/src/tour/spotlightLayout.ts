@@ -39,8 +39,13 @@ export function spotlightBoxes(r: TargetRect): SpotlightBoxes {
 
 export type CardPlace = "center" | "top" | "bottom";
 
-/** In the middle without a ring; else away from the control: at the top for low controls. */
+/**
+ * In the middle without a ring; else away from the control: at the top for low controls. A
+ * control that runs from the upper third down into the last band (the canvas column) starts
+ * its content at its top, so the card goes to the bottom there and leaves the grid in view.
+ */
 export function cardPlace(rect: TargetRect | null, viewportHeight: number): CardPlace {
   if (rect === null) return "center";
-  return rect.bottom > viewportHeight - LOW_BAND ? "top" : "bottom";
+  if (rect.bottom <= viewportHeight - LOW_BAND) return "bottom";
+  return rect.top < viewportHeight / 3 ? "bottom" : "top";
 }

@@ -79,12 +79,11 @@ describe("SlidePlayer", () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it("labels the dots only when the deck gives labels", () => {
-    render(<SlidePlayer slides={slides} title="t" className="x" dotLabel={(n) => `第 ${n} 页`} />);
-    expect(screen.getByRole("button", { name: "第 3 页" })).toBeTruthy();
-    cleanup();
+  it("names every dot by its slide", () => {
     render(<SlidePlayer slides={slides} title="t" className="x" />);
-    expect(document.querySelector(".deck__dot")!.hasAttribute("aria-label")).toBe(false);
+    expect(screen.getAllByRole("button", { name: /^第 \d+ 页$/ }).map((b) => b.getAttribute("aria-label"))).toEqual(
+      slides.map((_, i) => `第 ${i + 1} 页`),
+    );
   });
 });
 

@@ -9,15 +9,13 @@ export interface SlidePlayerProps {
   title: ReactNode;
   /** The deck's own class; its style sheet sets the accent, the scrolling and the dots' hover. */
   className: string;
-  /** The accessible name of dot n (from 1), where the deck gives one. */
-  dotLabel?: (n: number) => string;
 }
 
 /**
  * The frame of a deck: header with counter, progress bar, the slide between back and forward
  * buttons, and a row of dots. Keys, swipes, buttons and dots all ask the same player.
  */
-export function SlidePlayer({ slides, title, className, dotLabel }: SlidePlayerProps) {
+export function SlidePlayer({ slides, title, className }: SlidePlayerProps) {
   const count = slides.length;
   const { play, step, jump } = useSlidePlayer(count);
   const touchStart = useRef(0);
@@ -67,7 +65,7 @@ export function SlidePlayer({ slides, title, className, dotLabel }: SlidePlayerP
             type="button"
             key={k}
             className={k === index ? "deck__dot is-current" : "deck__dot"}
-            aria-label={dotLabel?.(k + 1)}
+            aria-label={`第 ${k + 1} 页`}
             aria-current={k === index ? "step" : undefined}
             onClick={() => jump(k)}
           />

@@ -43,7 +43,7 @@ const TECH = [
   { title: "递归 AST 格律引擎", desc: "邻韵、叶韵、换韵等复杂规则都能处理" },
   { title: "零延迟输入", desc: "隐藏输入框加自绘光标，完整支持输入法" },
   { title: "纯前端持久化", desc: "数据全部存在浏览器本地，无需注册账号" },
-  { title: "轻量部署", desc: "无服务器托管，数据预处理不依赖重型组件" },
+  { title: "轻量部署", desc: "一条命令即起本地服务，韵书与语料在构建时由开源数据包生成" },
 ];
 
 export function TechnologySlide() {

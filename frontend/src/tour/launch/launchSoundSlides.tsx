@@ -1,6 +1,6 @@
 // Slides 4 to 7 of the launch deck: the two Old Chinese systems, the timeline of one character,
 // the worked example of 蒹葭 and the rhyme-flow diagram.
-import { Fragment } from "react";
+import { Fragment, type CSSProperties } from "react";
 import { ArrowRight, ChevronRight, Clock, ExternalLink, GitBranch, Layers, Music, Search, Waves } from "lucide-react";
 import { FadeIn } from "../deck/FadeIn";
 import { REF_ADDRESS } from "../deck/deckLinks";
@@ -192,7 +192,7 @@ export function RhymeFlowSlide() {
         sub={`参考站把${bookNames(SITE_FACTS.flow.books)}叠成一张流变图，按 ${formatCount(SITE_FACTS.flow.chars)} 个共有字统计；鼠标悬停，即见一个字流向何处。`}
       />
       <FadeIn delay={300}>
-        <div className="sv3-card sv3-flowmap">
+        <div className="sv3-card sv3-flowmap" style={{ "--flow-columns": SITE_FACTS.flow.books.length } as CSSProperties}>
           <div className="sv3-flowmap__caption">
             韵书总览 · 全库{flowBooks}书韵部流变 <span className="sv3-badge">Beta</span>
           </div>

@@ -9,6 +9,7 @@ export const LAUNCH_STYLE = `
   --aq-soft: rgba(46, 115, 135, 0.12);
   --aq-faint: rgba(46, 115, 135, 0.06);
   --aq-line: rgba(46, 115, 135, 0.4);
+  --aq-on: #ffffff;
 }
 .dark .sv3 {
   --aq: #6fb8d0;
@@ -16,6 +17,7 @@ export const LAUNCH_STYLE = `
   --aq-soft: rgba(111, 184, 208, 0.15);
   --aq-faint: rgba(111, 184, 208, 0.07);
   --aq-line: rgba(111, 184, 208, 0.45);
+  --aq-on: #0f2a33;
 }
 .sv3 .sv3-water-text {
   background-image: linear-gradient(100deg, var(--aq-deep), var(--aq) 55%, var(--aq-deep));
