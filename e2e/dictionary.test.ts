@@ -42,7 +42,7 @@ describe("hand-overs from the grid", () => {
     const chip = panelOf(page).getByTitle("点击切换右侧韵部面板");
     await expect.poll(() => chip.allTextContents(), SERVICE).toEqual(["六月"]);
     expect(await fieldOf(page).inputValue()).toBe("月");
-    expect(await panelOf(page).locator(".dict-panel__py").allTextContents()).toEqual(["魚厥切 月韻入聲"]);
+    expect(await panelOf(page).locator(".dict-panel__py").allTextContents()).toEqual(["yuè 魚厥切 月韻入聲"]);
     expect(await queriesOf("/api/char/lookup")).toEqual(["char=月&book=Pingshuiyun"]);
 
     await chip.click();
