@@ -1,7 +1,7 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { precompress } from "./scripts/build/precompress.ts";
-import { siteFactsPlugin } from "./scripts/facts/siteFactsPlugin";
+import { siteFactsPlugin } from "./scripts/facts/siteFactsPlugin.ts";
 
 // The public site address goes into the link-preview tags of the page shell.
 // Without one, the tags that need an absolute address are left out.
