@@ -3,7 +3,8 @@ import type {
   AllusionEntry,
   CharDefinitionsReply,
   CharLookupReply,
-  DictMode,
+  CorpusQuery,
+  DictionaryQuery,
   FreeRhymeRequest,
   FreeRhymeResult,
   MeterValidation,
@@ -12,27 +13,10 @@ import type {
   PoemSearchResult,
   RhymeCategoryChars,
   RhymeListReply,
+  RuleListQuery,
   RuleSummary,
   WordSearchHit,
 } from "../wire/types";
-
-export interface DictionaryQuery {
-  term: string;
-  mode: DictMode;
-  length?: number;
-  tone?: "all" | "P" | "Z";
-  limit?: number;
-  offset?: number;
-}
-
-export interface CorpusQuery {
-  q: string;
-  field?: "all" | "title" | "author" | "content";
-  dynasty?: string;
-  type?: string;
-  limit?: number;
-  offset?: number;
-}
 
 export interface Services {
   validateMeter(req: MeterValidationRequest): MeterValidation;
@@ -43,7 +27,7 @@ export interface Services {
   charDefinitions(char: string): CharDefinitionsReply;
   dictionarySearch(q: DictionaryQuery): WordSearchHit[];
   allusions(term: string): AllusionEntry[];
-  ruleList(genre: "Shi" | "Ci"): RuleSummary[];
+  ruleList(genre: RuleListQuery["genre"]): RuleSummary[];
   searchPoems(q: CorpusQuery): Promise<PoemSearchResult>;
   /** null when no poem has that id. */
   poemDetail(id: string): Promise<PoemDetail | null>;
