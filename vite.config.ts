@@ -1,6 +1,7 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { precompress } from "./scripts/build/precompress.ts";
+import { refSite } from "./scripts/build/refSite.ts";
 import { siteFactsPlugin } from "./scripts/facts/siteFactsPlugin.ts";
 
 // The public site address goes into the link-preview tags of the page shell.
@@ -19,7 +20,7 @@ const siteAddress = {
 
 export default defineConfig({
   root: "frontend",
-  plugins: [react(), siteAddress, siteFactsPlugin(), precompress()],
+  plugins: [react(), siteAddress, siteFactsPlugin(), refSite(), precompress()],
   server: process.env.YANQIAO_DEV_PROXY
     ? {
         proxy: Object.fromEntries(
