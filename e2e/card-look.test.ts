@@ -14,13 +14,19 @@ afterEach(() => h.clearFaults());
 const POEM = "锦瑟无端五十弦一弦一柱思华年庄生晓梦迷蝴蝶望帝春心托杜鹃沧海月明珠有泪蓝田日暖玉生烟此情可待成追忆只是当时已惘然";
 const LONG_TITLE = "春日与诸公同游城南旧园而见桃李盛开因赋此诗以记之";
 
-function board(title: string, theme: string, titleOrientation: string) {
+const LONG_LINES = Array.from({ length: 48 }, (_, i) => ["汉皇重色思倾国，御宇多年求不得。", "杨家有女初长成，养在深闺人未识。"][i % 2]);
+
+function board(title: string, theme: string, titleOrientation: string, lines?: string[]) {
+  const section = lines
+    ? { id: "s0", title: "", ruleName: "自由诗", charCount: 0, poemChars: [], candidatesMap: {}, lines }
+    : { id: "s0", title: "", ruleName: "七律", charCount: 56, poemChars: [...POEM], candidatesMap: {} };
   return {
     id: "b1",
     title,
-    genre: "Shi",
+    genre: lines ? "Free" : "Shi",
+    ...(lines ? { subGenre: "自由诗" } : {}),
     rhymeBookName: "Pingshuiyun",
-    sections: [{ id: "s0", title: "", ruleName: "七律", charCount: 56, poemChars: [...POEM], candidatesMap: {} }],
+    sections: [section],
     inspirationCards: [],
     metadata: {
       rhymeBook: "Pingshuiyun",
@@ -35,8 +41,8 @@ function board(title: string, theme: string, titleOrientation: string) {
   };
 }
 
-async function openCard(title: string, theme: string, orientation: string): Promise<{ page: Page; dialog: Locator }> {
-  const page = await h.open({ storage: { boards: JSON.stringify([board(title, theme, orientation)]), active_board_id: "b1" } });
+async function openCard(title: string, theme: string, orientation: string, lines?: string[]): Promise<{ page: Page; dialog: Locator }> {
+  const page = await h.open({ storage: { boards: JSON.stringify([board(title, theme, orientation, lines)]), active_board_id: "b1" } });
   await page.getByTitle("导出", { exact: true }).click();
   await page.getByRole("menuitem", { name: "导出图片" }).click();
   const dialog = page.getByRole("dialog", { name: "导出图片" });
@@ -44,9 +50,14 @@ async function openCard(title: string, theme: string, orientation: string): Prom
   return { page, dialog };
 }
 
-async function settled(dialog: Locator): Promise<void> {
-  await dialog.locator(".card-preview__image").waitFor();
-  await expect.poll(() => dialog.getByRole("status").count()).toBe(0);
+const pictureSource = (dialog: Locator) => dialog.locator(".card-preview__image").getAttribute("src", { timeout: 100 }).catch(() => null);
+
+/** Waits for a finished picture; with before, for one other than the picture it replaces. */
+async function settled(dialog: Locator, before: string | null = null): Promise<void> {
+  await expect.poll(async () => {
+    const src = await pictureSource(dialog);
+    return src !== null && src !== before && (await dialog.getByRole("status").count()) === 0;
+  }, { timeout: 30_000 }).toBe(true);
 }
 
 interface Look {
@@ -55,6 +66,10 @@ interface Look {
   /** Leftmost and rightmost ink above the watermark, in card units. */
   inkLeft: number;
   inkRight: number;
+  /** Height of the picture in pixels. */
+  height: number;
+  /** The largest change between two neighbouring rows down the left margin, where only the ground lies. */
+  steepest: number;
 }
 
 /**
@@ -103,7 +118,12 @@ async function look(page: Page): Promise<Look> {
         inkRight = Math.max(inkRight, x / S);
       });
     }
-    return { contrast, inkLeft, inkRight };
+    const column = ctx.getImageData(40, 0, 1, c.height).data;
+    let steepest = 0;
+    for (let o = 4; o < column.length; o += 4) {
+      steepest = Math.max(steepest, Math.abs(column[o] - column[o - 4]) + Math.abs(column[o + 1] - column[o - 3]));
+    }
+    return { contrast, inkLeft, inkRight, height: c.height, steepest };
   });
 }
 
@@ -126,6 +146,16 @@ describe("card look", () => {
     await page.context().close();
   });
 
+  it.each(["金乌", "纸感"])("draws a long card in %s whole: no seam where one canvas of it ends and the next begins", async (theme) => {
+    const { page } = await openCard("长恨歌", theme, "vertical", LONG_LINES);
+    const seen = await look(page);
+    expect(seen.height).toBeGreaterThan(2 * 2 * 2160);
+    // Neighbouring rows of the ground differ only by the gradient and the grain.
+    expect(seen.steepest).toBeLessThan(24);
+    for (const line of ["author", "watermark"]) expect(seen.contrast[line], line).toBeGreaterThanOrEqual(4.5);
+    await page.context().close();
+  });
+
   it("reaches 4.5:1 for the secondary lines on every one of the 44 themes", async () => {
     const { page, dialog } = await openCard("锦瑟", "素白", "vertical");
     const swatches = dialog.locator(".theme-strip__row button");
@@ -133,9 +163,12 @@ describe("card look", () => {
     expect(names).toHaveLength(44);
     const weak: string[] = [];
     for (const name of names) {
-      await dialog.getByRole("button", { name, exact: true }).click();
-      await expect.poll(() => dialog.getByRole("button", { name, exact: true }).getAttribute("aria-pressed")).toBe("true");
-      await settled(dialog);
+      const swatch = dialog.getByRole("button", { name, exact: true });
+      // A click on the theme in use draws nothing new.
+      const before = (await swatch.getAttribute("aria-pressed")) === "true" ? null : await pictureSource(dialog);
+      await swatch.click();
+      await expect.poll(() => swatch.getAttribute("aria-pressed")).toBe("true");
+      await settled(dialog, before);
       const { contrast } = await look(page);
       for (const [line, ratio] of Object.entries(contrast)) if (ratio < 4.5) weak.push(`${name} ${line} ${ratio.toFixed(2)}`);
     }

@@ -42,7 +42,7 @@ describe("hand-overs from the grid", () => {
     const chip = panelOf(page).getByTitle("点击切换右侧韵部面板");
     await expect.poll(() => chip.allTextContents(), SERVICE).toEqual(["六月"]);
     expect(await fieldOf(page).inputValue()).toBe("月");
-    expect(await panelOf(page).locator(".dict-panel__py").allTextContents()).toEqual(["魚厥切 月韻入聲"]);
+    expect(await panelOf(page).locator(".dict-panel__py").allTextContents()).toEqual(["yuè 魚厥切 月韻入聲"]);
     expect(await queriesOf("/api/char/lookup")).toEqual(["char=月&book=Pingshuiyun"]);
 
     await chip.click();
@@ -65,7 +65,7 @@ describe("hand-overs from the grid", () => {
 
     await panelOf(page).getByRole("tab", { name: "同位" }).click();
     await expect.poll(() => words(page), SERVICE).toEqual(expect.arrayContaining(["流水"]));
-    expect(await queriesOf("/api/dictionary/search")).toEqual(expect.arrayContaining(["term=明月&mode=tongwei"]));
+    expect(await queriesOf("/api/dictionary/search")).toEqual(expect.arrayContaining(["term=明月&mode=tongwei&script=simplified"]));
     await page.context().close();
   });
 });
@@ -80,7 +80,7 @@ describe("writing into the grid", () => {
     const word = (w: string) => panelOf(page).locator(".dict-panel__word", { hasText: new RegExp("^" + w + "\\d") });
     await word("月明").click(SERVICE);
     await expect.poll(() => storedChars(page)).toBe("月明" + E.repeat(18));
-    expect(await queriesOf("/api/dictionary/search")).toEqual(["term=月&mode=head&length=2&tone=all"]);
+    expect(await queriesOf("/api/dictionary/search")).toEqual(["term=月&mode=head&length=2&tone=all&script=simplified"]);
 
     await panelOf(page).getByRole("tab", { name: "词末" }).click();
     await word("明月").click(SERVICE);

@@ -13,10 +13,10 @@ afterEach(() => h.clearFaults());
 
 const POEM = "锦瑟无端五十弦一弦一柱思华年庄生晓梦迷蝴蝶望帝春心托杜鹃沧海月明珠有泪蓝田日暖玉生烟此情可待成追忆只是当时已惘然";
 
-function board(exportPrefs?: Record<string, string>) {
+function board(exportPrefs?: Record<string, string>, title = "锦瑟") {
   return {
     id: "b1",
-    title: "锦瑟",
+    title,
     genre: "Shi",
     rhymeBookName: "Pingshuiyun",
     sections: [{ id: "s0", title: "", ruleName: "七律", charCount: 56, poemChars: [...POEM], candidatesMap: {} }],
@@ -103,6 +103,16 @@ describe("package export fonts", () => {
     const card = [...woff2Of(responses, "NotoSerifSC-Regular"), ...woff2Of(responses, "NotoSerifSC-Bold")];
     expect(card.every((r) => r.status === 200 && r.type === "font/woff2")).toBe(true);
     expect(kilobytes(card)).toBeLessThan(300);
+    await ctx.close();
+  });
+
+  it("reports a character the chosen font lacks like a missing font", async () => {
+    const ctx = await h.context({ storage: { boards: JSON.stringify([board(undefined, "锦瑟𠀀")]), active_board_id: "b1" } });
+    const page = await ctx.newPage();
+    await page.goto(h.url + "/");
+    const dialog = await openDialog(page);
+    await settled(dialog);
+    expect(await dialog.locator(".card-export__warning").textContent()).toBe("所选字体缺少“𠀀”，已使用可用字体");
     await ctx.close();
   });
 

@@ -127,6 +127,29 @@ describe("collection files past the bounds", () => {
   });
 });
 
+describe("typing that has not been saved yet", () => {
+  it("survives a reload and the closing of the page", async () => {
+    const ctx = await h.context({ storage: { boards: JSON.stringify([shiBoard("b1", "甲", ["□".repeat(20)])]), active_board_id: "b1" } });
+    const page = await ctx.newPage();
+    await page.goto(h.url + "/");
+    await page.locator('[data-cell-index="19"]').waitFor();
+    await page.keyboard.insertText("春眠");
+    // Well inside the pause after which typing is written.
+    await page.reload();
+    await page.locator('[data-cell-index="19"]').waitFor();
+    expect(await page.locator('[data-cell-index="1"]').textContent()).toBe("眠");
+
+    await page.locator('[data-cell-index="2"]').click();
+    await page.keyboard.insertText("不觉");
+    await page.close({ runBeforeUnload: true });
+    const again = await ctx.newPage();
+    await again.goto(h.url + "/");
+    await again.locator('[data-cell-index="19"]').waitFor();
+    expect((await storedBoards(again))[0].sections[0].poemChars.slice(0, 4).join("")).toBe("春眠不觉");
+    await ctx.close();
+  });
+});
+
 describe("two pages of the app", () => {
   const EMPTY = "□".repeat(28);
 

@@ -379,7 +379,9 @@ describe("rhyme book pages", () => {
     await expect.poll(shown).toEqual(["第十九部 · 入声"]);
     await page.locator("#cat-search").fill("风");
     await expect.poll(shown).toContain("第一部 · 平声");
-    expect(await page.locator('[data-id="第1部_平"] a.hit').allInnerTexts()).toEqual(["風"]);
+    // listed as 风, with 風 drawn small beside it
+    expect(await page.locator('[data-id="第1部_平"] a.hit').allInnerTexts()).toEqual(["风"]);
+    expect(await page.locator('[data-id="第1部_平"] a.hit').getAttribute("data-o")).toBe("風");
     await page.locator("#cat-search").fill("");
     await expect.poll(shown).toHaveLength(33);
     expect(await page.locator(".cat[open]").count()).toBe(0);

@@ -49,6 +49,26 @@ describe("on a wide window", () => {
     await page.context().close();
   });
 
+  it("on a 七律 in simplified characters lists 来 开 台 as typed, and a click writes 来 where the cursor is", async () => {
+    // 杜甫 登高 without the foot of its fourth line
+    const denggao = "风急天高猿啸哀渚清沙白鸟飞回无边落木萧萧下不尽长江滚滚来万里悲秋常作客百年多病独登台艰难苦恨繁霜鬓潦倒新停浊酒杯";
+    const board = shiBoard("b1", "登高", [denggao.slice(0, 27) + "□" + denggao.slice(28)]);
+    board.sections[0].ruleName = "七律";
+    const page = await h.open({ storage: seeded([board], { yanqiao_onboarding_dismissed: "1" }) });
+    const column = page.locator(".side-column--right .rhyme-panel");
+    await expect.poll(() => categoryOf(column), SERVICE).toBe("十灰");
+    const shown = () => column.locator(".rhyme-panel__char").evaluateAll((els) => els.map((e) => e.firstChild?.textContent ?? ""));
+    await expect.poll(async () => (await shown()).slice(0, 6), SERVICE).toEqual(expect.arrayContaining(["来", "开", "台"]));
+    expect(await shown()).not.toContain("來");
+    // the traditional form stands small beside
+    expect(await column.locator(".rhyme-panel__char", { hasText: /^来/ }).first().textContent()).toBe("来來");
+
+    await page.locator('[data-cell-index="27"]').click();
+    await column.locator(".rhyme-panel__char", { hasText: /^来/ }).first().click();
+    await expect.poll(() => storedChars(page), SERVICE).toBe(denggao);
+    await page.context().close();
+  });
+
   it("another book from the menu is stored, and the next check brings that book's category", async () => {
     const page = await h.open({ storage: seededBoard(POEM) });
     const column = page.locator(".side-column--right .rhyme-panel");

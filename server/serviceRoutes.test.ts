@@ -38,6 +38,19 @@ describe("the metre and lexicon routes over the real tables", () => {
     check(res.json());
   });
 
+  it("tell the script of the text they check, and answer in the script a board asks for", async () => {
+    expect((await post("/api/validate_meter", meter)).json().script).toBe("simplified");
+    const traditional = await post("/api/validate_meter", { ...meter, poem_text: "白日依山盡黃河入海流欲窮千里目更上一層樓" });
+    expect(traditional.json().script).toBe("traditional");
+    const free = await post("/api/free_rhyme", { lines: ["床前明月光", "低頭思故鄉"], rhyme_book_name: "", merge_tones: true });
+    expect(free.json().script).toBe("traditional");
+    const words = await get(`/api/dictionary/search?term=${encodeURIComponent("春")}&mode=head&length=2&script=traditional`);
+    expect(words.json()).toContainEqual(["春風", expect.any(Number), "春风"]);
+    const lookup = await get(`/api/rhyme/lookup?book=Pingshuiyun&category=${encodeURIComponent("十灰")}&script=simplified`);
+    expect(lookup.json().characters.slice(0, 2)).toEqual(["来", "开"]);
+    expect(lookup.json().other_forms.slice(0, 2)).toEqual(["來", "開"]);
+  });
+
   it.each([
     ["a missing field", () => post("/api/validate_meter", { ...meter, rule_name: undefined }), "rule_name"],
     ["an unknown rhyme book", () => post("/api/validate_meter", { ...meter, rhyme_book_name: "Guangyun" }), "rhyme_book_name"],
@@ -45,6 +58,7 @@ describe("the metre and lexicon routes over the real tables", () => {
     ["an unknown tune pattern", () => post("/api/validate_meter", { ...meter, genre: "Ci", rule_name: "无此调_钦谱_格一" }), "无此调"],
     ["two characters to look up", () => get(`/api/char/lookup?book=Pingshuiyun&char=${encodeURIComponent("一二")}`), "char"],
     ["an unknown book to list", () => get("/api/rhyme/list?book=Shangguyun"), "book"],
+    ["an unknown script", () => get(`/api/rhyme/lookup?book=Pingshuiyun&category=${encodeURIComponent("十灰")}&script=latin`), "script"],
   ])("answer %s with 400 and a message", async (_, send, mentions) => {
     const res = await send();
     expect(res.statusCode).toBe(400);

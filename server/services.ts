@@ -15,13 +15,14 @@ import type {
   RhymeListReply,
   RuleListQuery,
   RuleSummary,
+  TextScript,
   WordSearchHit,
 } from "../wire/types";
 
 export interface Services {
   validateMeter(req: MeterValidationRequest): MeterValidation;
   freeRhyme(req: FreeRhymeRequest): FreeRhymeResult;
-  rhymeLookup(book: string, category: string): RhymeCategoryChars;
+  rhymeLookup(book: string, category: string, script?: TextScript): RhymeCategoryChars;
   rhymeList(book: string): RhymeListReply;
   charLookup(char: string, book: string): CharLookupReply;
   charDefinitions(char: string): CharDefinitionsReply;

@@ -3,7 +3,7 @@
 // types from it. Every text has a bound so that no request can make the service do unbounded
 // work. The app imports this module for its types only, so the schema library stays out of it.
 import { Type, type Static } from "typebox";
-import { RHYME_BOOK_IDS } from "./vocabulary";
+import { RHYME_BOOK_IDS, TEXT_SCRIPTS } from "./vocabulary";
 
 const MAX_POEM_TEXT = 2000;
 
@@ -19,6 +19,8 @@ const RequestBook = oneOf([...RHYME_BOOK_IDS, ""]);
 /** The genres with rules of their own; free verse asks only for its rhymes. */
 const RuledGenre = oneOf(["Shi", "Ci"]);
 const Source = oneOf(["android", "frontend"]);
+/** The board's script: answers come in it, with the other script's forms beside. */
+const Script = oneOf(TEXT_SCRIPTS);
 const Skip = Type.Integer({ minimum: 0, maximum: 100000 });
 
 export const MeterValidationRequest = Type.Object({
@@ -37,7 +39,7 @@ export const FreeRhymeRequest = Type.Object({
 });
 export type FreeRhymeRequest = Static<typeof FreeRhymeRequest>;
 
-export const RhymeLookupQuery = Type.Object({ book: RhymeBook, category: nonEmptyText(60) });
+export const RhymeLookupQuery = Type.Object({ book: RhymeBook, category: nonEmptyText(60), script: Type.Optional(Script) });
 export const RhymeListQuery = Type.Object({ book: RhymeBook });
 export const CharLookupQuery = Type.Object({ char: singleChar, book: RhymeBook });
 export const CharDefinitionsQuery = Type.Object({ char: singleChar });
@@ -50,6 +52,7 @@ export const DictionaryQuery = Type.Object({
   tone: Type.Optional(oneOf(["all", "P", "Z"])),
   limit: Type.Optional(Type.Integer({ minimum: 1, maximum: 500 })),
   offset: Type.Optional(Skip),
+  script: Type.Optional(Script),
 });
 export type DictionaryQuery = Static<typeof DictionaryQuery>;
 

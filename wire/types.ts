@@ -2,7 +2,9 @@
 // types of the requests (written once, as schemas, in ./requests). Both the app and the local
 // server read these; fields are snake_case as they travel.
 
-export type { Genre, RhymeBookId } from "./vocabulary";
+import type { TextScript } from "./vocabulary";
+
+export type { Genre, RhymeBookId, TextScript } from "./vocabulary";
 export type {
   CorpusQuery,
   DictionaryQuery,
@@ -59,6 +61,8 @@ export interface ClosestRule {
 
 export interface MeterValidation {
   display_segments?: DisplaySegment[];
+  /** Lyrics: the positions where a stanza (阕) after the first begins. */
+  stanza_starts?: number[];
   rhyme_positions?: number[];
   rhyme_chars?: string[];
   rhyme_name?: string;
@@ -67,6 +71,8 @@ export interface MeterValidation {
   errors: MeterError[];
   warnings?: MeterWarning[];
   closest_rule?: ClosestRule;
+  /** The script the checked text is written in, where its characters tell. */
+  script?: TextScript;
 }
 
 export interface FreeRhymePosition {
@@ -81,11 +87,15 @@ export interface FreeRhymeCandidate extends FreeRhymePosition {
 export interface FreeRhymeResult {
   groups: { positions: FreeRhymePosition[] }[];
   candidates: FreeRhymeCandidate[];
+  /** The script the lines are written in, where their characters tell. */
+  script?: TextScript;
 }
 
 export interface RhymeCategoryChars {
   characters: string[];
   total: number;
+  /** Parallel to characters, when a script was asked for: the other script's forms, "" where alike. */
+  other_forms?: string[];
 }
 
 export interface RhymeCategorySummary {
@@ -139,7 +149,8 @@ export interface CharLookupResult extends CharLookupReply {
 export type DictMode = "rhyme" | "head" | "tail" | "allusion" | "pair" | "tongwei";
 
 /** [word, count] */
-export type WordSearchHit = [string, number];
+/** A word, how often it is seen, and its form in the other script where asked for and different. */
+export type WordSearchHit = [word: string, count: number, other?: string];
 
 export interface AllusionEntry {
   id: string | number;

@@ -1,4 +1,4 @@
-// Words both sides use: the genres, the rhyme books, the empty-cell mark and what counts as a
+// Words both sides use: the genres, the rhyme books, the scripts, the empty-cell mark and what counts as a
 // character of a poem. Plain values with no dependency, so the app may import them at no cost.
 
 export const GENRES = ["Shi", "Ci", "Free"] as const;
@@ -6,6 +6,10 @@ export type Genre = (typeof GENRES)[number];
 
 export const RHYME_BOOK_IDS = ["Pingshuiyun", "Zhonghua_Tongyun", "Cilinzhengyun", "ShangguyunShijing", "ShangguyunChuci"] as const;
 export type RhymeBookId = (typeof RHYME_BOOK_IDS)[number];
+
+/** The script a board is written in, for answers shown in it. */
+export const TEXT_SCRIPTS = ["simplified", "traditional"] as const;
+export type TextScript = (typeof TEXT_SCRIPTS)[number];
 
 /** A cell with no character yet, in the grid and in the poem text sent for a metre check. */
 export const EMPTY_CELL = "□";

@@ -66,10 +66,11 @@ const ENDPOINTS: readonly Endpoint[] = [
   {
     method: "GET",
     path: "/api/rhyme/lookup",
-    what: "一个韵部的全部韵字，常用字在前。",
+    what: "一个韵部的全部韵字，诗词中在此韵押韵最多的字在前。",
     params: [
       ["book", "韵书，同上"],
       ["category", "韵部名，如「一东」「第1部_平」"],
+      ["script", "可选，simplified 或 traditional：韵字用简体或繁体，另一字形在 other_forms 中"],
     ],
     example: "/api/rhyme/lookup?book=Pingshuiyun&category=%E4%B8%80%E4%B8%9C",
   },
@@ -81,6 +82,7 @@ const ENDPOINTS: readonly Endpoint[] = [
       ["term", "检索的字或词"],
       ["mode", "rhyme、head、tail、pair 或 tongwei"],
       ["length / tone / limit / offset", "可选：词长、平仄（all、P、Z）与分页"],
+      ["script", "可选，simplified 或 traditional：词语用简体或繁体，另一字形列在每条的第三项"],
     ],
     example: "/api/dictionary/search?term=%E6%9C%88&mode=tail",
   },

@@ -28,7 +28,7 @@ function entries(page: string): Entry[] {
   const entry =
     /<div class="cat-wrap" data-name="([^"]*)" data-id="[^"]*" data-chars="([^"]*)"><details class="cat" style="([^"]*)">.*?<span class="cat-name">([^<]*)<\/span><span class="cat-count">(\d+) 字<\/span><\/summary><div class="chars">(.*?)<\/div>/g;
   for (const m of page.matchAll(entry)) {
-    const links = [...m[6].matchAll(/<a href="([^"]*)">([^<]*)<\/a>/g)].map((l) => [l[1], l[2]] as [string, string]);
+    const links = [...m[6].matchAll(/<a href="([^"]*)"(?: data-o="[^"]*")?>([^<]*)<\/a>/g)].map((l) => [l[1], l[2]] as [string, string]);
     found.push({ name: m[1], chars: m[2], style: m[3], shownName: m[4], count: Number(m[5]), links });
   }
   return found;
@@ -113,11 +113,14 @@ describe("the rhyme book pages", () => {
     }
   });
 
-  it("lets a simplified search find the traditional forms the page lists", () => {
-    const variants = JSON.parse(/<script type="application\/json" id="cat-variants">(.*?)<\/script>/.exec(html("index.html"))![1]);
-    expect(variants["风"]).toContain("風");
-    const zt = JSON.parse(/<script type="application\/json" id="cat-variants">(.*?)<\/script>/.exec(html("zhonghua.html"))![1]);
-    expect(zt["風"]).toBe("风");
+  it("lists characters in simplified script with the traditional form beside, and finds them by either", () => {
+    const shihui = entries(html("index.html")).find((e) => e.name === "十灰")!;
+    expect(shihui.links.slice(0, 2).map(([, text]) => text)).toEqual(["来", "开"]);
+    expect(html("index.html")).toContain(`<a href="${charPageLink("来")}" data-o="來">来</a>`);
+    for (const file of ["index.html", "zhonghua.html"]) {
+      const variants = JSON.parse(/<script type="application\/json" id="cat-variants">(.*?)<\/script>/.exec(html(file))![1]);
+      expect(variants["風"]).toBe("风");
+    }
   });
 });
 

@@ -4,7 +4,7 @@ import { apiDocsPage } from "./apiDocsPage";
 import { rhymeColors } from "./browserScripts";
 import { charPage } from "./charPage";
 import { cipaiPage, loadCipaiData } from "./cipaiPage";
-import { BOOK_PAGES, bookCategories, searchVariants } from "./rhymeBooks";
+import { BOOK_PAGES, pageCategories, searchVariants } from "./rhymeBooks";
 import { rhymeBookPage } from "./rhymeBookPage";
 import { flowWeights, layoutSankey, orderColumns } from "./sankey";
 import { sankeyBox } from "./sankeyBox";
@@ -34,7 +34,7 @@ export function generatedPages(settings: SiteSettings, facts: SiteFacts): Genera
   const colors = rhymeColors();
   const emptyBooks = new Set(BOOK_PAGES.filter((spec) => facts.books[spec.book].chars === 0).map((spec) => spec.book));
   const books = BOOK_PAGES.map((spec) => {
-    const categories = bookCategories(spec, colors);
+    const categories = pageCategories(spec, colors);
     const variants = searchVariants(new Set(categories.flatMap((c) => c.chars)));
     const diagram = spec.file === "index.html" ? flowDiagram() : undefined;
     return { file: spec.file, html: rhymeBookPage({ spec, categories, colors, variants, diagram, emptyBooks, settings }) };

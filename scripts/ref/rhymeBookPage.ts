@@ -22,7 +22,9 @@ function bookNav(active: BookPageSpec, emptyBooks: ReadonlySet<RhymeBookId>): st
 function categoryEntry(spec: BookPageSpec, cat: BookCategory, colors: RhymeColors): string {
   const color = colors[spec.table][cat.name];
   if (!color) throw new Error(`${spec.book}: no colour for ${cat.name}`);
-  const links = cat.chars.map((ch) => `<a href="${charPageLink(ch)}">${escapeHtml(ch)}</a>`).join("");
+  // The other script's form is drawn small in the link's corner; the link's text stays the character.
+  const other = (i: number) => (cat.others?.[i] ? ` data-o="${escapeHtml(cat.others[i])}"` : "");
+  const links = cat.chars.map((ch, i) => `<a href="${charPageLink(ch)}"${other(i)}>${escapeHtml(ch)}</a>`).join("");
   const label = categoryLabel(cat.name);
   return (
     `<div class="cat-wrap" data-name="${escapeHtml(label)}" data-id="${escapeHtml(cat.name)}" data-chars="${escapeHtml(cat.chars.join(""))}">` +

@@ -2,6 +2,7 @@
 // and which character sits in each category's ring; and the characters, from the tables of
 // the metre and lexicon service.
 import type { RhymeBookId } from "../../wire/types";
+import { rhymeLookup } from "../../server/lexicon/charLookup";
 import { categoriesOf, isTabledBook, loadRhymeTables } from "../../server/rhyme/books";
 import type { RhymeColors } from "./browserScripts";
 
@@ -56,7 +57,7 @@ export const BOOK_PAGES: readonly BookPageSpec[] = [
     intro:
       "平水韵是近体诗（律诗、绝句）通行的用韵标准。它上承《切韵》《广韵》一系的韵书，金元之际把《广韵》的二百零六韵合并为一百零六韵，" +
       "因最早刊行于平水（今山西临汾）而得名，此后作近体诗押韵大都以它为准。本页按上平、下平、上声、去声、入声五组列出各韵韵字，" +
-      "常用字在前、生僻字在后；韵字依《广韵》用繁体字形，搜索框也可输入简体字。",
+      "诗词中在此韵押韵最多的字在前、生僻字在后；韵字以简体列出，繁体字形小字附在右下，搜索框可输入简体或繁体。",
     groups: [
       { title: "上平", size: 15 },
       { title: "下平", size: 15 },
@@ -133,6 +134,8 @@ export const BOOK_PAGES: readonly BookPageSpec[] = [
 export interface BookCategory {
   name: string;
   chars: readonly string[];
+  /** Parallel to chars on a page: each one's traditional forms, "" where it is written alike. */
+  others?: readonly string[];
 }
 
 /**
@@ -142,6 +145,18 @@ export interface BookCategory {
 export function bookCategories(spec: BookPageSpec, colors: RhymeColors): BookCategory[] {
   if (!isTabledBook(spec.book)) return Object.keys(colors[spec.table]).map((name) => ({ name, chars: [] }));
   return categoriesOf(spec.book).map((c) => ({ name: c.name, chars: [...c.chars] }));
+}
+
+/**
+ * A book's categories as its page lists them: in simplified characters (the script a writer
+ * is likeliest to type), the traditional forms beside, those that rhyme there most often first.
+ */
+export function pageCategories(spec: BookPageSpec, colors: RhymeColors): BookCategory[] {
+  return bookCategories(spec, colors).map((c) => {
+    if (!c.chars.length) return c;
+    const { characters, other_forms } = rhymeLookup(spec.book, c.name, "simplified");
+    return { name: c.name, chars: characters, others: other_forms };
+  });
 }
 
 /**

@@ -60,6 +60,23 @@ export function loadCatalogue(): Catalogue {
   return loaded;
 }
 
+export const STANZAS_FILE = fileURLToPath(new URL("../data/generated/stanzas.json", import.meta.url));
+let stanzas: Map<string, number> | null = null;
+
+/** Where the second stanza of a rule id begins, when the books give it. */
+export function secondStanzaOf(id: string): number | undefined {
+  if (!stanzas) {
+    let file: Record<string, number> = {};
+    try {
+      file = JSON.parse(readFileSync(STANZAS_FILE, "utf8")) as Record<string, number>;
+    } catch {
+      // Without the table the lyrics are written without a stanza break.
+    }
+    stanzas = new Map(Object.entries(file));
+  }
+  return stanzas.get(id);
+}
+
 let ruleList: RuleSummary[] | null = null;
 
 /** The Ci rule list: every record's id and length, in catalogue order. */

@@ -11,7 +11,7 @@ import { EMPTY_CELL, RHYME_BOOK_IDS, type RhymeBookId } from "../../wire/vocabul
 import { BadRequest } from "../errors";
 import { isTabledBook } from "../rhyme/books";
 import { BOOK_LABELS } from "../rhyme/bookLabels";
-import { loadCatalogue, type Catalogue } from "./catalogue";
+import { loadCatalogue, secondStanzaOf, type Catalogue } from "./catalogue";
 import { compareFits, fitOf, type Fit } from "./closest";
 import { evaluate, type Evaluation } from "./evaluate";
 import { commentAt, patternOf, toneAt, type TunePattern } from "./pattern";
@@ -94,8 +94,10 @@ export function validateCiWith(catalogue: Catalogue, req: MeterValidationRequest
   const closest = closestVariant(catalogue, record, evaluation, chars, book, req.ensure_longpu === true);
 
   const rhymeName = evaluation ? rhymeNameOf(evaluation.groupCategories) : undefined;
+  const stanza = secondStanzaOf(record.n);
   return {
     display_segments: segments(pattern, chars),
+    ...(stanza !== undefined ? { stanza_starts: [stanza] } : {}),
     rhyme_positions: pattern.rhymePositions,
     rhyme_chars: pattern.rhymePositions.map((p) => chars[p] ?? EMPTY_CELL),
     ...(rhymeName ? { rhyme_name: rhymeName } : {}),

@@ -17,7 +17,7 @@ import { guangyunSyllables, type Syllable } from "./guangyunSyllables";
 import { allModernReadings, readingsInWords, standardReadings } from "./modernReadings";
 import { chooseReadings } from "./readingChoice";
 import { readingEvidence, type RawReading, type ReadingEvidence, type ReadingLookup } from "./readingEvidence";
-import { lookupForms, regionalVariants, scriptForms, variantNeighbours, type ScriptForms } from "./scriptForms";
+import { lookupForms, regionalVariants, scriptForms, scriptOnlyChars, variantNeighbours, type ScriptForms } from "./scriptForms";
 
 /** One code point of the Basic Multilingual Plane: what the editor's cells hold. */
 const isBmpHan = (ch: string) => ch.length === 1 && isHanChar(ch);
@@ -151,6 +151,11 @@ export function guangyunSources(counts: CorpusCounts): GuangyunSources {
   return { forms, modern, raw, traditional, lookup };
 }
 
+/** The counts of the corpus's part in simplified characters. */
+function simplifiedCounts(counts: CorpusCounts): Map<string, number> {
+  return new Map([...counts.all].map(([ch, n]) => [ch, n - (counts.traditional.get(ch) ?? 0)]));
+}
+
 export function buildRhymeTableFile(counts: CorpusCounts, corpusDir?: string): RhymeTableFile {
   const { forms, modern, raw, traditional, lookup } = guangyunSources(counts);
   const standard = standardReadings(modern, readingsInWords(corpusDir), (ch) => forms.simplified.get(ch));
@@ -179,5 +184,6 @@ export function buildRhymeTableFile(counts: CorpusCounts, corpusDir?: string): R
     pinyin: sortedRecord([...standard].map(([ch, pys]) => [ch, pys.join(" ")])),
     minor: sortedRecord(chosen.minor),
     context: sortedRecord(contextRecord(chosen.context, forms)),
+    scriptOnly: scriptOnlyChars(counts.traditional, simplifiedCounts(counts)),
   };
 }

@@ -15,6 +15,38 @@ function characterPairs(preset: readonly (readonly unknown[])[] | undefined): [s
   return pairsOf(group[group.length - 1]).filter(([a, b]) => a !== b && [...a].length === 1 && [...b].length === 1);
 }
 
+/**
+ * Below this share of its other forms' count in the corpus of one script, a form is taken as
+ * foreign to it. The traditional corpus has its slips (来 2% of 來), and some forms are at home
+ * in both (后 5% of 後 in 皇后): a text's many characters outvote the few of these.
+ */
+const FOREIGN_SHARE = 0.1;
+
+/**
+ * Characters that only one script writes: simplified forms whose traditional forms are other
+ * characters (来), and traditional forms whose simplified form is another (來), each seldom in
+ * the corpus of the other script. 里 is not among them: traditional verse writes 千里. A text's
+ * script is told by them.
+ */
+export function scriptOnlyChars(
+  traditionalCounts: ReadonlyMap<string, number>,
+  simplifiedCounts: ReadonlyMap<string, number>,
+): { simplified: string; traditional: string } {
+  const only = (preset: readonly (readonly unknown[])[] | undefined, otherScript: ReadonlyMap<string, number>) => {
+    const dict = preset?.[0]?.at(-1);
+    if (typeof dict !== "string") throw new Error("opencc-js preset without a characters dictionary");
+    const uses = (ch: string) => otherScript.get(ch) ?? 0;
+    return dict
+      .split("|")
+      .map((entry) => entry.split(" "))
+      .filter(([from, ...to]) => [...from].length === 1 && !to.includes(from))
+      .filter(([from, ...to]) => uses(from) <= FOREIGN_SHARE * to.reduce((n, t) => n + uses(t), 0))
+      .map(([from]) => from)
+      .join("");
+  };
+  return { simplified: only(openccFrom.cn, traditionalCounts), traditional: only(openccTo.cn, simplifiedCounts) };
+}
+
 export interface ScriptForms {
   /** Simplified → opencc's traditional form. */
   primary: Map<string, string>;

@@ -234,7 +234,7 @@ function recordOf(tune: string, src: PatternBook, label: string, v: BookVariant)
  * The labels of a book's variants of a tune: 格一, 格二 … in the book's order; a single 龙谱
  * variant that the book lists under another name is labelled with that name.
  */
-function labelsOf(count: number, listedName: string | undefined, tune: string): string[] {
+export function labelsOf(count: number, listedName: string | undefined, tune: string): string[] {
   if (count === 1 && listedName !== undefined && listedName !== tune) return [listedName];
   return Array.from({ length: count }, (_, i) => variantLabel(i + 1));
 }

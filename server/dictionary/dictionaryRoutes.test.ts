@@ -72,7 +72,7 @@ describe("the dictionary over the counted corpus", () => {
     const res = await get("/char/definitions", { char: "为" });
     expect(res.statusCode).toBe(200);
     const reply = res.json<CharDefinitionsReply>();
-    expect(reply.definitions?.map((d) => d.py)).toEqual(["爲 薳支切 支韻平聲", "爲 于僞切 寘韻去聲"]);
+    expect(reply.definitions?.map((d) => d.py)).toEqual(["爲 wéi 薳支切 支韻平聲", "爲 wèi 于僞切 寘韻去聲"]);
     expect(reply.sg_definitions).toEqual([]);
   });
 

@@ -39,6 +39,31 @@ function tangRhymes(category: string): Set<string> {
   return found;
 }
 
+describe("the characters of a category in the board's script", () => {
+  const shown = (book: "Pingshuiyun" | "Zhonghua_Tongyun", category: string, script: "simplified" | "traditional", n: number) => {
+    const { characters, other_forms, total } = rhymeLookup(book, category, script);
+    expect(total).toBe(characters.length);
+    return characters.slice(0, n).map((ch, i) => (other_forms![i] ? `${ch}(${other_forms![i]})` : ch));
+  };
+
+  it.each([
+    ["Pingshuiyun", "十灰", "simplified", 3, ["来(來)", "开(開)", "回(迴)"]],
+    ["Pingshuiyun", "十灰", "traditional", 2, ["來(来)", "開(开)"]],
+    // 發 and 髮 are both 发 on a simplified board: one entry
+    ["Pingshuiyun", "六月", "simplified", 2, ["月", "发(發髮)"]],
+    ["Pingshuiyun", "六月", "traditional", 3, ["月", "發(发)", "髮(发)"]],
+    // 发 fā is 發, fà is 髮
+    ["Zhonghua_Tongyun", "一啊_平", "traditional", 4, ["花", "家", "華(华)", "發(发)"]],
+    ["Zhonghua_Tongyun", "一啊_仄", "simplified", 5, ["下", "大", "马(馬)", "华(華)", "发(髮)"]],
+  ] as const)("%s %s on a %s board begins %i with %j", (book, category, script, n, expected) => {
+    expect(shown(book, category, script, n)).toEqual(expected);
+  });
+
+  it("gives the book's own forms when no script is asked for", () => {
+    expect(rhymeLookup("Pingshuiyun", "十灰")).toEqual({ characters: expect.arrayContaining(["來", "開"]), total: expect.any(Number) });
+  });
+});
+
 describe("the characters of a category, those that rhyme in it most often first", () => {
   it.each([
     // the head of each list once held characters that rhyme elsewhere: 不, 平 還 令 零, 池 繁 番

@@ -1,9 +1,10 @@
 // The rhyme book lookups of the panels and the reference pages: a book's categories, the
 // characters of one category, and the categories of one character with its readings.
 import type { CharLookupReply, CharReading, RhymeBookId, RhymeCategoryChars, RhymeListReply } from "../../wire/types";
-import { categoriesOf, categoryNamed, pinyinOf, readingsOf, type Reading } from "../rhyme/books";
+import { categoriesOf, categoryNamed, pinyinOf, readingsOf, type Reading, type Script } from "../rhyme/books";
 import { PINGSHUI_CATEGORIES } from "../rhyme/guangyunMerge";
 import { tongyunCategoryOf } from "../rhyme/tongyun";
+import { charsInScript } from "./scriptDisplay";
 
 const PREVIEW_CHARS = 8;
 
@@ -17,11 +18,16 @@ export function rhymeList(book: RhymeBookId): RhymeListReply {
   };
 }
 
-/** An unknown category of a known book has no characters. */
-export function rhymeLookup(book: RhymeBookId, category: string): RhymeCategoryChars {
+/**
+ * The characters of a category, in the book's own forms or, when a script is asked for, in
+ * that script with the other forms beside. An unknown category of a known book has none.
+ */
+export function rhymeLookup(book: RhymeBookId, category: string, script?: Script): RhymeCategoryChars {
   const cat = categoryNamed(book, category);
-  const characters = cat ? [...cat.chars] : [];
-  return { characters, total: characters.length };
+  const chars = cat ? [...cat.chars] : [];
+  if (!script) return { characters: chars, total: chars.length };
+  const shown = charsInScript(chars, script, (form) => readingsOf(form, book).some((r) => r.category === category));
+  return { ...shown, total: shown.characters.length };
 }
 
 const PINGSHUI_TONE = new Map(PINGSHUI_CATEGORIES.map((c) => [c.name, `${c.tone}声`]));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { categoriesOf, cilinPart, contextTones, readingsOf, tonesOf } from "./books";
+import { categoriesOf, cilinPart, contextTones, readingsOf, textScript, tonesOf } from "./books";
 import { CILIN_CATEGORIES, PINGSHUI_CATEGORIES } from "./guangyunMerge";
 
 const names = (char: string, book: "Pingshuiyun" | "Cilinzhengyun" | "Zhonghua_Tongyun") =>
@@ -168,6 +168,19 @@ describe("中华通韵 from standard modern readings", () => {
     ["東", ["十五雍_平"]],
   ])("%s reads %j", (char, expected) => {
     expect(names(char, "Zhonghua_Tongyun")).toEqual(expected);
+  });
+});
+
+describe("the script of a text", () => {
+  it.each([
+    ["白日依山尽黄河入海流", "simplified"],
+    ["白日依山盡黃河入海流", "traditional"],
+    // 里 is written so in both scripts
+    ["鄰里千里", "traditional"],
+    ["邻里千里", "simplified"],
+    ["千里山水", null],
+  ])("%s is %s", (text, script) => {
+    expect(textScript(text)).toBe(script);
   });
 });
 

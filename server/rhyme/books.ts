@@ -2,7 +2,7 @@
 // from the tables that server/data/build.ts generates. Loaded once, on first use.
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import type { RhymeBookId } from "../../wire/types";
+import type { RhymeBookId, TextScript } from "../../wire/types";
 import { tongyunCategoryOf } from "./tongyun";
 
 export type Tone = "P" | "Z";
@@ -44,7 +44,11 @@ export interface RhymeTableFile {
    * run → one letter per character, "P", "Z" or "-" where the run tells nothing.
    */
   context: Record<string, string>;
+  /** The characters that only one script writes (来 and 來). */
+  scriptOnly: Record<Script, string>;
 }
+
+export type Script = TextScript;
 
 /** The books that have tables; the two 上古 books have none (no package ships reconstruction data). */
 export type TabledBook = "Pingshuiyun" | "Cilinzhengyun" | "Zhonghua_Tongyun";
@@ -69,6 +73,7 @@ export interface RhymeTables {
   pinyin: Map<string, string[]>;
   minor: Map<string, Tone>;
   context: Map<string, string>;
+  scriptOnly: Record<Script, Set<string>>;
 }
 
 export const RHYME_TABLE_FILE = fileURLToPath(new URL("../data/generated/rhyme-books.json", import.meta.url));
@@ -99,6 +104,7 @@ export function indexTables(file: RhymeTableFile): RhymeTables {
     pinyin: new Map(Object.entries(file.pinyin).map(([c, p]) => [c, p.split(" ")])),
     minor: new Map(Object.entries(file.minor)),
     context: new Map(Object.entries(file.context)),
+    scriptOnly: { simplified: new Set(file.scriptOnly.simplified), traditional: new Set(file.scriptOnly.traditional) },
   };
 }
 
@@ -189,6 +195,22 @@ export function contextTones(run: string): [Tone | null, Tone | null] {
   const told = loadRhymeTables().context.get(run);
   const tone = (letter: string | undefined) => (letter === "P" || letter === "Z" ? letter : null);
   return [tone(told?.[0]), tone(told?.[1])];
+}
+
+/**
+ * The script a text is written in: traditional when more of its characters are written so
+ * only in traditional script than only in simplified script; null when none tells.
+ */
+export function textScript(text: string): Script | null {
+  const only = loadRhymeTables().scriptOnly;
+  let simplified = 0;
+  let traditional = 0;
+  for (const ch of text) {
+    if (only.simplified.has(ch)) simplified++;
+    if (only.traditional.has(ch)) traditional++;
+  }
+  if (simplified === 0 && traditional === 0) return null;
+  return traditional > simplified ? "traditional" : "simplified";
 }
 
 /** The tone classes of a character's readings in a book: empty when the book lacks it. */

@@ -20,7 +20,7 @@ function oneCharacter(char: string): string {
 export function lexiconRoutes(app: FastifyInstance, services: Services): void {
   const api = app.withTypeProvider<TypeBoxTypeProvider>();
   api.get("/rhyme/lookup", { schema: { querystring: RhymeLookupQuery } }, async (req) =>
-    services.rhymeLookup(req.query.book, req.query.category),
+    services.rhymeLookup(req.query.book, req.query.category, req.query.script),
   );
   api.get("/rhyme/list", { schema: { querystring: RhymeListQuery } }, async (req) => services.rhymeList(req.query.book));
   api.get("/char/lookup", { schema: { querystring: CharLookupQuery } }, async (req) =>

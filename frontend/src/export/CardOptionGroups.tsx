@@ -92,7 +92,7 @@ export function FontButtons({ fontKey, unavailable, onChange }: { fontKey: strin
         return (
           <OptionButton
             key={f.key}
-            // The name reads as the button does, note included.
+            // The name holds the whole visible text, the note included.
             label={missing ? f.label + FONT_UNAVAILABLE : f.label}
             title={missing ? `${f.label}（${FONT_UNAVAILABLE}）` : f.label}
             pressed={fontKey === f.key}

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from "react";
 import { LoaderCircle } from "lucide-react";
 import { cardPng } from "./cardPng";
+import type { DrawnCard } from "./cardSurface";
 import type { ExportRenderStatus } from "./renderJob";
 
 export interface CardPreviewProps {
-  pages: readonly HTMLCanvasElement[];
+  pages: readonly DrawnCard[];
   pageIndex: number;
   status: ExportRenderStatus;
   /** The page in view could not be turned into a picture. */
@@ -55,7 +56,7 @@ export function CardPreview({ pages, pageIndex, status, onPreviewFailed, onRetry
     if (!page) return;
     // A page of a standard shape shows at once as drawn; its picture, which the system menu can
     // save, takes its place when encoded. A longer page would cost the page a long frame to show.
-    if (page.height <= SHOWN_AS_DRAWN) drawn.current?.replaceChildren(page);
+    if (page.slices.length === 1 && page.height <= SHOWN_AS_DRAWN) drawn.current?.replaceChildren(page.slices[0]);
     let live = true;
     let address: string | null = null;
     cardPng(page).then(

@@ -62,10 +62,10 @@ export function drawCardFooter(ctx: Ctx, date: string, footnote: string, color: 
 const BODY_STEP = 12;
 
 /**
- * The body, a step at a time: it pauses after every few lines. noteColor: the section notes of
- * a regulated poem, in the muted colour made readable where they stand.
+ * The body, a step at a time: it yields `pause` after every few lines. noteColor: the section
+ * notes of a regulated poem, in the muted colour made readable where they stand.
  */
-export function* drawCardBody(ctx: Ctx, body: BodyLayout, theme: CardTheme, noteColor: string): Generator<Ctx, void> {
+export function* drawCardBody<P>(pause: P, ctx: Ctx, body: BodyLayout, theme: CardTheme, noteColor: string): Generator<P, void> {
   const bodyFont = cardFont(400, body.fontSize);
   const noteSize = 0.75 * body.fontSize;
   let drawnLines = 0;
@@ -79,7 +79,7 @@ export function* drawCardBody(ctx: Ctx, body: BodyLayout, theme: CardTheme, note
       ctx.font = bodyFont;
       drawPlaced(ctx, plan.text, plan.placement, plan.y, BODY_SPACING * body.fontSize);
     }
-    if (++drawnLines % BODY_STEP === 0) yield ctx;
+    if (++drawnLines % BODY_STEP === 0) yield pause;
   }
 }
 

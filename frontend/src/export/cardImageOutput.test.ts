@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { makeBoard } from "../store/testing";
+import type { DrawnCard } from "./cardSurface";
 import { cardFileName, copyShownCard, downloadAllCards, type CopyState, type SaveState, type StateCell } from "./cardImageOutput";
 
 const tracked = vi.hoisted(() => [] as Array<[string, unknown]>);
@@ -11,9 +12,10 @@ function cell<T>(value: T): StateCell<T> & { history: T[] } {
 }
 
 /** A drawn page whose PNG holds the bytes of the base64 text `png`. */
-function page(png = "iVBORw0KGgo="): HTMLCanvasElement {
+function page(png = "iVBORw0KGgo="): DrawnCard {
   const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
-  return { toBlob: (cb: (b: Blob | null) => void) => cb(new Blob([bytes], { type: "image/png" })) } as unknown as HTMLCanvasElement;
+  const canvas = { toBlob: (cb: (b: Blob | null) => void) => cb(new Blob([bytes], { type: "image/png" })) } as unknown as HTMLCanvasElement;
+  return { width: 2160, height: 2880, slices: [canvas] };
 }
 
 const board = makeBoard("b", { title: "浣溪沙·春日", genre: "Ci" });

@@ -3,6 +3,7 @@
 import type { Board } from "../store/model";
 import { track } from "../service/track";
 import { cardPng, cardPngBase64 } from "./cardPng";
+import type { DrawnCard } from "./cardSurface";
 
 export type SaveState = "idle" | "saving" | "done";
 export type CopyState = "idle" | "copying" | "done" | "error";
@@ -42,7 +43,7 @@ export function cardFileName(title: string, theme: string, pageNumber: number | 
   return `${fileNamePart(title, "诗")}_${fileNamePart(theme, "默认")}${page}_${seconds}.png`;
 }
 
-export async function downloadCardPng(page: HTMLCanvasElement, title: string, theme: string, pageNumber?: number): Promise<void> {
+export async function downloadCardPng(page: DrawnCard, title: string, theme: string, pageNumber?: number): Promise<void> {
   const name = cardFileName(title, theme, pageNumber, Math.floor(Date.now() / 1000));
   const bridge = imageBridge();
   if (bridge) {
@@ -59,7 +60,7 @@ export async function downloadCardPng(page: HTMLCanvasElement, title: string, th
   URL.revokeObjectURL(address);
 }
 
-export async function copyCardImage(page: HTMLCanvasElement): Promise<void> {
+export async function copyCardImage(page: DrawnCard): Promise<void> {
   if (typeof ClipboardItem === "undefined" || typeof navigator.clipboard?.write !== "function") {
     throw new Error("image clipboard is not supported");
   }
@@ -71,7 +72,7 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 /** Saves every page in order; page numbers only when there are several. */
 export async function downloadAllCards(
-  pages: readonly HTMLCanvasElement[],
+  pages: readonly DrawnCard[],
   board: Board | null,
   theme: string,
   save: StateCell<SaveState>,
@@ -100,7 +101,7 @@ export async function downloadAllCards(
 }
 
 export async function copyShownCard(
-  page: HTMLCanvasElement | undefined,
+  page: DrawnCard | undefined,
   board: Board | null,
   theme: string,
   copy: StateCell<CopyState>,

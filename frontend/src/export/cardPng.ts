@@ -1,5 +1,6 @@
 // The PNG of a drawn card page, made once and shared by the preview, saving and copying. It is
-// encoded in a worker where the web view offers one, else by the canvas itself.
+// encoded in a worker where the web view offers one, else on the page.
+import type { DrawnCard } from "./cardSurface";
 
 interface EncodeAnswer {
   id: number;
@@ -7,7 +8,7 @@ interface EncodeAnswer {
   error?: string;
 }
 
-const pngs = new WeakMap<HTMLCanvasElement, Promise<Blob>>();
+const pngs = new WeakMap<DrawnCard, Promise<Blob>>();
 let worker: Worker | null = null;
 let nextId = 0;
 const pending = new Map<number, { resolve(blob: Blob): void; reject(e: Error): void }>();
@@ -26,22 +27,38 @@ function encoder(): Worker | null {
   return worker;
 }
 
-function encodeOnPage(page: HTMLCanvasElement): Promise<Blob> {
-  return new Promise((resolve, reject) => page.toBlob((b) => (b ? resolve(b) : reject(new Error("failed to encode image"))), "image/png"));
+function canvasPng(canvas: HTMLCanvasElement): Promise<Blob> {
+  return new Promise((resolve, reject) => canvas.toBlob((b) => (b ? resolve(b) : reject(new Error("failed to encode image"))), "image/png"));
 }
 
-async function encode(page: HTMLCanvasElement): Promise<Blob> {
+/** Without a worker the slices are put together on a canvas of the whole card. */
+function encodeOnPage(page: DrawnCard): Promise<Blob> {
+  if (page.slices.length === 1) return canvasPng(page.slices[0]);
+  const whole = document.createElement("canvas");
+  whole.width = page.width;
+  whole.height = page.height;
+  const ctx = whole.getContext("2d");
+  if (!ctx) return Promise.reject(new Error("failed to encode image"));
+  let top = 0;
+  for (const slice of page.slices) {
+    ctx.drawImage(slice, 0, top);
+    top += slice.height;
+  }
+  return canvasPng(whole);
+}
+
+async function encode(page: DrawnCard): Promise<Blob> {
   const w = encoder();
   if (!w) return encodeOnPage(page);
-  const bitmap = await createImageBitmap(page);
+  const parts = await Promise.all(page.slices.map((s) => createImageBitmap(s)));
   const id = nextId++;
   const answer = new Promise<Blob>((resolve, reject) => pending.set(id, { resolve, reject }));
-  w.postMessage({ id, bitmap }, [bitmap]);
+  w.postMessage({ id, width: page.width, height: page.height, parts }, parts);
   // A worker that cannot encode leaves the page to do it.
   return answer.catch(() => encodeOnPage(page));
 }
 
-export function cardPng(page: HTMLCanvasElement): Promise<Blob> {
+export function cardPng(page: DrawnCard): Promise<Blob> {
   let png = pngs.get(page);
   if (!png) {
     png = encode(page);
@@ -52,7 +69,7 @@ export function cardPng(page: HTMLCanvasElement): Promise<Blob> {
 }
 
 /** The PNG as base64, without the data address's header. */
-export async function cardPngBase64(page: HTMLCanvasElement): Promise<string> {
+export async function cardPngBase64(page: DrawnCard): Promise<string> {
   const blob = await cardPng(page);
   const address = await new Promise<string>((resolve, reject) => {
     const reader = new FileReader();

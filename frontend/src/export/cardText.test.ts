@@ -49,6 +49,7 @@ describe("Ci lines", () => {
     ["without a validation: one line ending with 。", "一二三四", null, {}, ["一二三四。"]],
     ["an override at a rhyme keeps the break and writes its mark", "一二三四", validation([1], {}, 4), { "1": "！" }, ["一二！", "三四。"]],
     ["an empty override ends the line without a mark", "一二三四", validation([1, 3], {}, 4), { "1": "", "3": "" }, ["一二", "三四"]],
+    ["a blank line parts the stanzas", "一二三四五六", { ...validation([2, 5], {}, 6), stanza_starts: [3] }, {}, ["一二三。", "", "四五六。"]],
     ["a last override already ending the text", "一二", null, { "1": "？" }, ["一二？"]],
   ])("%s", (_, chars, v, punctOverrides, lines) => {
     expect(cardSectionLines("Ci", gridSection(chars, { punctOverrides }), v)).toEqual(lines);

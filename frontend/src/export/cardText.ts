@@ -58,12 +58,21 @@ function shiLines(section: Section, validation: MeterValidation | null): string[
   return lines;
 }
 
-/** A line ends after every cell whose own mark is "。"; overrides change the mark, never the break. */
+/**
+ * A line ends after every cell whose own mark is "。"; overrides change the mark, never the
+ * break. A blank line stands between the stanzas (阕).
+ */
 function ciLines(genre: Genre, section: Section, validation: MeterValidation | null): string[] {
   const cell = cellWriter(genre, section, validation);
+  const stanzas = new Set(validation?.stanza_starts ?? []);
   const lines: string[] = [];
   let line = "";
   for (let i = 0; i < section.poemChars.length; i++) {
+    if (stanzas.has(i) && i > 0) {
+      if (/\S/.test(line)) lines.push(line);
+      line = "";
+      lines.push("");
+    }
     line += cell.write(i);
     if (cell.defaultMark(i) === "。") {
       lines.push(line);

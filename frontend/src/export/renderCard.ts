@@ -4,7 +4,7 @@ import { drawAuthorLine, drawCardBody, drawCardFooter, drawPreface, drawWatermar
 import { NOTE_SPACE_BELOW, measureCard, snapCardHeight, type CardLayoutOptions } from "./cardLayout";
 import { CARD_SCALE, CARD_SIDE_MARGIN, CARD_TEXT_WIDTH, CARD_WIDTH } from "./cardMeasures";
 import { coverCrop, placeCardBlocks } from "./cardPlacement";
-import { createCardSurface } from "./cardSurface";
+import { SLICE_HEIGHT, createCardSurface, type CardSurface, type DrawnCard } from "./cardSurface";
 import { CARD_THEMES, isCardTheme } from "./cardThemes";
 import { drawCardTitle, paintTitleBar } from "./cardTitle";
 import { fillThemeBackground, paintTexture, paintThemeBlobs, paintTopography } from "./themePainters";
@@ -24,20 +24,22 @@ export interface CardRenderOptions extends CardLayoutOptions {
   fontKey: string;
 }
 
-/** Card units of the background painted in one step. */
-const BAND = 720;
+/** Card units of the background painted in one step; a slice holds whole bands. */
+const BAND = SLICE_HEIGHT / 3;
 
 /** The drawing of one card in steps: between two steps the page may do other work. */
-function* cardDrawing(o: CardRenderOptions): Generator<CanvasRenderingContext2D, HTMLCanvasElement> {
+function* cardDrawing(o: CardRenderOptions): Generator<CardSurface, DrawnCard> {
   if (!isCardTheme(o.theme)) throw new Error("unknown card theme: " + o.theme);
   const theme = CARD_THEMES[o.theme];
   const m = measureCard(o);
   const W = CARD_WIDTH;
   const H = snapCardHeight(m.neededH);
-  const { canvas, ctx } = createCardSurface(H);
+  const surface = createCardSurface(H);
+  const { ctx } = surface;
 
   // The layers under the text, a band of the card at a time: a tall card is a lot of pixels.
   for (let top = 0; top < H; top += BAND) {
+    surface.only(Math.floor(top / SLICE_HEIGHT));
     ctx.save();
     ctx.beginPath();
     ctx.rect(0, top, W, Math.min(BAND, H - top));
@@ -51,13 +53,14 @@ function* cardDrawing(o: CardRenderOptions): Generator<CanvasRenderingContext2D,
     if (theme.topoColor) paintTopography(ctx, W, theme.topoColor, theme.bg);
     if (theme.blobs) paintThemeBlobs(ctx, W, theme.blobs, theme.bg);
     ctx.restore();
-    yield ctx;
+    surface.only(null);
+    yield surface;
   }
 
   const horizontal = o.titleOrientation === "horizontal";
   if (!horizontal) paintTitleBar(ctx, theme, titleBarGeometry(o.title));
   drawCardTitle(ctx, o.title, theme, horizontal);
-  yield ctx;
+  yield surface;
 
   const p = placeCardBlocks(m, H, o.genre, o.author !== "");
   const notes = { genre: o.genre, align: o.align, centreX: p.centreX, width: m.textWidth };
@@ -69,6 +72,7 @@ function* cardDrawing(o: CardRenderOptions): Generator<CanvasRenderingContext2D,
   }
   const noteColor = o.metaLines?.size ? mutedOn(ctx, theme, side, p.bodyAreaTop, across, p.bodyBottom - p.bodyAreaTop) : theme.muted;
   yield* drawCardBody(
+    surface,
     ctx,
     {
       lines: o.lines,
@@ -85,18 +89,18 @@ function* cardDrawing(o: CardRenderOptions): Generator<CanvasRenderingContext2D,
     theme,
     noteColor,
   );
-  yield ctx;
+  yield surface;
   if (o.author !== "") drawAuthorLine(ctx, o.author, mutedOn(ctx, theme, side, p.authorY - 20, across, 40), o.genre, o.align, p.authorY);
   if (o.date !== "" || o.footnote !== "") {
     const color = mutedOn(ctx, theme, side, p.footerTop, across, m.footerH - NOTE_SPACE_BELOW);
     drawCardFooter(ctx, o.date, o.footnote, color, p.footerTop, notes);
   }
   drawWatermark(ctx, H, theme, o.logo ?? null);
-  return canvas;
+  return surface.card;
 }
 
-/** The longest stretch of drawing before the page gets its thread back, in milliseconds. */
-const SLICE_MS = 24;
+/** The longest stretch of drawing, in milliseconds, before the page gets its thread back. */
+const SLICE_MS = 40;
 
 function yieldToPage(): Promise<void> {
   return new Promise((resume) => {
@@ -107,15 +111,20 @@ function yieldToPage(): Promise<void> {
 }
 
 /** One card page, drawn in stretches of at most about SLICE_MS; an ended signal stops it between two. */
-export async function renderCard(o: CardRenderOptions, signal?: AbortSignal): Promise<HTMLCanvasElement> {
+export async function renderCard(o: CardRenderOptions, signal?: AbortSignal): Promise<DrawnCard> {
   const steps = cardDrawing(o);
   let since = performance.now();
+  let longest = 0;
   for (;;) {
+    const began = performance.now();
     const step = steps.next();
     if (step.done) return step.value;
-    // The canvas draws what it was told when its pixels are read: a one-pixel read makes each step pay for itself.
-    step.value.getImageData(0, 0, 1, 1);
-    if (performance.now() - since < SLICE_MS) continue;
+    // A canvas draws what it was told when its pixels are read: a read makes each step pay for itself.
+    step.value.flush();
+    const now = performance.now();
+    longest = Math.max(longest, now - began);
+    // Another step as long as the longest so far must still fit in the stretch.
+    if (now - since + longest < SLICE_MS) continue;
     await yieldToPage();
     if (signal?.aborted) throw new DOMException("card drawing aborted", "AbortError");
     since = performance.now();

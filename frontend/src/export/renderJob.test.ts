@@ -4,6 +4,7 @@ import { buildExportPages, type ExportChoices } from "./exportPages";
 import type { FontLoadResult } from "./exportFontLoader";
 import { runRenderJob, type ExportRenderStatus, type RenderJobDeps, type RenderJobOwner } from "./renderJob";
 import type { CardRenderOptions } from "./renderCard";
+import type { DrawnCard } from "./cardSurface";
 
 const board = makeBoard("b", {
   title: "春日",
@@ -15,7 +16,7 @@ const choices = (theme = "素白"): ExportChoices => ({ theme, fontKey: "ML", ti
 
 interface Recorder extends RenderJobOwner {
   statuses: ExportRenderStatus[];
-  published: HTMLCanvasElement[][];
+  published: DrawnCard[][];
 }
 
 function owner(): Recorder {
@@ -45,7 +46,7 @@ function deps(over: Partial<RenderJobDeps> = {}): RenderJobDeps & { drawn: CardR
     loadExportFont: async (text) => (fontTexts.push(text), { failedChunks: 0, aborted: false }),
     loadLogoImage: async () => null,
     loadBackgroundImage: async () => null,
-    renderCard: (o) => (drawn.push(o), { id: drawn.length } as unknown as HTMLCanvasElement),
+    renderCard: (o) => (drawn.push(o), { id: drawn.length } as unknown as DrawnCard),
     ...over,
   };
 }
@@ -104,14 +105,14 @@ describe("render job", () => {
 
   it("a job superseded while it draws stops after the page in hand and publishes nothing", async () => {
     const o = owner();
-    const first = deferred<HTMLCanvasElement>();
+    const first = deferred<DrawnCard>();
     let drawing = 0;
-    const d = deps({ renderCard: () => (++drawing === 1 ? first.promise : ({ id: drawing } as unknown as HTMLCanvasElement)) });
+    const d = deps({ renderCard: () => (++drawing === 1 ? first.promise : ({ id: drawing } as unknown as DrawnCard)) });
     const old = runRenderJob(board, pages, choices(), o, d);
     await expect.poll(() => drawing).toBe(1);
     const fresh = runRenderJob(board, pages, choices("墨韵"), o, d);
     await fresh;
-    first.resolve({ id: 0 } as unknown as HTMLCanvasElement);
+    first.resolve({ id: 0 } as unknown as DrawnCard);
     await old;
     // The old job drew one page of two; only the new job's two pages reached the owner.
     expect(drawing).toBe(3);

@@ -9,6 +9,7 @@ import { loadExportFont, type FontLoadOptions, type FontLoadResult } from "./exp
 import { authorLine } from "./cardPlacement";
 import { DEFAULT_FONT_KEY, exportFontByKey } from "./exportFonts";
 import { boardCardTexts, cardTitleText, pageAlign, pageLayoutOptions, readTitleSpacing, type ExportChoices, type ExportPage } from "./exportPages";
+import type { DrawnCard } from "./cardSurface";
 import { renderCard, type CardPicture, type CardRenderOptions } from "./renderCard";
 
 export type ExportPhase = "idle" | "fonts" | "background" | "render" | "error";
@@ -48,7 +49,7 @@ export interface RenderJobOwner {
   newestJob: AbortController | null;
   setStatus(status: ExportRenderStatus): void;
   /** The drawn pages in page order; the page in view returns to the first. */
-  setPages(pages: HTMLCanvasElement[]): void;
+  setPages(pages: DrawnCard[]): void;
 }
 
 export interface RenderJobDeps {
@@ -56,7 +57,7 @@ export interface RenderJobDeps {
   loadLogoImage(): Promise<CardPicture | null>;
   loadBackgroundImage(path: string, signal: AbortSignal): Promise<CardPicture | null>;
   /** May draw in stretches, handing the thread back between them; the signal stops it. */
-  renderCard(options: CardRenderOptions, signal: AbortSignal): HTMLCanvasElement | Promise<HTMLCanvasElement>;
+  renderCard(options: CardRenderOptions, signal: AbortSignal): DrawnCard | Promise<DrawnCard>;
 }
 
 const PAGE_DEPS: RenderJobDeps = { loadExportFont, loadLogoImage, loadBackgroundImage, renderCard };
@@ -117,7 +118,7 @@ export async function runRenderJob(
     }
 
     publish(withWarning({ phase: "render", message: "渲染" }, warnings));
-    const drawn: HTMLCanvasElement[] = [];
+    const drawn: DrawnCard[] = [];
     for (let i = 0; i < pages.length; i++) {
       const options = {
         ...pageLayoutOptions(board, pages, i, choices, texts, title),

@@ -2,13 +2,14 @@
 // drawn pages and the page in view. Closing the dialog cancels the newest job.
 import { useEffect, useRef, useState } from "react";
 import type { Board } from "../store/model";
+import type { DrawnCard } from "./cardSurface";
 import type { ExportChoices, ExportPage } from "./exportPages";
 import { IDLE_STATUS, runRenderJob, type ExportRenderStatus, type RenderJobOwner } from "./renderJob";
 
 export interface CardRenderState {
   status: ExportRenderStatus;
   setStatus(status: ExportRenderStatus): void;
-  pages: HTMLCanvasElement[];
+  pages: DrawnCard[];
   pageIndex: number;
   setPageIndex(index: number): void;
   /** Starts a job with unchanged inputs. */
@@ -17,7 +18,7 @@ export interface CardRenderState {
 
 export function useCardRenderJob(board: Board | null, exportPages: readonly ExportPage[], choices: ExportChoices): CardRenderState {
   const [status, setStatus] = useState<ExportRenderStatus>(IDLE_STATUS);
-  const [pages, setPages] = useState<HTMLCanvasElement[]>([]);
+  const [pages, setPages] = useState<DrawnCard[]>([]);
   const [pageIndex, setPageIndex] = useState(0);
   const [retries, setRetries] = useState(0);
   const owner = useRef<RenderJobOwner | null>(null);

@@ -225,6 +225,22 @@ describe("typing and the tabs", () => {
 });
 
 describe("results", () => {
+  it("asks for words in the board's script, shows the other form beside, writes the board's form, and asks anew when the script changes", async () => {
+    const p = mount(undefined, { validations: [{ errors: [], script: "traditional" }] });
+    p.tab("词首");
+    p.type("春");
+    await p.wait(300);
+    expect(vi.mocked(searchDictionary).mock.calls.map(([q]) => q.script)).toEqual(["traditional"]);
+    await latest().answer([["春風", 9, "春风"], ["春山", 4]]);
+    expect(p.words()).toEqual(["春風", "春山"]);
+    expect(p.text()).toContain("春風春风9");
+    p.clickWord("春風");
+    expect(p.insert).toHaveBeenCalledWith("春風", "forward");
+
+    await p.dispatch({ type: "SET_VALIDATION", sectionIndex: 0, result: { errors: [], script: "simplified" } });
+    expect(vi.mocked(searchDictionary).mock.calls.map(([q]) => q.script)).toEqual(["traditional", "simplified"]);
+  });
+
   it("says what the empty states mean", async () => {
     const p = mount();
     expect(p.text()).toContain("输入汉字后搜索");

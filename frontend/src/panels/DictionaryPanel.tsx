@@ -2,7 +2,7 @@ import { ChevronDown, ChevronUp, Send } from "lucide-react";
 import { categoryLabel } from "../../../wire/categoryNames";
 import { ALLUSIONS_MISSING, allusionsShipped, bookMissingNotice } from "../siteFacts";
 import { RHYME_BOOK_NAMES } from "../rhymeBookNames";
-import type { MouseEvent } from "react";
+import { memo, type MouseEvent } from "react";
 import type { CharRhymeCategory, RhymeBookId } from "../../../wire/types";
 import { isShangguBook } from "../store/boardHelpers";
 import { AllusionSheet } from "./AllusionSheet";
@@ -26,7 +26,7 @@ import "./DictionaryPanel.css";
  * character's rhyme categories and glosses, words by first or last character, allusions,
  * parallel and same-place words); a result goes into the editor with one click.
  */
-export function DictionaryPanel() {
+export const DictionaryPanel = memo(function DictionaryPanel() {
   const panel = useDictionaryPanel();
   return (
     <section className={panel.open ? "dict-panel" : "dict-panel is-collapsed"} data-onb="onb-dict" aria-label="字典">
@@ -51,7 +51,7 @@ export function DictionaryPanel() {
       )}
     </section>
   );
-}
+});
 
 type PanelProps = { panel: DictionaryPanelModel };
 
@@ -176,9 +176,10 @@ function Results({ panel }: PanelProps) {
       {panel.tab === "rhyme" && panel.lookup && <CharEntry panel={panel} lookup={panel.lookup} />}
       {isWordTab(panel.tab) && panel.words.length > 0 && (
         <div className="dict-panel__words">
-          {panel.words.map(([word, count], i) => (
+          {panel.words.map(([word, count, other], i) => (
             <button key={i} type="button" className="dict-panel__word" onMouseDown={keepEditorFocus} onClick={() => panel.insertWord(word)}>
               {word}
+              {other && <span className="dict-panel__other-form">{other}</span>}
               <span className="dict-panel__count">{count}</span>
             </button>
           ))}

@@ -1,9 +1,9 @@
 // The inspiration board of the open board: a column of notes and pictures beside the poem.
 // The frame mounts it more than once on the web; each copy keeps its own menu, hint and
 // confirmation, and the paste mark keeps two copies from taking one paste.
-import { useCallback, useState } from "react";
+import { memo, useCallback, useState } from "react";
 import { track } from "../service/track";
-import { useActiveBoard, useBoardContext } from "../store/BoardProvider";
+import { selectActiveBoard, useBoardDispatch, useBoardSelector } from "../store/BoardProvider";
 import { clipboardPicture } from "./inspirationClipboard";
 import { compressImage } from "./compressImage";
 import { InspirationAddMenu } from "./InspirationAddMenu";
@@ -13,9 +13,10 @@ import { useInspirationPaste } from "./useInspirationPaste";
 import { useInspirationHint } from "./useInspirationHint";
 import "./InspirationBoard.css";
 
-export function InspirationBoard() {
-  const { dispatch } = useBoardContext();
-  const board = useActiveBoard();
+export const InspirationBoard = memo(function InspirationBoard() {
+  const dispatch = useBoardDispatch();
+  // Only the cards: typing in the poem leaves the board as drawn.
+  const cards = useBoardSelector((s) => selectActiveBoard(s)?.inspirationCards ?? null);
   const [addMenuOpen, setAddMenuOpen] = useState(false);
   const [pendingDeleteCardId, setPendingDeleteCardId] = useState<string | null>(null);
   const [focusCardId, setFocusCardId] = useState<string | null>(null);
@@ -60,8 +61,7 @@ export function InspirationBoard() {
     [dispatch],
   );
 
-  if (!board) return null;
-  const cards = board.inspirationCards;
+  if (!cards) return null;
   return (
     <div className="inspiration-board">
       {clipboardHintVisible && (
@@ -97,4 +97,4 @@ export function InspirationBoard() {
       />
     </div>
   );
-}
+});

@@ -141,7 +141,7 @@ describe("what the category area shows", () => {
 
   it("asks for the shown category's characters, counts 0 until they come, and writes a clicked one forward", async () => {
     const page = mount([makeBoard("b")], { validations: [checked("十一尤")] });
-    expect(charLists.map((r) => r.args)).toEqual([["Pingshuiyun", "十一尤"]]);
+    expect(charLists.map((r) => r.args)).toEqual([["Pingshuiyun", "十一尤", "simplified"]]);
     expect(page.view().count).toBe("0字");
     await charLists[0].answer({ characters: ["流", "秋"], total: 2 });
     expect(page.view()).toMatchObject({ category: "十一尤", count: "2字", chars: ["流", "秋"] });
@@ -152,6 +152,22 @@ describe("what the category area shows", () => {
     await page.dispatch({ type: "SET_INSERT_FN", fn: insert });
     await page.clickText("秋");
     expect(insert.mock.calls).toEqual([["秋", "forward"]]);
+  });
+
+  it("shows the characters in the board's script with the other form beside, writes the board's form, and follows a new script", async () => {
+    const page = mount([makeBoard("b")], { validations: [checked("十灰", { script: "traditional" })] });
+    expect(charLists.map((r) => r.args)).toEqual([["Pingshuiyun", "十灰", "traditional"]]);
+    await charLists[0].answer({ characters: ["來", "梅"], other_forms: ["来", ""], total: 2 });
+    expect(page.view().chars).toEqual(["來来", "梅"]);
+    const insert = vi.fn();
+    await page.dispatch({ type: "SET_INSERT_FN", fn: insert });
+    await page.clickText("來");
+    expect(insert.mock.calls).toEqual([["來", "forward"]]);
+
+    await page.dispatch(validated(checked("十灰", { script: "simplified" })));
+    expect(charLists.at(-1)?.args).toEqual(["Pingshuiyun", "十灰", "simplified"]);
+    await charLists.at(-1)!.answer({ characters: ["来", "梅"], other_forms: ["來", ""], total: 2 });
+    expect(page.view().chars).toEqual(["来來", "梅"]);
   });
 
   it.each<[string, (r: Pending<RhymeCategoryChars>) => Promise<void>]>([
@@ -264,7 +280,7 @@ describe("rhyme book", () => {
 
     await page.dispatch(validated(checked("十八尤")));
     expect(page.view().category).toBe("十八尤");
-    expect(charLists.at(-1)?.args).toEqual(["Zhonghua_Tongyun", "十八尤"]);
+    expect(charLists.at(-1)?.args).toEqual(["Zhonghua_Tongyun", "十八尤", "simplified"]);
 
     await page.click("切换韵部");
     expect(lists.map((r) => r.args)).toEqual([["Pingshuiyun"], ["Zhonghua_Tongyun"]]);
@@ -386,6 +402,6 @@ describe("hand-off and boards", () => {
     expect(page.view().category).toBeNull();
     await page.dispatch(validated(checked("第一部")));
     expect(page.view().category).toBe("第一部");
-    expect(charLists.at(-1)?.args).toEqual(["Cilinzhengyun", "第一部"]);
+    expect(charLists.at(-1)?.args).toEqual(["Cilinzhengyun", "第一部", "simplified"]);
   });
 });

@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { ChevronDown, List, RotateCcw } from "lucide-react";
 import type { RhymeCategorySummary } from "../../../wire/types";
 import { categoryLabel } from "../../../wire/categoryNames";
@@ -13,7 +14,7 @@ import "./RhymePanel.css";
  * inferred or chosen), the rhyme feet of the active section, and the characters of the
  * category, each written into the editor with one click.
  */
-export function RhymePanel() {
+export const RhymePanel = memo(function RhymePanel() {
   const panel = useRhymePanel();
   if (!panel.hasBoard) return <div className="rhyme-panel" data-onb="onb-rhyme" />;
   return (
@@ -26,7 +27,7 @@ export function RhymePanel() {
       <SameRhymeChars panel={panel} />
     </div>
   );
-}
+});
 
 type PanelProps = { panel: RhymePanelModel };
 
@@ -199,6 +200,7 @@ function SameRhymeChars({ panel }: PanelProps) {
             onClick={() => panel.insertChar(char)}
           >
             {char}
+            {panel.categoryOtherForms[i] && <span className="rhyme-panel__other-form">{panel.categoryOtherForms[i]}</span>}
           </button>
         ))}
       </div>

@@ -17,9 +17,11 @@ describe("answers the panel keeps", () => {
       definitions: [],
       sg_definitions: [],
     });
-    expect(wordHits([["明月", 5], ["", 1], ["清风"], "白云", ["流水", 3]])).toEqual([
+    expect(wordHits([["明月", 5], ["", 1], ["清风"], "白云", ["流水", 3], ["春風", 2, "春风"], ["人间", 1, 7]])).toEqual([
       ["明月", 5],
       ["流水", 3],
+      ["春風", 2, "春风"],
+      ["人间", 1],
     ]);
   });
 

@@ -46,9 +46,10 @@ export function charLookupView(answer: unknown): CharLookupView {
 
 export function wordHits(answer: unknown): WordSearchHit[] {
   if (!Array.isArray(answer)) malformed();
-  return listOf(answer, (hit) =>
-    Array.isArray(hit) && typeof hit[0] === "string" && hit[0] !== "" && typeof hit[1] === "number" ? [hit[0], hit[1]] : null,
-  );
+  return listOf(answer, (hit): WordSearchHit | null => {
+    if (!Array.isArray(hit) || typeof hit[0] !== "string" || hit[0] === "" || typeof hit[1] !== "number") return null;
+    return typeof hit[2] === "string" && hit[2] !== "" ? [hit[0], hit[1], hit[2]] : [hit[0], hit[1]];
+  });
 }
 
 export function allusionEntries(answer: unknown): AllusionEntry[] {

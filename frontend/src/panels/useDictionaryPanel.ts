@@ -1,10 +1,10 @@
 // The state of the dictionary panel: the input and its settled term, the chosen tab and
 // filters, the one result on show, and when searches run. Every search and every change of
-// term, tab, length, tone filter or book advances one counter; an answer counts only while
-// its number is still the counter's.
+// term, tab, length, tone filter, book or the board's script advances one counter; an answer
+// counts only while its number is still the counter's.
 import { useEffect, useRef, useState, type ChangeEvent, type CompositionEvent } from "react";
-import type { AllusionEntry, DictMode, WordSearchHit } from "../../../wire/types";
-import { useActiveBoard, useBoardContext } from "../store/BoardProvider";
+import type { AllusionEntry, DictMode, TextScript, WordSearchHit } from "../../../wire/types";
+import { selectActiveBoard, useBoardDispatch, useBoardSelector } from "../store/BoardProvider";
 import { normalizeRhymeBook } from "../store/boardHelpers";
 import type { PairQuery } from "../store/model";
 import type { CharLookupView } from "./dictionaryAnswers";
@@ -19,6 +19,7 @@ import {
   type ToneFilter,
   type WordLength,
 } from "./dictionaryRules";
+import { boardScript } from "./boardScript";
 import { askDictionary } from "./dictionarySearch";
 import { loadDictTab, saveDictTab } from "./dictTabStorage";
 
@@ -31,6 +32,7 @@ interface InForce {
   length: WordLength;
   tone: ToneFilter;
   book: string;
+  script: TextScript;
 }
 
 export interface DictionaryPanelModel {
@@ -67,9 +69,18 @@ export interface DictionaryPanelModel {
 }
 
 export function useDictionaryPanel(): DictionaryPanelModel {
-  const { state, dispatch } = useBoardContext();
-  const board = useActiveBoard();
-  const book = normalizeRhymeBook(board?.rhymeBookName ?? "Pingshuiyun");
+  // Only what the panel uses: typing in the poem does not draw it again.
+  const dispatch = useBoardDispatch();
+  const dictQuery = useBoardSelector((s) => s.dictQuery);
+  const dictQueryCursor = useBoardSelector((s) => s.dictQueryCursor);
+  const pairQuery = useBoardSelector((s) => s.pairQuery);
+  const insert = useBoardSelector((s) => s.insertCharFn);
+  const rhymeBookName = useBoardSelector((s) => selectActiveBoard(s)?.rhymeBookName);
+  const genre = useBoardSelector((s) => selectActiveBoard(s)?.genre);
+  const sectionCells = useBoardSelector((s) => selectActiveBoard(s)?.sections[s.activeSectionIndex]?.charCount ?? 0);
+  const book = normalizeRhymeBook(rhymeBookName ?? "Pingshuiyun");
+  // A string: the panel is drawn again only when the script itself changes.
+  const script = useBoardSelector((s) => boardScript(selectActiveBoard(s)?.genre ?? "Shi", s.validations, s.freeRhymeResult));
 
   const [field, setField] = useState("");
   const [term, setTerm] = useState("");
@@ -95,7 +106,7 @@ export function useDictionaryPanel(): DictionaryPanelModel {
   const composing = useRef(false);
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
   const seenPairQuery = useRef<PairQuery | null>(null);
-  const inForce = useRef<InForce>({ term, tab, length, tone, book });
+  const inForce = useRef<InForce>({ term, tab, length, tone, book, script });
   const before = useRef<InForce | null>(null);
 
   const clearResults = () => {
@@ -155,14 +166,15 @@ export function useDictionaryPanel(): DictionaryPanelModel {
   // After every drawing, in this order: drop what a change made stale, search the last term
   // again for a new choice, take the editor's hand-overs, and search a changed term.
   useEffect(() => {
-    const now: InForce = { term, tab, length, tone, book };
+    const now: InForce = { term, tab, length, tone, book, script };
     inForce.current = now;
     const prev = before.current ?? now;
     before.current = now;
     if (storedTab !== tab) setStoredTab(tab);
 
     const termChanged = prev.term !== term;
-    const choiceChanged = prev.tab !== tab || prev.length !== length || prev.tone !== tone || prev.book !== book;
+    const choiceChanged =
+      prev.tab !== tab || prev.length !== length || prev.tone !== tone || prev.book !== book || prev.script !== script;
     if (termChanged || choiceChanged) {
       counter.current++;
       clearResults();
@@ -171,18 +183,18 @@ export function useDictionaryPanel(): DictionaryPanelModel {
     if (choiceChanged && lastTerm.current !== "") runSearch(lastTerm.current);
 
     // A hand-over of the term already shown moves the anchor and searches nothing.
-    if (state.dictQuery !== null) {
-      const text = state.dictQuery;
-      anchor.current = { char: text, cell: state.dictQueryCursor };
+    if (dictQuery !== null) {
+      const text = dictQuery;
+      anchor.current = { char: text, cell: dictQueryCursor };
       if (text !== term) immediate.current = true;
       setField(text);
       setTerm(text);
       dispatch({ type: "SET_DICT_QUERY", query: null });
     }
-    if (state.pairQuery !== seenPairQuery.current) {
-      seenPairQuery.current = state.pairQuery;
-      if (state.pairQuery !== null) {
-        const text = state.pairQuery.text;
+    if (pairQuery !== seenPairQuery.current) {
+      seenPairQuery.current = pairQuery;
+      if (pairQuery !== null) {
+        const text = pairQuery.text;
         if (text !== term) immediate.current = true;
         setField(text);
         setTerm(text);
@@ -210,8 +222,6 @@ export function useDictionaryPanel(): DictionaryPanelModel {
     setTerm(settled);
   };
 
-  const insert = state.insertCharFn;
-  const sectionCells = board?.sections[state.activeSectionIndex]?.charCount ?? 0;
 
   return {
     field,
@@ -255,7 +265,7 @@ export function useDictionaryPanel(): DictionaryPanelModel {
     closeAllusion: () => setOpenEntry(null),
     chooseForm: (form) => {
       // Free verse has no cells: a form goes in at the caret there.
-      const writes = board && board.genre !== "Free" ? anchoredWrites(form, anchor.current, sectionCells) : null;
+      const writes = genre !== undefined && genre !== "Free" ? anchoredWrites(form, anchor.current, sectionCells) : null;
       if (writes) for (const w of writes) dispatch({ type: "UPDATE_CHAR", index: w.index, char: w.char });
       else insert?.(form, "forward");
       setOpenEntry(null);

@@ -2,12 +2,13 @@
 // the category list it fetched, and the answers it still waits for. Each mounted panel has its
 // own; an answer counts only while it belongs to the latest request of its kind and to the book
 // and board in use.
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import type { CharLookupResult, RhymeCategoryChars, RhymeCategorySummary, RhymeListReply } from "../../../wire/types";
 import { listRhymeCategories, lookupChar, lookupRhymeCategory } from "../service/requests";
 import { track } from "../service/track";
-import { useActiveBoard, useBoardContext } from "../store/BoardProvider";
+import { selectActiveBoard, useBoardDispatch, useBoardSelector } from "../store/BoardProvider";
 import type { MeterValidation } from "../store/model";
+import { boardScript } from "./boardScript";
 import { bookInUse, inferFreeRhymeCategory, resolveCategory } from "./rhymePanelRules";
 
 const ignore = () => {};
@@ -15,6 +16,12 @@ const ignore = () => {};
 function charsOf(answer: RhymeCategoryChars | null | undefined): string[] {
   const list: unknown = answer?.characters;
   return Array.isArray(list) ? list.filter((c): c is string => typeof c === "string" && c !== "") : [];
+}
+
+/** Parallel to the characters: each one's form in the other script, "" where alike. */
+function otherFormsOf(answer: RhymeCategoryChars | null | undefined, chars: readonly string[]): string[] {
+  const list: unknown = answer?.other_forms;
+  return chars.map((_, i) => (Array.isArray(list) && typeof list[i] === "string" ? list[i] : ""));
 }
 
 function totalOf(answer: RhymeCategoryChars | null | undefined): number {
@@ -53,7 +60,10 @@ export interface RhymePanelModel {
   currentCategory: string | null;
   /** The check has answered and names no category. */
   noneFound: boolean;
+  /** In the board's script; the click writes them so. */
   categoryChars: string[];
+  /** Parallel to categoryChars: the other script's forms, "" where alike. */
+  categoryOtherForms: string[];
   categoryTotal: number;
   categoryList: RhymeCategorySummary[];
   categoryListOpen: boolean;
@@ -68,24 +78,29 @@ export interface RhymePanelModel {
 }
 
 export function useRhymePanel(): RhymePanelModel {
-  const { state, dispatch } = useBoardContext();
-  const board = useActiveBoard();
-  const boardId = board?.id ?? null;
-  const genre = board?.genre ?? "Shi";
-  const book = bookInUse(board?.rhymeBookName);
-  const validation = state.validations[state.activeSectionIndex] ?? null;
+  // Only what the panel uses: typing in the poem does not draw it again.
+  const dispatch = useBoardDispatch();
+  const boardId = useBoardSelector((s) => selectActiveBoard(s)?.id ?? null);
+  const genre = useBoardSelector((s) => selectActiveBoard(s)?.genre ?? "Shi");
+  const book = bookInUse(useBoardSelector((s) => selectActiveBoard(s)?.rhymeBookName));
+  const validation = useBoardSelector((s) => s.validations[s.activeSectionIndex] ?? null);
   const rhymeName = validation?.rhyme_name ?? "";
-  const inferred = genre === "Free" ? inferFreeRhymeCategory(state.freeRhymeResult) : null;
+  const freeRhymeResult = useBoardSelector((s) => s.freeRhymeResult);
+  const rhymeOverride = useBoardSelector((s) => s.rhymeOverride);
+  const insertCharFn = useBoardSelector((s) => s.insertCharFn);
+  const inferred = useMemo(() => (genre === "Free" ? inferFreeRhymeCategory(freeRhymeResult) : null), [genre, freeRhymeResult]);
+  const script = useBoardSelector((s) => boardScript(genre, s.validations, s.freeRhymeResult));
 
   const [manualCategory, setManualCategory] = useState<string | null>(null);
   const [currentCategory, setCurrentCategory] = useState<string | null>(null);
   const [categoryChars, setCategoryChars] = useState<string[]>([]);
+  const [categoryOtherForms, setCategoryOtherForms] = useState<string[]>([]);
   const [categoryTotal, setCategoryTotal] = useState(0);
   const [categoryList, setCategoryList] = useState<RhymeCategorySummary[]>([]);
   const [categoryListOpen, setCategoryListOpen] = useState(false);
   const [bookMenuOpen, setBookMenuOpen] = useState(false);
   // The check's answer; the one that stood when the book changed was given for the old book.
-  const answer: unknown = genre === "Free" ? state.freeRhymeResult : validation;
+  const answer: unknown = genre === "Free" ? freeRhymeResult : validation;
   const answerAtBookChange = useRef<unknown>(null);
 
   const resolvedBook = useRef(book);
@@ -104,10 +119,13 @@ export function useRhymePanel(): RhymePanelModel {
     const n = ++latest.current.chars;
     setCurrentCategory(category);
     setCategoryChars([]);
+    setCategoryOtherForms([]);
     setCategoryTotal(0);
-    lookupRhymeCategory(book, category).then((answer) => {
+    lookupRhymeCategory(book, category, script).then((answer) => {
       if (latest.current.chars !== n) return;
-      setCategoryChars(charsOf(answer));
+      const chars = charsOf(answer);
+      setCategoryChars(chars);
+      setCategoryOtherForms(otherFormsOf(answer, chars));
       setCategoryTotal(totalOf(answer));
     }, ignore);
   };
@@ -116,8 +134,17 @@ export function useRhymePanel(): RhymePanelModel {
     latest.current.chars++;
     setCurrentCategory(null);
     setCategoryChars([]);
+    setCategoryOtherForms([]);
     setCategoryTotal(0);
   };
+
+  // The characters on show follow the board's script when the check tells it anew.
+  const shownScript = useRef(script);
+  useEffect(() => {
+    if (shownScript.current === script) return;
+    shownScript.current = script;
+    if (currentCategory !== null) showCategory(currentCategory);
+  }, [script]);
 
   useEffect(() => {
     const before = triggers.current;
@@ -175,7 +202,7 @@ export function useRhymePanel(): RhymePanelModel {
 
   // Every mounted panel takes a hand-off in the same pass, before the clear reaches the store.
   useEffect(() => {
-    const name = state.rhymeOverride;
+    const name = rhymeOverride;
     if (name === null) return;
     if (name !== "") {
       setManualCategory(name);
@@ -183,7 +210,7 @@ export function useRhymePanel(): RhymePanelModel {
       track("select_rhyme_category", { category: name });
     }
     dispatch({ type: "SET_RHYME_OVERRIDE", category: null });
-  }, [state.rhymeOverride]);
+  }, [rhymeOverride]);
 
   const toggleCategoryList = () => {
     if (categoryListOpen) {
@@ -219,7 +246,7 @@ export function useRhymePanel(): RhymePanelModel {
   };
 
   return {
-    hasBoard: board !== null,
+    hasBoard: boardId !== null,
     genre,
     book,
     validation,
@@ -227,6 +254,7 @@ export function useRhymePanel(): RhymePanelModel {
     currentCategory,
     noneFound: currentCategory === null && answer != null && answer !== answerAtBookChange.current,
     categoryChars,
+    categoryOtherForms,
     categoryTotal,
     categoryList,
     categoryListOpen,
@@ -244,6 +272,6 @@ export function useRhymePanel(): RhymePanelModel {
       setCategoryListOpen(false);
     },
     showFootCategory,
-    insertChar: (char: string) => state.insertCharFn?.(char, "forward"),
+    insertChar: (char: string) => insertCharFn?.(char, "forward"),
   };
 }

@@ -51,13 +51,22 @@ describe("request building", () => {
       () => requestFreeRhyme({ lines: ["a", ""], rhyme_book_name: "Zhonghua_Tongyun", merge_tones: true }),
       { url: "/api/free_rhyme", method: "POST", body: { lines: ["a", ""], rhyme_book_name: "Zhonghua_Tongyun", merge_tones: true } },
     ],
-    ["lookupRhymeCategory", () => lookupRhymeCategory("Pingshuiyun", "一 东"), { url: "/api/rhyme/lookup?book=Pingshuiyun&category=%E4%B8%80%20%E4%B8%9C", method: "GET", body: undefined }],
+    [
+      "lookupRhymeCategory",
+      () => lookupRhymeCategory("Pingshuiyun", "一 东", "traditional"),
+      { url: "/api/rhyme/lookup?book=Pingshuiyun&category=%E4%B8%80%20%E4%B8%9C&script=traditional", method: "GET", body: undefined },
+    ],
     ["listRhymeCategories", () => listRhymeCategories("Cilinzhengyun"), { url: "/api/rhyme/list?book=Cilinzhengyun" }],
     ["searchDictionary pair", () => searchDictionary({ term: "明月", mode: "pair" }), { url: "/api/dictionary/search?term=%E6%98%8E%E6%9C%88&mode=pair" }],
     [
       "searchDictionary head",
       () => searchDictionary({ term: "月", mode: "head", length: 2, tone: "all" }),
       { url: "/api/dictionary/search?term=%E6%9C%88&mode=head&length=2&tone=all" },
+    ],
+    [
+      "searchDictionary in a board's script",
+      () => searchDictionary({ term: "月", mode: "tail", script: "simplified" }),
+      { url: "/api/dictionary/search?term=%E6%9C%88&mode=tail&script=simplified" },
     ],
     [
       "searchDictionary with paging",

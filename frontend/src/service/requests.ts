@@ -14,6 +14,7 @@ import type {
   PoemSearchResult,
   RhymeCategoryChars,
   RhymeListReply,
+  TextScript,
   WordSearchHit,
 } from "../../../wire/types";
 import { EMPTY_CELL } from "../../../wire/vocabulary";
@@ -35,8 +36,9 @@ export function requestFreeRhyme(request: FreeRhymeRequest, signal?: AbortSignal
   return apiPost("/free_rhyme", request, undefined, signal);
 }
 
-export function lookupRhymeCategory(book: string, category: string): Promise<RhymeCategoryChars> {
-  return apiGet(`/rhyme/lookup?book=${enc(book)}&category=${enc(category)}`);
+/** The characters of a category in the board's script, with the other script's forms beside. */
+export function lookupRhymeCategory(book: string, category: string, script: TextScript): Promise<RhymeCategoryChars> {
+  return apiGet(`/rhyme/lookup?book=${enc(book)}&category=${enc(category)}&script=${script}`);
 }
 
 export function listRhymeCategories(book: string): Promise<RhymeListReply> {
@@ -60,6 +62,7 @@ export function searchDictionary(p: DictionaryQuery): Promise<WordSearchHit[]> {
   if (p.tone) q += `&tone=${p.tone}`;
   if (p.limit !== undefined) q += `&limit=${p.limit}`;
   if (p.offset !== undefined) q += `&offset=${p.offset}`;
+  if (p.script) q += `&script=${p.script}`;
   return apiGet(`/dictionary/search?${q}`);
 }
 

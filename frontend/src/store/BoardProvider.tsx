@@ -24,8 +24,8 @@ export interface BoardContextValue {
 }
 
 const BoardContext = createContext<BoardContextValue | null>(null);
-/** The store's dispatch alone: it never changes, so a screen that only sends is not drawn again by changes. */
-const DispatchContext = createContext<Dispatch<Action> | null>(null);
+/** The store itself: it never changes, so a screen that reads parts of it is drawn again only when they change. */
+const StoreContext = createContext<BoardStore | null>(null);
 
 function activeBoardOf(state: AppState): Board | null {
   return state.boards.find((b) => b.id === state.activeBoardId) ?? null;
@@ -56,9 +56,9 @@ export function BoardProvider({ children, initialState }: { children: ReactNode;
     [state, status, store],
   );
   return (
-    <DispatchContext.Provider value={store.dispatch}>
+    <StoreContext.Provider value={store}>
       <BoardContext.Provider value={value}>{children}</BoardContext.Provider>
-    </DispatchContext.Provider>
+    </StoreContext.Provider>
   );
 }
 
@@ -68,10 +68,29 @@ export function useBoardContext(): BoardContextValue {
   return value;
 }
 
+function useStore(): BoardStore {
+  const store = useContext(StoreContext);
+  if (store === null) throw new Error("useBoardContext must be inside BoardProvider");
+  return store;
+}
+
+/** The dispatch function alone; a screen that only sends actions is not drawn again by changes. */
 export function useBoardDispatch(): Dispatch<Action> {
-  const dispatch = useContext(DispatchContext);
-  if (dispatch === null) throw new Error("useBoardDispatch must be inside BoardProvider");
-  return dispatch;
+  return useStore().dispatch;
+}
+
+/**
+ * One part of the state; the screen is drawn again only when that part changes. The selector
+ * must hand back a value kept in the state (or a plain value), never a new object.
+ */
+export function useBoardSelector<T>(select: (state: AppState) => T): T {
+  const store = useStore();
+  return useSyncExternalStore(store.subscribe, () => select(store.getState()));
+}
+
+/** The open board of a state, or null. */
+export function selectActiveBoard(state: AppState): Board | null {
+  return activeBoardOf(state);
 }
 
 /** The open board, or null when activeBoardId names none. */

@@ -1,7 +1,9 @@
 // Three-way merge of one board changed in two pages at once: each page's changes since the copy
 // both started from are kept. Records merge field by field, lists of records by id, lists of
-// equal length (the cells) place by place; where both changed the same thing, the board
-// changed last wins that one thing.
+// equal length (the cells) place by place, lists of texts (free-verse lines) line by line;
+// where both changed the same thing, the board changed last wins it, and lines both pages
+// changed are all kept, the winner's first.
+import { diff3Merge } from "node-diff3";
 import type { Board } from "./model";
 
 type Rec = Record<string, unknown>;
@@ -50,7 +52,21 @@ function mergeById(base: unknown[], mine: unknown[], theirs: unknown[], winner: 
   return out;
 }
 
-export function mergeValue(base: unknown, mine: unknown, theirs: unknown, winner: Side): unknown {
+function isTextList(v: unknown): v is string[] {
+  return Array.isArray(v) && v.every((x) => typeof x === "string");
+}
+
+function mergeLines(base: string[], mine: string[], theirs: string[], winner: Side): string[] {
+  if (same(mine, theirs) || same(base, theirs)) return mine;
+  if (same(base, mine)) return theirs;
+  return diff3Merge(mine, base, theirs).flatMap((region) => {
+    if (region.ok) return region.ok;
+    const { a, b } = region.conflict!;
+    return winner === "mine" ? [...a, ...b] : [...b, ...a];
+  });
+}
+
+function mergeValue(base: unknown, mine: unknown, theirs: unknown, winner: Side): unknown {
   if (same(mine, theirs)) return mine;
   if (same(base, mine)) return theirs;
   if (same(base, theirs)) return mine;
@@ -60,11 +76,16 @@ export function mergeValue(base: unknown, mine: unknown, theirs: unknown, winner
     if (baseList.length === mine.length && mine.length === theirs.length) {
       return mine.map((x, i) => mergeValue(baseList[i], x, theirs[i], winner));
     }
+
   } else if (isRecord(mine) && isRecord(theirs)) {
     const baseRec = isRecord(base) ? base : {};
     const out: Rec = {};
     for (const key of new Set([...Object.keys(theirs), ...Object.keys(mine)])) {
-      const value = mergeValue(baseRec[key], mine[key], theirs[key], winner);
+      // Lines move when one is added or joined: they merge as text, never place by place.
+      const lines = key === "lines" && [baseRec[key] ?? [], mine[key], theirs[key]].every(isTextList);
+      const value = lines
+        ? mergeLines((baseRec[key] ?? []) as string[], mine[key] as string[], theirs[key] as string[], winner)
+        : mergeValue(baseRec[key], mine[key], theirs[key], winner);
       if (value !== undefined) out[key] = value;
     }
     return out;

@@ -144,11 +144,16 @@ describe("boards under their own keys", () => {
     expect(again.undoStacks.a.map((b) => b.inspirationCards[0].content)).toEqual([picture, picture, picture]);
   });
 
-  it("drops pictures that no stored board or snapshot names", () => {
+  it("drops pictures that no stored board names, and a refused board's backup holds its pictures", () => {
+    const key = "picture:" + "ab".repeat(16);
     localStorage.setItem("board:a", JSON.stringify(good("a")));
-    localStorage.setItem("picture:0123", "data:image/jpeg;base64,AAAA");
+    localStorage.setItem("board:x", JSON.stringify(good("x", { genre: "Fu", inspirationCards: [{ id: "p", type: "image", content: key, createdAt: 1 }] })));
+    localStorage.setItem(key, "data:image/jpeg;base64,AAAA");
+    localStorage.setItem("picture:0123", "data:image/jpeg;base64,BBBB");
     s.loadStore();
-    expect(localStorage.getItem("picture:0123")).toBeNull();
+    expect([localStorage.getItem(key), localStorage.getItem("picture:0123")]).toEqual([null, null]);
+    const backup = JSON.parse(JSON.parse(localStorage.getItem("boards.backup")!)["board:x"]);
+    expect(backup.inspirationCards[0].content).toBe("data:image/jpeg;base64,AAAA");
   });
 });
 

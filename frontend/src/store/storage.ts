@@ -169,6 +169,9 @@ export function readStoredBoard(raw: string): Board | null {
   return reading.ok ? reading.board : null;
 }
 
+/** A picture's key as it stands inside a stored board's text. */
+const PICTURE_NAME = new RegExp(PICTURE_KEY_PREFIX + "[0-9a-f]{32}", "g");
+
 interface Unreadable {
   key: string;
   raw: string;
@@ -186,7 +189,8 @@ function readBoardKeys(keys: string[], unreadable: Unreadable[], boards: Board[]
     const reading = parsed.ok ? readBoardRecord(record) : ({ ok: false, reason: "无法读取" } as const);
     const name = recordName(record, stored.size + unreadable.length + 1);
     if (!reading.ok) {
-      unreadable.push({ key, raw, line: `${name}：${reading.reason}` });
+      // The backup holds the pictures themselves: their keys go once no board names them.
+      unreadable.push({ key, raw: raw.replace(PICTURE_NAME, (k) => readRaw(k) ?? k), line: `${name}：${reading.reason}` });
       continue;
     }
     // The key names the board; a record whose id says otherwise is read under its key.
@@ -335,9 +339,7 @@ export function loadStore(): LoadedStore {
   );
   const undo = loadUndoStacks(keys, (key, raw) => backUp(key === UNDO_STACKS_KEY ? UNDO_STACKS_KEY : "undo", raw));
   const { backups, safe } = setAside(unreadable);
-  if (readRaw(BOARDS_KEY) !== null || stored.size > 0) {
-    removeLoosePictures(keys, [...boards, ...Object.values(undo.stacks).flat()]);
-  }
+  removeLoosePictures(keys, [...boards, ...Object.values(undo.stacks).flat()]);
   return {
     state: {
       ...emptyAppState(),

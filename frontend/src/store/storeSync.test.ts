@@ -141,4 +141,15 @@ describe("mergeBoards", () => {
     expect(merged.inspirationCards.map((c) => c.id)).toEqual(["c"]);
     expect(merged.updatedAt).toBe(base.updatedAt + 2);
   });
+
+  it("keeps the lines each page added or changed in a free-verse poem", () => {
+    const lines = (b: Board, l: string[]) => ({ ...b, sections: [{ ...b.sections[0], lines: l }] });
+    const base = lines(board("f"), ["一", "二", "三"]);
+    const mine = { ...lines(base, ["一", "新一", "二", "三"]), updatedAt: base.updatedAt + 2 };
+    const theirs = { ...lines(base, ["一", "二", "三", "末"]), updatedAt: base.updatedAt + 1 };
+    expect(mergeBoards(base, mine, theirs).sections[0].lines).toEqual(["一", "新一", "二", "三", "末"]);
+    const both = { ...lines(base, ["一", "他的二", "三"]), updatedAt: base.updatedAt + 1 };
+    const mineToo = { ...lines(base, ["一", "我的二", "三"]), updatedAt: base.updatedAt + 2 };
+    expect(mergeBoards(base, mineToo, both).sections[0].lines).toEqual(["一", "我的二", "他的二", "三"]);
+  });
 });
