@@ -1,5 +1,6 @@
-// Words both sides use: the genres, the rhyme books, the scripts, the empty-cell mark and what counts as a
-// character of a poem. Plain values with no dependency, so the app may import them at no cost.
+// Words both sides use: the genres, the rhyme books, the scripts, the empty-cell mark and what
+// counts as a character of a poem. Plain values with no dependency, so the app may import them
+// at no cost.
 
 export const GENRES = ["Shi", "Ci", "Free"] as const;
 export type Genre = (typeof GENRES)[number];
