@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { track } from "../service/track";
-import { DEFAULT_AUTHOR_KEY } from "../store/boardHelpers";
+import { PREF_KEYS } from "../prefs/localPrefs";
 import type { Board, BoardMeta } from "../store/model";
 import { emptySection, makeBoard, makeState } from "../store/testing";
 import { MetadataPanel } from "./MetadataPanel";
@@ -46,7 +46,7 @@ function chooseFormat(label: "公历" | "农历") {
 
 describe("author", () => {
   it("follows the default, turns unsigned and back", () => {
-    localStorage.setItem(DEFAULT_AUTHOR_KEY, "山人");
+    localStorage.setItem(PREF_KEYS.defaultAuthor, "山人");
     const { view } = open(boardWith());
     const input = screen.getByLabelText<HTMLInputElement>("署名");
     expect(input.value).toBe("");
