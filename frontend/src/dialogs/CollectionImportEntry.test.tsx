@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { track } from "../service/track";
 import { BoardProvider, useBoardContext } from "../store/BoardProvider";
 import type { AppState } from "../store/model";
-import { makeBoard, makeFolder, makeState } from "../store/testing";
-import { chooseFile } from "./chooseFile";
+import { makeBoard, makeFolder, makeState } from "../testkit/records";
+import { chooseFile } from "../testkit/chooseFile";
 import { CollectionImportEntry } from "./CollectionImportEntry";
 
 vi.mock("../service/track", () => ({ track: vi.fn() }));

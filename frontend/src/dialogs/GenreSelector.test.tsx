@@ -5,7 +5,7 @@ import { fetchRuleList } from "../service/ruleList";
 import { track } from "../service/track";
 import { BoardProvider, useBoardContext } from "../store/BoardProvider";
 import type { AppState } from "../store/model";
-import { makeBoard, makeState } from "../store/testing";
+import { makeBoard, makeState } from "../testkit/records";
 import { GenreSelector } from "./GenreSelector";
 
 vi.mock("../service/track", () => ({ track: vi.fn() }));

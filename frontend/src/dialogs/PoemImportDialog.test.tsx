@@ -4,7 +4,7 @@ import type { PoemDetail, PoemHit, PoemSearchResult } from "../../../wire/types"
 import { fetchPoemDetail, searchPoems } from "../service/requests";
 import { BoardProvider, useBoardContext } from "../store/BoardProvider";
 import type { AppState } from "../store/model";
-import { makeState } from "../store/testing";
+import { makeState } from "../testkit/records";
 import { PoemImportDialog } from "./PoemImportDialog";
 
 vi.mock("../service/track", () => ({ track: vi.fn() }));

@@ -5,7 +5,7 @@ import { track } from "../service/track";
 import { submitPoem } from "../service/upload";
 import { BoardProvider } from "../store/BoardProvider";
 import type { Board } from "../store/model";
-import { gridSection, makeBoard, makeFreeBoard, makeState } from "../store/testing";
+import { gridSection, makeBoard, makeFreeBoard, makeState } from "../testkit/records";
 import { UploadDialog } from "./UploadDialog";
 import { loadUploadKey, saveUploadKey } from "./uploadKey";
 

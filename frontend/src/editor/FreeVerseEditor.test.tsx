@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BoardProvider, useBoardContext, type BoardContextValue } from "../store/BoardProvider";
 import type { AppState, Board, InsertMode } from "../store/model";
-import { makeFreeBoard, makeState } from "../store/testing";
+import { makeFreeBoard, makeState } from "../testkit/records";
 import { track } from "../service/track";
 import { FreeVerseEditor } from "./FreeVerseEditor";
 

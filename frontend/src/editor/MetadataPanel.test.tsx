@@ -3,15 +3,15 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { track } from "../service/track";
 import { PREF_KEYS } from "../prefs/localPrefs";
 import type { Board, BoardMeta } from "../store/model";
-import { emptySection, makeBoard, makeState } from "../store/testing";
+import { emptySection, makeBoard, makeState } from "../testkit/records";
 import { MetadataPanel } from "./MetadataPanel";
-import { calendarFault, fixDateScreenClock } from "./dates/calendarFault";
-import { renderWithStore } from "./dates/storeHarness";
+import { calendarFault, fixDateScreenClock } from "../testkit/calendarFault";
+import { renderWithStore } from "../testkit/renderWithStore";
 
 vi.mock("../service/track", () => ({ track: vi.fn() }));
 
 vi.mock("./dates/lunarCalendar", async (importOriginal) => {
-  const { faultyCalendar } = await import("./dates/calendarFault");
+  const { faultyCalendar } = await import("../testkit/calendarFault");
   return faultyCalendar(await importOriginal<typeof import("./dates/lunarCalendar")>());
 });
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { MeterValidation } from "../../../wire/types";
 import { BoardProvider, useBoardContext, type BoardContextValue } from "../store/BoardProvider";
 import { EMPTY_CELL, type AppState, type Board, type Section } from "../store/model";
-import { emptySection, gridSection, makeBoard, makeState } from "../store/testing";
+import { emptySection, gridSection, makeBoard, makeState } from "../testkit/records";
 import { track } from "../service/track";
 import { MARK_HOVER_OPEN_MS, POPOVER_CLOSE_MS } from "./cellPopovers";
 import { GridEditor } from "./GridEditor";

@@ -4,9 +4,9 @@ import type { FreeRhymeRequest, FreeRhymeResult } from "../../../wire/types";
 import type { Action } from "../store/actions";
 import { BoardProvider, useBoardContext, type BoardContextValue } from "../store/BoardProvider";
 import type { Board } from "../store/model";
-import { makeBoard, makeFreeBoard, makeState } from "../store/testing";
+import { makeBoard, makeFreeBoard, makeState } from "../testkit/records";
 import { requestFreeRhyme } from "../service/requests";
-import { hangingCalls } from "../service/testing";
+import { hangingCalls } from "../testkit/hangingCalls";
 import { freeRhymeColorMap, FREE_RHYME_QUIET_MS, useFreeRhyme } from "./useFreeRhyme";
 
 vi.mock("../service/requests", () => ({ requestFreeRhyme: vi.fn() }));

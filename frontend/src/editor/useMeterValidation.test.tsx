@@ -6,9 +6,9 @@ import type { Action } from "../store/actions";
 import { BoardProvider, useBoardContext } from "../store/BoardProvider";
 import { createBoard } from "../store/factory";
 import type { AppState, Board, Section } from "../store/model";
-import { gridSection, makeBoard, makeFreeBoard, makeState } from "../store/testing";
+import { gridSection, makeBoard, makeFreeBoard, makeState } from "../testkit/records";
 import { validateMeter } from "../service/requests";
-import { hangingCalls, type PendingCall } from "../service/testing";
+import { hangingCalls, type PendingCall } from "../testkit/hangingCalls";
 import { useMeterValidation } from "./useMeterValidation";
 
 vi.mock("../service/requests", () => ({ validateMeter: vi.fn() }));

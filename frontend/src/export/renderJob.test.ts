@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { gridSection, makeBoard } from "../store/testing";
+import { gridSection, makeBoard } from "../testkit/records";
 import { buildExportPages, type ExportChoices } from "./exportPages";
 import type { FontLoadResult } from "./exportFontLoader";
 import { runRenderJob, type ExportRenderStatus, type RenderJobDeps, type RenderJobOwner } from "./renderJob";

@@ -2,7 +2,7 @@ import { cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { AppState } from "../store/model";
 import { BoardProvider } from "../store/BoardProvider";
-import { makeBoard, makeFolder, makeState } from "../store/testing";
+import { makeBoard, makeFolder, makeState } from "../testkit/records";
 import { BoardManager } from "./BoardManager";
 import { useBoardManagerState } from "./useBoardManagerState";
 

@@ -5,7 +5,7 @@ import { lookupChar, searchAllusions, searchDictionary, type DictionarySearchPar
 import type { Action } from "../store/actions";
 import { BoardProvider, useBoardContext, type BoardContextValue } from "../store/BoardProvider";
 import type { AppState, Board, InsertFn } from "../store/model";
-import { emptySection, gridSection, makeBoard, makeFreeBoard, makeState } from "../store/testing";
+import { emptySection, gridSection, makeBoard, makeFreeBoard, makeState } from "../testkit/records";
 import { DictionaryPanel } from "./DictionaryPanel";
 
 vi.mock("../service/requests", () => ({ lookupChar: vi.fn(), searchDictionary: vi.fn(), searchAllusions: vi.fn() }));

@@ -6,7 +6,7 @@ import { track } from "../service/track";
 import type { Action } from "../store/actions";
 import { BoardProvider, useBoardContext, type BoardContextValue } from "../store/BoardProvider";
 import type { AppState, Board } from "../store/model";
-import { emptySection, makeBoard, makeFreeBoard, makeState } from "../store/testing";
+import { emptySection, makeBoard, makeFreeBoard, makeState } from "../testkit/records";
 import { RhymePanel } from "./RhymePanel";
 
 vi.mock("../service/requests", () => ({ listRhymeCategories: vi.fn(), lookupRhymeCategory: vi.fn(), lookupChar: vi.fn() }));

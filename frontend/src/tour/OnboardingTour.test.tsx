@@ -5,7 +5,7 @@ import { track } from "../service/track";
 import { BoardProvider, useBoardContext } from "../store/BoardProvider";
 import type { Action } from "../store/actions";
 import { EMPTY_CELL, type AppState } from "../store/model";
-import { makeBoard, makeState } from "../store/testing";
+import { makeBoard, makeState } from "../testkit/records";
 import { ONBOARDING_SAMPLE_RULE, ONBOARDING_STEPS } from "./onboardingSteps";
 import { OnboardingTour } from "./OnboardingTour";
 

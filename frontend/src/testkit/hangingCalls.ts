@@ -2,7 +2,7 @@
 // answers, fails or aborts it, so a test decides the order in which answers arrive.
 import { act, cleanup } from "@testing-library/react";
 import { afterEach, beforeEach, vi, type Mock } from "vitest";
-import { ServiceError } from "./http";
+import { ServiceError } from "../service/http";
 
 export interface PendingCall<Req> {
   request: Req;

@@ -1,9 +1,9 @@
 // Test helper: renders a screen inside the real store and hands back a live view of it.
 import { render } from "@testing-library/react";
 import type { Dispatch, ReactNode } from "react";
-import type { Action } from "../../store/actions";
-import { BoardProvider, useBoardContext } from "../../store/BoardProvider";
-import type { AppState, Board } from "../../store/model";
+import type { Action } from "../store/actions";
+import { BoardProvider, useBoardContext } from "../store/BoardProvider";
+import type { AppState, Board } from "../store/model";
 
 export interface StoreView {
   readonly state: AppState;
