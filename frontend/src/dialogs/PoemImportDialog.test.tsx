@@ -1,10 +1,9 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { PoemDetail, PoemHit, PoemSearchResult } from "../../../wire/types";
 import { fetchPoemDetail, searchPoems } from "../service/requests";
-import { BoardProvider, useBoardContext } from "../store/BoardProvider";
-import type { AppState } from "../store/model";
 import { makeState } from "../testkit/records";
+import { renderWithStore, type StoreView } from "../testkit/renderWithStore";
 import { PoemImportDialog } from "./PoemImportDialog";
 
 vi.mock("../service/track", () => ({ track: vi.fn() }));
@@ -36,21 +35,11 @@ function pending<T>() {
   return { promise, resolve: (v: T) => act(async () => resolve(v)), reject: () => act(async () => reject(new Error("搜索失败"))) };
 }
 
-let state: AppState;
+let store: StoreView;
 const onClose = vi.fn();
 
-function Probe() {
-  state = useBoardContext().state;
-  return null;
-}
-
 async function open() {
-  render(
-    <BoardProvider initialState={makeState([], { showGenreSelector: true })}>
-      <Probe />
-      <PoemImportDialog onClose={onClose} />
-    </BoardProvider>,
-  );
+  store = renderWithStore(<PoemImportDialog onClose={onClose} />, makeState([], { showGenreSelector: true })).view;
   await act(async () => {});
 }
 
@@ -223,10 +212,10 @@ describe("reading and importing a poem", () => {
   it("importing adds the board as the active one and closes the new-board dialog", async () => {
     await openHit(async () => DETAIL);
     await click("导入此作品");
-    expect(state.boards).toHaveLength(1);
-    expect(state.activeBoardId).toBe(state.boards[0].id);
-    expect(state.boards[0]).toMatchObject({ title: "早发白帝城", genre: "Shi", metadata: { author: "李白" } });
-    expect(state.showGenreSelector).toBe(false);
+    expect(store.state.boards).toHaveLength(1);
+    expect(store.state.activeBoardId).toBe(store.state.boards[0].id);
+    expect(store.state.boards[0]).toMatchObject({ title: "早发白帝城", genre: "Shi", metadata: { author: "李白" } });
+    expect(store.state.showGenreSelector).toBe(false);
   });
 
   it("the cross calls onClose", async () => {

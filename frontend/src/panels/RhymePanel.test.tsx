@@ -1,12 +1,12 @@
-import { act, cleanup, fireEvent, render, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { CharLookupResult, FreeRhymeResult, MeterValidation, RhymeCategoryChars, RhymeListReply } from "../../../wire/types";
 import { listRhymeCategories, lookupChar, lookupRhymeCategory } from "../service/requests";
 import { track } from "../service/track";
 import type { Action } from "../store/actions";
-import { BoardProvider, useBoardContext, type BoardContextValue } from "../store/BoardProvider";
 import type { AppState, Board } from "../store/model";
 import { emptySection, makeBoard, makeFreeBoard, makeState } from "../testkit/records";
+import { renderWithStore } from "../testkit/renderWithStore";
 import { RhymePanel } from "./RhymePanel";
 
 vi.mock("../service/requests", () => ({ listRhymeCategories: vi.fn(), lookupRhymeCategory: vi.fn(), lookupChar: vi.fn() }));
@@ -64,21 +64,15 @@ const belongingTo = (name: string): CharLookupResult => ({
 });
 
 function mount(boards: Board[], over: Partial<AppState> = {}, panels = 1) {
-  let store: BoardContextValue | null = null;
-  function Probe() {
-    store = useBoardContext();
-    return null;
-  }
-  const page = render(
-    <BoardProvider initialState={makeState(boards, over)}>
-      <Probe />
-      {Array.from({ length: panels }, (_, i) => (
-        <div key={i} data-testid={"panel-" + i}>
-          <RhymePanel />
-        </div>
-      ))}
-    </BoardProvider>,
+  const page = renderWithStore(
+    Array.from({ length: panels }, (_, i) => (
+      <div key={i} data-testid={"panel-" + i}>
+        <RhymePanel />
+      </div>
+    )),
+    makeState(boards, over),
   );
+  const store = page.view;
   const panel = (i = 0) => within(page.getByTestId("panel-" + i));
   const view = (i = 0) => {
     const root = page.getByTestId("panel-" + i);
@@ -92,7 +86,7 @@ function mount(boards: Board[], over: Partial<AppState> = {}, panels = 1) {
   };
   return {
     get state() {
-      return store!.state;
+      return store.state;
     },
     panel,
     view,
@@ -100,7 +94,7 @@ function mount(boards: Board[], over: Partial<AppState> = {}, panels = 1) {
     clickText: (text: string, i = 0) => act(() => fireEvent.click(panel(i).getByText(text))),
     dispatch: (...actions: Action[]) =>
       act(() => {
-        for (const a of actions) store!.dispatch(a);
+        for (const a of actions) store.dispatch(a);
       }),
   };
 }
