@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { deferred } from "../testkit/deferred";
 import { gridSection, makeBoard } from "../testkit/records";
 import { buildExportPages, type ExportChoices } from "./exportPages";
 import type { FontLoadResult } from "./exportFontLoader";
@@ -29,12 +30,6 @@ function owner(): Recorder {
     setPages: (p) => o.published.push(p),
   };
   return o;
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 function deps(over: Partial<RenderJobDeps> = {}): RenderJobDeps & { drawn: CardRenderOptions[]; fontTexts: string[] } {

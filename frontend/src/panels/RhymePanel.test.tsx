@@ -6,42 +6,23 @@ import { track } from "../service/track";
 import type { Action } from "../store/actions";
 import type { AppState, Board } from "../store/model";
 import { emptySection, makeBoard, makeFreeBoard, makeState } from "../testkit/records";
+import { hangingRequest, type PendingCall } from "../testkit/hangingCalls";
 import { renderWithStore } from "../testkit/renderWithStore";
 import { RhymePanel } from "./RhymePanel";
 
 vi.mock("../service/requests", () => ({ listRhymeCategories: vi.fn(), lookupRhymeCategory: vi.fn(), lookupChar: vi.fn() }));
 vi.mock("../service/track", () => ({ track: vi.fn() }));
 
-/** A request the test answers when it likes. */
-interface Pending<T> {
-  args: string[];
-  answer: (value: T) => Promise<void>;
-  fail: () => Promise<void>;
-}
-
-let lists: Pending<RhymeListReply>[];
-let charLists: Pending<RhymeCategoryChars>[];
-let charLookups: Pending<CharLookupResult>[];
-
-function deferring<T>(into: () => Pending<T>[]) {
-  return (...args: string[]) =>
-    new Promise<T>((resolve, reject) => {
-      into().push({
-        args,
-        answer: (value) => act(async () => resolve(value)),
-        fail: () => act(async () => reject(new Error("API error: 500"))),
-      });
-    });
-}
+const lists: PendingCall<Parameters<typeof listRhymeCategories>, RhymeListReply>[] = [];
+const charLists: PendingCall<Parameters<typeof lookupRhymeCategory>, RhymeCategoryChars>[] = [];
+const charLookups: PendingCall<Parameters<typeof lookupChar>, CharLookupResult>[] = [];
 
 beforeEach(() => {
   localStorage.clear();
-  lists = [];
-  charLists = [];
-  charLookups = [];
-  vi.mocked(listRhymeCategories).mockImplementation(deferring(() => lists));
-  vi.mocked(lookupRhymeCategory).mockImplementation(deferring(() => charLists));
-  vi.mocked(lookupChar).mockImplementation(deferring(() => charLookups));
+  for (const calls of [lists, charLists, charLookups]) calls.length = 0;
+  vi.mocked(listRhymeCategories).mockImplementation(hangingRequest(lists));
+  vi.mocked(lookupRhymeCategory).mockImplementation(hangingRequest(charLists));
+  vi.mocked(lookupChar).mockImplementation(hangingRequest(charLookups));
 });
 
 afterEach(() => {
@@ -164,7 +145,7 @@ describe("what the category area shows", () => {
     expect(page.view().chars).toEqual(["来來", "梅"]);
   });
 
-  it.each<[string, (r: Pending<RhymeCategoryChars>) => Promise<void>]>([
+  it.each<[string, (r: (typeof charLists)[number]) => Promise<void>]>([
     ["a failed request", (r) => r.fail()],
     ["an answer without its fields", (r) => r.answer({} as RhymeCategoryChars)],
   ])("%s leaves the category with no characters and the count 0", async (_, settle) => {
