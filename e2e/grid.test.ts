@@ -40,23 +40,11 @@ function cursorAt(page: Page): Promise<[number, number] | null> {
 const hiddenInputFocused = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute("aria-label") === "诗格输入");
 
-/**
- * The store's screen state, read through React's fiber of the editor: the dictionary panel
- * that takes these queries is not what is under test here.
- */
-function queries(page: Page): Promise<{ dictQuery: string | null; dictQueryCursor: number | null; pairQuery: { text: string } | null }> {
-  return page.evaluate(() => {
-    const el = document.querySelector(".grid-editor") as unknown as Record<string, unknown>;
-    const key = Object.keys(el).find((k) => k.startsWith("__reactFiber$"))!;
-    type Fiber = { return: Fiber | null; memoizedProps?: { value?: { state?: Record<string, unknown> } } };
-    for (let f = el[key] as Fiber | null; f; f = f.return) {
-      const state = f.memoizedProps?.value?.state;
-      if (state && "dictQuery" in state) {
-        const { dictQuery, dictQueryCursor, pairQuery } = state as never;
-        return { dictQuery, dictQueryCursor, pairQuery };
-      }
-    }
-    throw new Error("no store above the editor");
+/** The queries the editor has handed to the dictionary panel and it has not yet taken. */
+function queries(page: Page): Promise<{ dictQuery: string | null; pairQuery: { text: string } | null }> {
+  return page.locator(".grid-editor").evaluate((el: HTMLElement) => {
+    const { dictQuery, pairQuery } = el.dataset;
+    return { dictQuery: dictQuery ?? null, pairQuery: pairQuery === undefined ? null : { text: pairQuery } };
   });
 }
 

@@ -277,7 +277,14 @@ function BoardGrid({ board, meter }: { board: Board; meter: MeterValidationStatu
 
   return (
     <GridEditorContext.Provider value={value}>
-      <div className="grid-editor" ref={editorRef} onClick={onBackgroundClick}>
+      {/* The queries handed to the dictionary until it takes them, for the browser tests. */}
+      <div
+        className="grid-editor"
+        ref={editorRef}
+        onClick={onBackgroundClick}
+        data-dict-query={state.dictQuery ?? undefined}
+        data-pair-query={state.pairQuery?.text}
+      >
         <div className="grid-title-area" data-grid-zone="">
           <TitleField
             key={board.id}
