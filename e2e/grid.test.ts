@@ -289,23 +289,20 @@ describe("pastes", () => {
 });
 
 describe("validation", () => {
-  it("exactly one /validate_meter request reaches the service about 500 ms after the last keystroke", async () => {
+  // The quiet time itself is timed with fake clocks in the hook's unit tests.
+  it("quick keystrokes send exactly one /validate_meter request, with the cells as typed", async () => {
     const page = await openGrid([E.repeat(20)]);
-    // The first request, for the board as shown, goes out 500 ms after the editor appears.
+    // The first request, for the board as shown, goes out once the editor has appeared.
     await expect.poll(async () => (await h.requests("/api/validate_meter")).length).toBeGreaterThan(0);
     await h.clearRequests();
-    let last = 0;
     for (const ch of "白日依山尽") {
       await page.keyboard.insertText(ch);
-      last = Date.now();
       await page.waitForTimeout(150);
     }
-    await page.waitForTimeout(1500);
+    await expect.poll(async () => (await h.requests("/api/validate_meter")).length).toBeGreaterThan(0);
+    await page.waitForTimeout(700);
     const sent = await h.requests("/api/validate_meter");
     expect(sent.map((r) => (r.body as { poem_text: string }).poem_text)).toEqual(["白日依山尽".padEnd(20, E)]);
-    const delay = sent[0].at - last;
-    expect(delay).toBeGreaterThanOrEqual(450);
-    expect(delay).toBeLessThan(1000);
     await page.context().close();
   });
 });
