@@ -50,9 +50,14 @@ async function openCard(title: string, theme: string, orientation: string, lines
   return { page, dialog };
 }
 
-async function settled(dialog: Locator): Promise<void> {
-  await dialog.locator(".card-preview__image").waitFor();
-  await expect.poll(() => dialog.getByRole("status").count()).toBe(0);
+const pictureSource = (dialog: Locator) => dialog.locator(".card-preview__image").getAttribute("src", { timeout: 100 }).catch(() => null);
+
+/** Waits for a finished picture; with before, for one other than the picture it replaces. */
+async function settled(dialog: Locator, before: string | null = null): Promise<void> {
+  await expect.poll(async () => {
+    const src = await pictureSource(dialog);
+    return src !== null && src !== before && (await dialog.getByRole("status").count()) === 0;
+  }, { timeout: 30_000 }).toBe(true);
 }
 
 interface Look {
@@ -158,9 +163,12 @@ describe("card look", () => {
     expect(names).toHaveLength(44);
     const weak: string[] = [];
     for (const name of names) {
-      await dialog.getByRole("button", { name, exact: true }).click();
-      await expect.poll(() => dialog.getByRole("button", { name, exact: true }).getAttribute("aria-pressed")).toBe("true");
-      await settled(dialog);
+      const swatch = dialog.getByRole("button", { name, exact: true });
+      // A click on the theme in use draws nothing new.
+      const before = (await swatch.getAttribute("aria-pressed")) === "true" ? null : await pictureSource(dialog);
+      await swatch.click();
+      await expect.poll(() => swatch.getAttribute("aria-pressed")).toBe("true");
+      await settled(dialog, before);
       const { contrast } = await look(page);
       for (const [line, ratio] of Object.entries(contrast)) if (ratio < 4.5) weak.push(`${name} ${line} ${ratio.toFixed(2)}`);
     }

@@ -76,6 +76,22 @@ describe("the settings dialog", () => {
     await page.context().close();
   });
 
+  it("takes the keyboard while open, so typing never reaches the board behind it, and gives it back on closing", async () => {
+    const page = await openPage([board("b1", "新题")]);
+    await page.locator('[data-cell-index="0"]').click();
+    await page.keyboard.insertText("春");
+    const dialog = await openSettings(page);
+    const focusInDialog = () => page.evaluate(() => document.activeElement?.closest('[aria-modal="true"]') !== null);
+    expect(await focusInDialog()).toBe(true);
+    await dialog.getByRole("button", { name: "署名" }).click();
+    expect(await focusInDialog()).toBe(true);
+    await dialog.getByRole("button", { name: "关闭" }).click();
+    await expect.poll(() => page.evaluate(() => document.activeElement?.hasAttribute("data-board-input"))).toBe(true);
+    await page.keyboard.insertText("风");
+    await expect.poll(async () => (await storedBoards(page))[0].sections[0].poemChars.slice(0, 3).join("")).toBe("春风□");
+    await page.context().close();
+  });
+
   it("carries boards, folders and settings to another device, never the upload key", async () => {
     const source = await openPage([board("b1", "春晓", "F1"), board("b2", "夜泊")], {
       default_author: "东坡",

@@ -2,9 +2,8 @@
 // every position, and whether the rhyme positions of each group, and the 叶 rhymes that answer
 // it, rhyme together.
 import { categoriesOf, cilinPart, readingsOf, type Reading, type TabledBook, type Tone } from "../rhyme/books";
+import { EMPTY_CELL, isHanChar } from "../../wire/vocabulary";
 import { toneAt, type TunePattern } from "./pattern";
-
-export const EMPTY_CELL = "□";
 
 export interface Evaluation {
   /** Position → the tone the pattern wants there, for characters that have only the other tone. */
@@ -20,7 +19,7 @@ export interface Evaluation {
 }
 
 const isFilled = (char: string | undefined): char is string =>
-  char !== undefined && char !== EMPTY_CELL && /\p{Script=Han}/u.test(char);
+  char !== undefined && char !== EMPTY_CELL && isHanChar(char);
 
 /**
  * What joins rhymes of the two tones: the 部 of 词林正韵, the 韵 of 中华通韵 whatever its tone.

@@ -7,7 +7,7 @@ import type { CipaiRecord } from "./record";
 import { loadSongLyrics } from "./songLyrics";
 import { validateCi, validateCiWith } from "./validate";
 
-const ask = (rule_name: string, poem_text: string, rhyme_book_name = "Cilinzhengyun", ensure_longpu = true): MeterValidationRequest => ({
+const ask = (rule_name: string, poem_text: string, rhyme_book_name: MeterValidationRequest["rhyme_book_name"] = "Cilinzhengyun", ensure_longpu = true): MeterValidationRequest => ({
   poem_text,
   genre: "Ci",
   rhyme_book_name,
@@ -155,7 +155,7 @@ describe("faults", () => {
 
 describe("rhyme books", () => {
   const 归字谣 = "天休使圆蟾照客眠人何在桂影自婵娟";
-  it.each([
+  it.each<[MeterValidationRequest["rhyme_book_name"], string]>([
     ["Cilinzhengyun", "第7部_平"],
     ["", "第7部_平"],
     ["Zhonghua_Tongyun", "十一安_平"],

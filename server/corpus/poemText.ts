@@ -1,5 +1,6 @@
 // Text rules shared by the corpus build and the service: cleaning the corpus's lines, the
 // characters a poem is made of, and the spaced form the full-text index reads.
+import { isCellChar } from "../../wire/vocabulary";
 
 const WORD_CHAR = /[\p{L}\p{N}]/u;
 
@@ -41,11 +42,10 @@ export function cleanTitleText(title: string): string {
   return title.replace(/\s+/g, " ").trim();
 }
 
-const KEPT_CHAR = /[\u4e00-\u9fff\u3400-\u4dbf]/u;
 
 /** The characters a grid would hold: CJK unified ideographs and Extension A, nothing else. */
 export function poemChars(text: string): string[] {
-  return [...text].filter((c) => KEPT_CHAR.test(c));
+  return [...text].filter(isCellChar);
 }
 
 /** Every letter or digit as a token of its own, so that a phrase of tokens finds any run of characters. */

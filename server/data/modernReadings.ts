@@ -5,9 +5,10 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { pinyin } from "pinyin-pro";
+import { isHanChar } from "../../wire/vocabulary";
 import { CORPUS_DIR } from "./corpusCounts";
 
-const isBmpHan = (ch: string) => ch.length === 1 && /\p{Script=Han}/u.test(ch);
+const isBmpHan = (ch: string) => ch.length === 1 && isHanChar(ch);
 const TONED = /^[a-zêü]+[1-4]$/;
 
 /** Standard readings that the words of classical lyrics seldom give: 教 jiāo (教书), 着 zháo. */

@@ -1,6 +1,7 @@
 // Builds the rhyme book tables: 平水韵 and 词林正韵 from the Guangyun syllables of each character,
 // 中华通韵 from the standard modern readings of pinyin-pro, the simplified/traditional forms from
 // opencc-js. The Guangyun readings are kept as the corpus shows poets use them (readingChoice).
+import { isHanChar } from "../../wire/vocabulary";
 import type { CategoryRecord, RhymeTableFile, Tone } from "../rhyme/books";
 import {
   CILIN_CATEGORIES,
@@ -19,7 +20,7 @@ import { readingEvidence, type RawReading, type ReadingEvidence, type ReadingLoo
 import { lookupForms, regionalVariants, scriptForms, scriptOnlyChars, variantNeighbours, type ScriptForms } from "./scriptForms";
 
 /** One code point of the Basic Multilingual Plane: what the editor's cells hold. */
-const isBmpHan = (ch: string) => ch.length === 1 && /\p{Script=Han}/u.test(ch);
+const isBmpHan = (ch: string) => ch.length === 1 && isHanChar(ch);
 
 /** How common a character is, over its simplified and traditional forms. */
 type Frequency = (ch: string) => number;

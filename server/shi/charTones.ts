@@ -2,10 +2,9 @@
 // character of both tones, from the run it stands in where the corpus reads it one way
 // (丞相 xiàng, 相思 xiāng).
 import type { RhymeBookId } from "../../wire/types";
+import { EMPTY_CELL, isHanChar } from "../../wire/vocabulary";
 import { contextTones, readingsOf, type Tone } from "../rhyme/books";
 import type { CharTone } from "./toneMatch";
-
-const EMPTY_CELL = "□";
 
 export interface CharInfo {
   char: string;
@@ -18,7 +17,7 @@ export interface CharInfo {
   run?: string;
 }
 
-const isBlank = (char: string) => char === EMPTY_CELL || !/\p{Script=Han}/u.test(char);
+const isBlank = (char: string) => char === EMPTY_CELL || !isHanChar(char);
 
 /** What a book without tables can tell of a character: nothing. */
 export const untold = (char: string): CharInfo => ({ char, tone: null, blank: isBlank(char), known: true });

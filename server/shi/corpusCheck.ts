@@ -3,6 +3,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { MeterValidation } from "../../wire/types";
+import { isHanChar } from "../../wire/vocabulary";
 import { CORPUS_DIR } from "../data/corpusCounts";
 import { tonesOf } from "../rhyme/books";
 import { poemCharTones } from "./charTones";
@@ -27,7 +28,7 @@ export function tang300(): CorpusPoem[] {
 }
 
 /** The characters of a poem as a grid holds them: its Han characters, without punctuation or notes marks. */
-export const poemText = (p: CorpusPoem) => [...p.paragraphs.join("")].filter((c) => /\p{Script=Han}/u.test(c)).join("");
+export const poemText = (p: CorpusPoem) => [...p.paragraphs.join("")].filter(isHanChar).join("");
 
 export interface PoemResult {
   poem: CorpusPoem;

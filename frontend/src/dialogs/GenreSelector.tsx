@@ -10,6 +10,7 @@ import { newBoardFor, type NewBoardChoice } from "./newBoardChoice";
 import { searchFor, type PatternQuery } from "./patternList";
 import { usePatternList } from "./usePatternList";
 import "./GenreSelector.css";
+import { useModalFocus } from "../useModalFocus";
 
 const PoemImportDialog = lazyScreen(() => import("./PoemImportDialog").then((m) => m.PoemImportDialog));
 
@@ -23,6 +24,7 @@ const VIEW_TITLES: Record<View, string> = { genre: "选择体裁", shi: "选择�
  * Neither the dim layer nor a key closes it: with no board the user must make one.
  */
 export function GenreSelector() {
+  const dialogBox = useModalFocus<HTMLDivElement>();
   const { state, dispatch } = useBoardContext();
   const [view, setView] = useState<View>("genre");
   const [query, setQuery] = useState<PatternQuery>(() => searchFor(""));
@@ -43,7 +45,7 @@ export function GenreSelector() {
 
   return (
     <div className="modal-backdrop genre-selector-layer">
-      <div className="modal-box genre-selector" role="dialog" aria-modal="true" aria-label="新建画板">
+      <div ref={dialogBox} tabIndex={-1} className="modal-box genre-selector" role="dialog" aria-modal="true" aria-label="新建画板">
         <header className="modal-head modal-head--centred genre-selector__head">
           <div className="modal-slot genre-selector__slot">
             {view !== "genre" && (

@@ -16,6 +16,7 @@ import {
   type SearchFieldChoice,
 } from "./poemImportList";
 import "./PoemImportDialog.css";
+import { useModalFocus } from "../useModalFocus";
 
 export interface PoemImportDialogProps {
   onClose: () => void;
@@ -32,6 +33,7 @@ const DETAIL_FAILED = "获取详情失败";
  * is shown, so a slow earlier search or a detail the user left behind never replaces it.
  */
 export function PoemImportDialog({ onClose }: PoemImportDialogProps) {
+  const dialogBox = useModalFocus<HTMLDivElement>();
   const { dispatch } = useBoardContext();
   const [query, setQuery] = useState("");
   const [field, setField] = useState<SearchFieldChoice>("all");
@@ -101,7 +103,7 @@ export function PoemImportDialog({ onClose }: PoemImportDialogProps) {
 
   return (
     <div className="modal-backdrop poem-import-layer">
-      <div className="modal-box poem-import" role="dialog" aria-modal="true" aria-label="导入前人作品">
+      <div ref={dialogBox} tabIndex={-1} className="modal-box poem-import" role="dialog" aria-modal="true" aria-label="导入前人作品">
         <header className="modal-head modal-head--centred poem-import__head">
           <div className="modal-slot poem-import__slot">
             {inDetail && (

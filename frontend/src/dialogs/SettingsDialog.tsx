@@ -10,6 +10,7 @@ import { SettingsSection } from "./SettingsSection";
 import { SettingsTutorial } from "./SettingsTutorial";
 import { loadUploadKey, saveUploadKey } from "./uploadKey";
 import "./SettingsDialog.css";
+import { useModalFocus } from "../useModalFocus";
 
 export interface SettingsDialogProps {
   onClose: () => void;
@@ -24,6 +25,7 @@ type SectionId = "tutorial" | "author" | "import-export" | "about" | "experiment
  * preferences afresh; each control writes its key the moment it changes, and closing writes nothing.
  */
 export function SettingsDialog({ onClose, onExportMarkdown }: SettingsDialogProps) {
+  const dialogBox = useModalFocus<HTMLDivElement>();
   const { state, dispatch, importBoards } = useBoardContext();
   const [openSection, setOpenSection] = useState<SectionId | null>(null);
   const [message, setMessage] = useState<string | null>(null);
@@ -70,7 +72,7 @@ export function SettingsDialog({ onClose, onExportMarkdown }: SettingsDialogProp
         if (e.target === e.currentTarget) onClose();
       }}
     >
-      <div className="modal-box settings-dialog" role="dialog" aria-modal="true" aria-label="设置">
+      <div ref={dialogBox} tabIndex={-1} className="modal-box settings-dialog" role="dialog" aria-modal="true" aria-label="设置">
         <header className="modal-head modal-head--split settings-dialog__head">
           <h2 className="modal-title settings-dialog__title">设置</h2>
           <button type="button" className="modal-icon-button settings-dialog__close" title="关闭" aria-label="关闭" onClick={onClose}>

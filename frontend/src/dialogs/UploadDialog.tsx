@@ -11,6 +11,7 @@ import { buildUploadPoems, toUploadPoem, type UploadItem } from "./uploadPoems";
 import { firstFailedIndex, remainingCount, runSequentialUpload, uploadButtonLabel, type UploadSlot } from "./uploadRun";
 import type { SequenceTitleStyle } from "./uploadSequenceTitle";
 import "./UploadDialog.css";
+import { useModalFocus } from "../useModalFocus";
 
 export interface UploadDialogProps {
   onClose: () => void;
@@ -28,6 +29,7 @@ export function UploadDialog({ onClose }: UploadDialogProps) {
 }
 
 function UploadDialogBody({ board, onClose }: { board: Board; onClose: () => void }) {
+  const dialogBox = useModalFocus<HTMLDivElement>();
   const { state } = useBoardContext();
   const [key, setKey] = useState(loadUploadKey);
   const [items, setItems] = useState(() => buildUploadPoems(board, state.validations, storedSequenceStyle()));
@@ -80,7 +82,7 @@ function UploadDialogBody({ board, onClose }: { board: Board; onClose: () => voi
         if (e.target === e.currentTarget) onClose();
       }}
     >
-      <div className="modal-box upload-dialog" role="dialog" aria-modal="true" aria-label="上传到松涛吟苑">
+      <div ref={dialogBox} tabIndex={-1} className="modal-box upload-dialog" role="dialog" aria-modal="true" aria-label="上传到松涛吟苑">
         <header className="modal-head modal-head--split upload-dialog__head">
           <h2 className="modal-title upload-dialog__title">上传到松涛吟苑</h2>
           <button type="button" className="modal-icon-button upload-dialog__close" title="关闭" aria-label="关闭" onClick={onClose}>

@@ -15,6 +15,8 @@ export function hasCoarsePointer(): boolean {
 type PressRule = "leave" | "keep" | "release";
 
 function pressRule(target: Element, coarse: boolean): PressRule {
+  // A modal dialog has the keyboard; the board behind it takes no typing.
+  if (target.closest('[aria-modal="true"]')) return "leave";
   if (target.closest(TEXT_ENTRY) || (target instanceof HTMLElement && target.isContentEditable)) return "leave";
   if (!target.closest(PRESSABLE)) return "leave";
   return coarse ? "release" : "keep";

@@ -17,6 +17,7 @@ import { ThemeStrip } from "./ThemeStrip";
 import { useCardRenderJob } from "./useCardRenderJob";
 import { useLater, useStateCell } from "./outputStateHooks";
 import "./CardExportDialog.css";
+import { useModalFocus } from "../useModalFocus";
 
 export interface CardExportDialogProps {
   onClose: () => void;
@@ -28,6 +29,7 @@ export interface CardExportDialogProps {
  * the cards whenever the board or a choice changes.
  */
 export function CardExportDialog({ onClose }: CardExportDialogProps) {
+  const dialogBox = useModalFocus<HTMLDivElement>();
   const { state, dispatch } = useBoardContext();
   const board = useActiveBoard();
   const sectionCount = board?.sections.length ?? 0;
@@ -68,8 +70,6 @@ export function CardExportDialog({ onClose }: CardExportDialogProps) {
     dispatch({ type: "UPDATE_METADATA", metadata: { exportPrefs: prefsWith(board?.metadata?.exportPrefs, field, value) } });
 
   // The focus leaves the editor behind the dialog, so no key pressed here edits the poem.
-  const card = useRef<HTMLDivElement>(null);
-  useEffect(() => card.current?.focus(), []);
 
   const splitChecked = useRef(false);
   useEffect(() => {
@@ -97,12 +97,12 @@ export function CardExportDialog({ onClose }: CardExportDialogProps) {
   return (
     <div className="modal-backdrop card-export-layer" onClick={onClose}>
       <div
+        ref={dialogBox}
+        tabIndex={-1}
         className="modal-box card-export"
         role="dialog"
         aria-modal="true"
         aria-label="导出图片"
-        tabIndex={-1}
-        ref={card}
         onClick={(e) => e.stopPropagation()}
         onKeyDown={(e) => {
           if (e.key === "Escape") onClose();

@@ -4,6 +4,7 @@ import { createPortal } from "react-dom";
 import type { AllusionEntry } from "../../../wire/types";
 import { allusionForms } from "./allusionForms";
 import "./AllusionSheet.css";
+import { useModalFocus } from "../useModalFocus";
 
 export interface AllusionSheetProps {
   entry: AllusionEntry;
@@ -17,6 +18,7 @@ export interface AllusionSheetProps {
  * the caller stops drawing it to close it.
  */
 export function AllusionSheet({ entry, onClose, onClickWord }: AllusionSheetProps) {
+  const dialogBox = useModalFocus<HTMLDivElement>();
   // Escape closes wherever the focus is; the listener lives as long as the sheet.
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
@@ -29,6 +31,8 @@ export function AllusionSheet({ entry, onClose, onClickWord }: AllusionSheetProp
   return createPortal(
     <div className="allusion-sheet" onClick={onClose}>
       <div
+        ref={dialogBox}
+        tabIndex={-1}
         className="allusion-sheet__card"
         role="dialog"
         aria-modal="true"

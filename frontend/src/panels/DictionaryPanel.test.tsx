@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AllusionEntry, CharLookupResult, WordSearchHit } from "../../../wire/types";
-import { lookupChar, searchAllusions, searchDictionary, type DictionarySearchParams } from "../service/requests";
+import type { DictionaryQuery } from "../../../wire/types";
+import { lookupChar, searchAllusions, searchDictionary } from "../service/requests";
 import type { Action } from "../store/actions";
 import { BoardProvider, useBoardContext, type BoardContextValue } from "../store/BoardProvider";
 import type { AppState, Board, InsertFn } from "../store/model";
@@ -30,7 +31,7 @@ function deferring<A extends unknown[]>(label: (...args: A) => string) {
     });
 }
 
-const wordQuery = (p: DictionarySearchParams) =>
+const wordQuery = (p: DictionaryQuery) =>
   `${p.mode} ${p.term}` + (p.length !== undefined ? ` ${p.length}` : "") + (p.tone !== undefined ? ` ${p.tone}` : "");
 
 beforeEach(() => {

@@ -32,8 +32,7 @@ export type InsertMode = "forward" | "pair" | "backward";
 
 export type InsertFn = (text: string, mode?: InsertMode) => void;
 
-/** The empty-cell glyph; never a character of the poem. */
-export const EMPTY_CELL = "□";
+export { EMPTY_CELL } from "../../../wire/vocabulary";
 
 export const SHI_FORM_CHAR_COUNTS: ReadonlyArray<readonly [string, number]> = [
   ["五绝", 20],
