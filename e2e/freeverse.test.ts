@@ -1,14 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import type { FreeRhymeResult } from "../wire/types";
-import { Harness } from "./harness";
-import { storedBoards } from "./seed";
+import { startHarness } from "./setup";
+import { seeded, storedBoards } from "./seed";
 
-let h: Harness;
-beforeAll(async () => {
-  h = await Harness.start();
-});
-afterAll(async () => h?.stop());
+const h = startHarness();
 
 const L26 = "一二三四五六七八九十甲乙丙丁戊己庚辛壬癸子丑寅卯辰巳";
 
@@ -28,7 +24,7 @@ function freeBoard(id: string, lines: string[]) {
 }
 
 async function openFree(lines: string[]): Promise<Page> {
-  const page = await h.open({ storage: { boards: JSON.stringify([freeBoard("f1", lines)]), active_board_id: "f1" } });
+  const page = await h.open({ storage: seeded([freeBoard("f1", lines)]) });
   await page.locator("[data-line]").first().waitFor();
   return page;
 }

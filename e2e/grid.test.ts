@@ -1,13 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { Harness, type PageOptions } from "./harness";
+import type { PageOptions } from "./harness";
+import { startHarness } from "./setup";
 import { seeded, shiBoard, storedBoards, type SeededBoard } from "./seed";
 
-let h: Harness;
-beforeAll(async () => {
-  h = await Harness.start();
-});
-afterAll(async () => h?.stop());
+const h = startHarness();
 
 const E = "□";
 const POEM = "白日依山尽黄河入海流欲穷千里目更上一层楼";

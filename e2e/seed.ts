@@ -35,6 +35,9 @@ export function shiBoard(id: string, title: string, texts: string[]) {
 
 export type SeededBoard = ReturnType<typeof shiBoard>;
 
+/** The stored mark of a tour finished or skipped, for tests that are not about the tour. */
+export const TOUR_DISMISSED: Readonly<Record<string, string>> = { yanqiao_onboarding_dismissed: "1" };
+
 /** Local storage holding these boards, the first one open. */
 export function seeded(boards: { id: string }[], extra: Record<string, string> = {}): Record<string, string> {
   return { boards: JSON.stringify(boards), active_board_id: boards[0].id, ...extra };
