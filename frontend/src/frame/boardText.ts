@@ -2,7 +2,7 @@
 import type { Board, MeterValidation } from "../store/model";
 import { cleanTitle, storedDefaultAuthor } from "../store/boardHelpers";
 import { boardToMarkdown } from "../store/markdownWriter";
-import { sectionToText } from "../editor/sectionText";
+import { sectionToText } from "../poem/sectionText";
 import { track } from "../service/track";
 import { allBoardsToMarkdown, type AllBoardsSource } from "./allBoardsMarkdown";
 import { exportFileName } from "./exportFileName";
