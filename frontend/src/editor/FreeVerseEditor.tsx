@@ -34,7 +34,7 @@ import {
   type Caret,
   type FreeTextRoad,
   type LinesEdit,
-} from "./freeVerseText";
+} from "../poem/freeVerseText";
 import { TitleField } from "./TitleField";
 import { HiddenTextInput } from "./HiddenTextInput";
 import { freeRhymeColorMap, useFreeRhyme, type FreeRhymeColors } from "./useFreeRhyme";

@@ -4,7 +4,7 @@
 import type { ActionOf } from "../store/actions";
 import { isCellChar, isCellEntry, isUnifiedIdeograph } from "../../../wire/vocabulary";
 import { EMPTY_CELL, type InsertMode } from "../store/model";
-import { isPunctuationMark } from "./gridRules";
+import { isPunctuationMark } from "../poem/cellRules";
 
 export interface CellWrite {
   index: number;

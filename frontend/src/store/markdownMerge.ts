@@ -4,8 +4,8 @@ import type { Board, BoardMeta, CellMap, Section } from "./model";
 import { EMPTY_CELL } from "./model";
 import type { MarkdownImportPayload } from "./markdownPayload";
 import { newGridSection } from "./factory";
-import { isClosingMark, isOpeningMark, isPunctuationMark } from "../editor/gridRules";
-import { wrapFreeLines } from "../editor/freeVerseText";
+import { isClosingMark, isOpeningMark, isPunctuationMark } from "../poem/cellRules";
+import { wrapFreeLines } from "../poem/freeVerseText";
 
 /**
  * Fills the cells from the text, left to right; marks and punctuation attach to the cell before

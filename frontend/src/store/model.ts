@@ -6,7 +6,9 @@ import type {
   MeterValidation,
   RhymeBookId,
 } from "../../../wire/types";
+import type { CellMap } from "../poem/cellRules";
 
+export type { CellMap } from "../poem/cellRules";
 export type { Genre, RhymeBookId, ToneLetter, MeterValidation, FreeRhymeResult, DictMode } from "../../../wire/types";
 
 export type DateFormat = "Gregorian" | "Lunar";
@@ -40,9 +42,6 @@ export const SHI_FORM_CHAR_COUNTS: ReadonlyArray<readonly [string, number]> = [
   ["五律", 40],
   ["七律", 56],
 ];
-
-/** Keys are the decimal texts of cell indexes, as in the stored JSON. */
-export type CellMap<T> = Record<string, T>;
 
 export interface Section {
   id: string;
