@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { saveTextFile } from "../frame/saveTextFile";
+import { saveTextFile } from "../files/saveTextFile";
 import { track } from "../service/track";
 import type { AppState } from "../store/model";
 import { makeBoard, makeFolder, makeState } from "../testkit/records";
@@ -11,7 +11,7 @@ import { isStoreKey } from "../store/storage";
 import { loadUploadKey } from "./uploadKey";
 
 vi.mock("../service/track", () => ({ track: vi.fn() }));
-vi.mock("../frame/saveTextFile", () => ({ saveTextFile: vi.fn() }));
+vi.mock("../files/saveTextFile", () => ({ saveTextFile: vi.fn() }));
 
 const trackMock = vi.mocked(track);
 const saveMock = vi.mocked(saveTextFile);

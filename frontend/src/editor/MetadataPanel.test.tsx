@@ -10,9 +10,9 @@ import { renderWithStore } from "../testkit/renderWithStore";
 
 vi.mock("../service/track", () => ({ track: vi.fn() }));
 
-vi.mock("./dates/lunarCalendar", async (importOriginal) => {
+vi.mock("../poem/lunarCalendar", async (importOriginal) => {
   const { faultyCalendar } = await import("../testkit/calendarFault");
-  return faultyCalendar(await importOriginal<typeof import("./dates/lunarCalendar")>());
+  return faultyCalendar(await importOriginal<typeof import("../poem/lunarCalendar")>());
 });
 
 // 10:00 on 2025-06-15 at UTC+8

@@ -7,9 +7,9 @@ import { SectionDateField } from "./SectionDateField";
 import { calendarFault, fixDateScreenClock } from "../testkit/calendarFault";
 import { renderWithStore } from "../testkit/renderWithStore";
 
-vi.mock("./dates/lunarCalendar", async (importOriginal) => {
+vi.mock("../poem/lunarCalendar", async (importOriginal) => {
   const { faultyCalendar } = await import("../testkit/calendarFault");
-  return faultyCalendar(await importOriginal<typeof import("./dates/lunarCalendar")>());
+  return faultyCalendar(await importOriginal<typeof import("../poem/lunarCalendar")>());
 });
 
 const NOW = Date.parse("2025-06-15T02:00:00Z");

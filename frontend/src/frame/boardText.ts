@@ -5,10 +5,10 @@ import { boardToMarkdown } from "../store/markdownWriter";
 import { sectionToText } from "../poem/sectionText";
 import { track } from "../service/track";
 import { allBoardsToMarkdown, type AllBoardsSource } from "./allBoardsMarkdown";
-import { exportFileName } from "./exportFileName";
+import { exportFileName } from "../files/exportFileName";
 import { fetchLyricAnswers } from "./lyricAnswers";
 import { copiesMarkdown, storedMarkdownOptions } from "./exportSettings";
-import { saveTextFile } from "./saveTextFile";
+import { saveTextFile } from "../files/saveTextFile";
 
 type Validations = readonly (MeterValidation | null)[];
 

@@ -7,11 +7,11 @@ import type {
   RhymeBookId,
 } from "../../../wire/types";
 import type { CellMap } from "../poem/cellRules";
+import type { DateFormat } from "../poem/dateForms";
 
 export type { CellMap } from "../poem/cellRules";
+export type { DateFormat } from "../poem/dateForms";
 export type { Genre, RhymeBookId, ToneLetter, MeterValidation, FreeRhymeResult, DictMode } from "../../../wire/types";
-
-export type DateFormat = "Gregorian" | "Lunar";
 
 export type SortMode =
   | "updated-desc"

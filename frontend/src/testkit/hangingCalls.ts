@@ -37,6 +37,10 @@ export function hangingRequest<A extends unknown[], Res>(
   calls: PendingCall<A, Res>[],
   options: HangingOptions<A, Res> = {},
 ): (...args: A) => Promise<Res> {
+  const answerOf = (args: A): Res => {
+    if (!options.answerFor) throw new Error("answer() needs a value: this fake has no answerFor");
+    return options.answerFor(...args);
+  };
   return (...args) => {
     const { promise, resolve, reject } = deferred<Res>();
     const signal = args.find((a): a is AbortSignal => a instanceof AbortSignal) ?? new AbortController().signal;
@@ -52,7 +56,7 @@ export function hangingRequest<A extends unknown[], Res>(
       at: Date.now(),
       what: options.label?.(...args) ?? "",
       settled: false,
-      answer: (value) => settle(() => resolve(value === undefined ? options.answerFor!(...args) : value)),
+      answer: (value) => settle(() => resolve(value === undefined ? answerOf(args) : value)),
       fail: (error = new Error("API error: 500")) => settle(() => reject(error)),
       refuse: (status, message) => settle(() => reject(new ServiceError(status, message))),
     };
