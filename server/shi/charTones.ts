@@ -1,8 +1,9 @@
 // The tone each character of a poem may take: from its readings in the book, and, for a
-// character of both tones, from the run it stands in where the corpus reads it one way
+// character of both tones, from the word it stands in where the corpus reads it one way
 // (丞相 xiàng, 相思 xiāng).
 import type { RhymeBookId } from "../../wire/types";
 import { contextTones, readingsOf, type Tone } from "../rhyme/books";
+import { isWordStart } from "./lineTypes";
 import type { CharTone } from "./toneMatch";
 
 const EMPTY_CELL = "□";
@@ -38,15 +39,15 @@ function charInfo(char: string, book: RhymeBookId): CharInfo {
   return { char, tone, blank: false, known: all.size > 0 };
 }
 
-/** The usual tone of a character of both tones in its runs with its neighbours, when they agree. */
+/** The usual tone of a character of both tones in the words it stands in, when they agree. */
 function toneInRuns(line: readonly CharInfo[], i: number): { tone: Tone; run: string } | null {
   const found: { tone: Tone; run: string }[] = [];
-  if (i > 0) {
+  if (i > 0 && isWordStart(line.length, i - 1)) {
     const run = line[i - 1].char + line[i].char;
     const tone = contextTones(run)[1];
     if (tone) found.push({ tone, run });
   }
-  if (i + 1 < line.length) {
+  if (i + 1 < line.length && isWordStart(line.length, i)) {
     const run = line[i].char + line[i + 1].char;
     const tone = contextTones(run)[0];
     if (tone) found.push({ tone, run });

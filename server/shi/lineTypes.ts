@@ -100,3 +100,10 @@ export function lineSequence(first: LineType, lines: number): LineType[] {
   }
   return seq;
 }
+
+/**
+ * Where a line's rhythm may join the character at i and the next into a word: the pairs 1-2,
+ * 3-4 and (in a seven-character line) 5-6, and either pair of the closing three. A pair across
+ * a break (日依 in 白日|依山|盡) is none.
+ */
+export const isWordStart = (length: number, i: number) => (length === 7 ? [0, 2, 4, 5] : [0, 2, 3]).includes(i);

@@ -55,15 +55,23 @@ describe("readings a teacher would recognise", () => {
     expect(answer.warnings).toEqual([{ message: "「不」此处须读平声，为少用读音" }]);
   });
 
-  it("reads a character of both tones as the run it stands in: 丞相 is oblique, 相思 level", () => {
-    // 蜀相 with its first line turned so that 相 stands where the form wants a level tone
-    const lines = ["相思祠堂何處尋", "錦官城外柏森森", "映階碧草自春色", "隔葉黃鸝空好音"];
-    expect(check(lines).warnings).toEqual([]);
-    const turned = check(["丞相祠堂何處尋", "錦官城外柏森森", "映階碧草自春色", "隔葉黃鸝空好音"]);
-    expect(turned.errors).toEqual([]);
-    expect(turned.warnings).toEqual([]);
-    const misplaced = check(["祠堂丞相何處尋", "錦官城外柏森森", "映階碧草自春色", "隔葉黃鸝空好音"]);
-    expect(misplaced.warnings).toContainEqual({ message: "「相」此处须读平声，「丞相」中多读仄声" });
+  it.each([
+    // 蜀相 as written, and with its words moved or changed so that a word's tone falls where the form wants the other
+    ["丞相 is oblique", "丞相祠堂何處尋", []],
+    ["丞相 at a level place", "蜀國丞相何處尋", [{ message: "「相」此处须读平声，「丞相」中多读仄声" }]],
+    // 思 is read either way, but in 相思 level
+    ["相思 puts 思 at an oblique place", "相思祠堂何處尋", [{ message: "「思」此处须读仄声，「相思」中多读平声" }]],
+  ])("reads a character of both tones as the word it stands in: %s", (_, first, warnings) => {
+    const answer = check([first, "錦官城外柏森森", "映階碧草自春色", "隔葉黃鸝空好音"]);
+    expect(answer.errors).toEqual([]);
+    expect(answer.warnings).toEqual(warnings);
+  });
+
+  it("reads a pair across the rhythm's break as no word: 上相 of 馬上|相逢 says nothing of 相", () => {
+    // 相逢 is level, 上相 (a chief minister) oblique; the last line puts 相逢 where the form wants 仄
+    const answer = check(["故園東望路漫漫", "雙袖龍鐘淚不乾", "馬上相逢無紙筆", "歸來馬上相逢難"]);
+    expect(answer.errors).toEqual([]);
+    expect(answer.warnings).toEqual([{ message: "「相」此处须读仄声，「相逢」中多读平声" }]);
   });
 });
 
