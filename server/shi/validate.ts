@@ -26,6 +26,8 @@ interface Evaluation {
   warnings: MeterWarning[];
   /** How many places only a less common reading fits. */
   lessCommon: number;
+  /** The first line rhymes where the variant has it rhyme, and only there (or nothing tells yet). */
+  firstLineAgrees: boolean;
 }
 
 const TONE_NAMES = { P: "平声", Z: "仄声" } as const;
@@ -85,7 +87,20 @@ function evaluate(chars: readonly CharInfo[], length: LineLength, lines: number,
     }
   }
   const errors = [...byPosition.values()].sort((a, b) => a.position - b.position);
-  return { variant, types, errors, rhymePositions, rhyme, groups, relations, warnings, lessCommon: match.lessCommon.length };
+  const told = rhyme !== null && !firstEnd.blank && firstEnd.known;
+  const firstRhymes = told && support.some((c) => c === rhyme || isNeighbour(book, c, rhyme));
+  return {
+    variant,
+    types,
+    errors,
+    rhymePositions,
+    rhyme,
+    groups,
+    relations,
+    warnings,
+    lessCommon: match.lessCommon.length,
+    firstLineAgrees: !told || variant.firstLineRhymes === firstRhymes,
+  };
 }
 
 const sameVariant = (a: Variant, b: Variant) => a.levelStart === b.levelStart && a.firstLineRhymes === b.firstLineRhymes;
@@ -147,8 +162,14 @@ export function validateShi(poemText: string, ruleName: string, book: RhymeBookI
   const tabled = isTabledBook(book);
   const chars = tabled ? poemCharTones(raw, length, book) : raw.map(untold);
   const evaluations = preferenceOrder(length, rule.variant).map((v) => evaluate(chars, length, lines, v, book));
-  const better = (e: Evaluation, best: Evaluation) =>
-    e.errors.length < best.errors.length || (e.errors.length === best.errors.length && e.lessCommon < best.lessCommon);
+  // Fewest faults; then a first line that rhymes read as rhyming (山暝聞猿愁 is 三平尾, not an
+  // oblique foot gone wrong); then fewest less common readings.
+  const rank = (e: Evaluation) => [e.errors.length, e.firstLineAgrees ? 0 : 1, e.lessCommon];
+  const better = (e: Evaluation, best: Evaluation) => {
+    const [a, b] = [rank(e), rank(best)];
+    const i = a.findIndex((x, k) => x !== b[k]);
+    return i >= 0 && a[i] < b[i];
+  };
   const closest = evaluations.reduce((best, e) => (better(e, best) ? e : best));
   // A named variant is checked as named; a bare form against the variant it comes closest to.
   const used = rule.variant ? evaluations[0] : closest;
