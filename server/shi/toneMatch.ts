@@ -34,9 +34,10 @@ export interface ToneFault {
 /** The tone a character is read in where nothing asks for another. */
 const mainTone = (have: CharTone) => (have === null ? null : (have[0] as Tone));
 
-type Fit = "yes" | "lessCommon" | "no";
+export type ToneFit = "yes" | "lessCommon" | "no";
 
-function fit(want: string, have: CharTone): Fit {
+/** How a character's tones meet what a place wants ("P", "Z", or "A" for either). */
+export function toneFit(want: string, have: CharTone): ToneFit {
   if (want === "A" || have === null || have[0] === want) return "yes";
   return have[1] === want.toLowerCase() ? "lessCommon" : "no";
 }
@@ -50,7 +51,7 @@ interface LineMatch {
 function matchLine(variant: CoreVariant, tones: readonly CharTone[]): LineMatch {
   const m: LineMatch = { variant, misses: [], lessCommon: [] };
   for (let i = 0; i < variant.tones.length; i++) {
-    const f = fit(variant.tones[i], tones[i]);
+    const f = toneFit(variant.tones[i], tones[i]);
     if (f === "no") m.misses.push(i);
     else if (f === "lessCommon") m.lessCommon.push(i);
   }

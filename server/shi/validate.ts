@@ -6,8 +6,8 @@ import { BOOK_LABELS } from "../rhyme/bookLabels";
 import { displayTones, isLevelEnding, type LineType } from "./lineTypes";
 import { VARIANTS, parseRuleName, variantLineTypes, variantName, type LineLength, type Variant } from "./forms";
 import { chooseRhyme, isNeighbour, levelCategoriesOf } from "./rhyme";
-import { poemCharTones, untold, type CharInfo } from "./charTones";
-import { matchTones, type LessCommonReading, type ToneFault } from "./toneMatch";
+import { lessCommonWarning, poemCharTones, untold, type CharInfo } from "./charTones";
+import { matchTones, type ToneFault } from "./toneMatch";
 
 const TONE_MESSAGES: Record<ToneFault["kind"], (f: ToneFault) => string> = {
   tone: (f) => (f.expected === "P" ? "应为平声" : "应为仄声"),
@@ -30,19 +30,6 @@ interface Evaluation {
   firstLineAgrees: boolean;
 }
 
-const TONE_NAMES = { P: "平声", Z: "仄声" } as const;
-
-/** A fault that only a less common reading excuses: said, not counted. */
-function lessCommonWarning(info: CharInfo, r: LessCommonReading): MeterWarning {
-  const wanted = TONE_NAMES[r.tone];
-  const usual = r.tone === "P" ? TONE_NAMES.Z : TONE_NAMES.P;
-  return {
-    message: info.run
-      ? `「${info.char}」此处须读${wanted}，「${info.run}」中多读${usual}`
-      : `「${info.char}」此处须读${wanted}，为少用读音`,
-  };
-}
-
 function evaluate(chars: readonly CharInfo[], length: LineLength, lines: number, variant: Variant, book: RhymeBookId): Evaluation {
   const types = variantLineTypes(length, lines, variant);
   const tones = types.map((_, i) => chars.slice(i * length, (i + 1) * length).map((c) => c.tone));
@@ -63,7 +50,7 @@ function evaluate(chars: readonly CharInfo[], length: LineLength, lines: number,
   const main: number[] = [];
   const groups: RhymeGroup[] = [];
   const relations: RhymeRelation[] = [];
-  const warnings: MeterWarning[] = match.lessCommon.map((r) => lessCommonWarning(chars[r.position], r));
+  const warnings: MeterWarning[] = match.lessCommon.map((r) => lessCommonWarning(chars[r.position], r.tone));
   if (rhyme) {
     let borrowed: number | null = null;
     for (const p of filled) {
