@@ -41,7 +41,7 @@ function crossToneFamily(category: string, book: TabledBook): string | null {
 }
 
 /** The category the most positions can share; on a tie, the one met first. */
-function chooseCategory(readings: readonly Reading[][], tone: Tone): string | null {
+function chooseCategory(readings: readonly (readonly Reading[])[], tone: Tone): string | null {
   const counts = new Map<string, number>();
   for (const rs of readings) {
     for (const cat of new Set(rs.filter((r) => r.tone === tone).map((r) => r.category))) {
@@ -74,15 +74,7 @@ function clauseCharTones(pattern: TunePattern, chars: readonly string[], book: T
 }
 
 export function evaluate(pattern: TunePattern, chars: readonly string[], book: TabledBook): Evaluation {
-  const memo = new Map<string, Reading[]>();
-  const readings = (char: string) => {
-    let rs = memo.get(char);
-    if (!rs) {
-      rs = readingsOf(char, book);
-      memo.set(char, rs);
-    }
-    return rs;
-  };
+  const readings = (char: string) => readingsOf(char, book);
   const known = (p: number): string | null => {
     const char = chars[p];
     return isFilled(char) && readings(char).length > 0 ? char : null;

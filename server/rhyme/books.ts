@@ -159,9 +159,23 @@ function toReading(c: CategoryRecord): Reading {
   return c.entering ? { category: c.name, tone: c.tone, entering: true } : { category: c.name, tone: c.tone };
 }
 
+// The tables never change once loaded, so each character is read once per book; callers only read the lists.
+const READINGS: Record<TabledBook, Map<string, readonly Reading[]>> = {
+  Pingshuiyun: new Map(),
+  Cilinzhengyun: new Map(),
+  Zhonghua_Tongyun: new Map(),
+};
+
 /** Every reading of a character in a book, in book order; [] when the book lacks it or has no tables. */
-export function readingsOf(char: string, book: RhymeBookId): Reading[] {
+export function readingsOf(char: string, book: RhymeBookId): readonly Reading[] {
   if (!isTabledBook(book)) return [];
+  const known = READINGS[book];
+  let readings = known.get(char);
+  if (!readings) known.set(char, (readings = readReadings(char, book)));
+  return readings;
+}
+
+function readReadings(char: string, book: TabledBook): Reading[] {
   const index = loadRhymeTables().books[book];
   if (book === "Zhonghua_Tongyun") {
     const names = new Set(pinyinOf(char).flatMap((py) => tongyunCategoryOf(py) ?? []));
