@@ -30,12 +30,13 @@ const withLessCommon = (tone: Tone, tones: ReadonlySet<Tone>): CharTone =>
   tones.has(other(tone)) ? (tone === "P" ? "Pz" : "Zp") : tone;
 
 // The tables are loaded once and never change, so each character is read once per book.
-const READ = new Map<string, CharInfo>();
+const READ = new Map<RhymeBookId, Map<string, CharInfo>>();
 
 function charInfo(char: string, book: RhymeBookId): CharInfo {
-  const key = book + char;
-  let info = READ.get(key);
-  if (!info) READ.set(key, (info = readChar(char, book)));
+  let read = READ.get(book);
+  if (!read) READ.set(book, (read = new Map()));
+  let info = read.get(char);
+  if (!info) read.set(char, (info = readChar(char, book)));
   return info;
 }
 
