@@ -159,7 +159,8 @@ function toReading(c: CategoryRecord): Reading {
   return c.entering ? { category: c.name, tone: c.tone, entering: true } : { category: c.name, tone: c.tone };
 }
 
-// The tables never change once loaded, so each character is read once per book; callers only read the lists.
+// The tables never change once loaded, so each character a book has is read once; callers only
+// read the lists. Characters it lacks are not kept, so that no input can grow the map past the book.
 const READINGS: Record<TabledBook, Map<string, readonly Reading[]>> = {
   Pingshuiyun: new Map(),
   Cilinzhengyun: new Map(),
@@ -171,7 +172,10 @@ export function readingsOf(char: string, book: RhymeBookId): readonly Reading[] 
   if (!isTabledBook(book)) return [];
   const known = READINGS[book];
   let readings = known.get(char);
-  if (!readings) known.set(char, (readings = readReadings(char, book)));
+  if (!readings) {
+    readings = readReadings(char, book);
+    if (readings.length) known.set(char, readings);
+  }
   return readings;
 }
 

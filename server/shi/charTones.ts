@@ -29,14 +29,18 @@ const other = (t: Tone): Tone => (t === "P" ? "Z" : "P");
 const withLessCommon = (tone: Tone, tones: ReadonlySet<Tone>): CharTone =>
   tones.has(other(tone)) ? (tone === "P" ? "Pz" : "Zp") : tone;
 
-// The tables are loaded once and never change, so each character is read once per book.
+// The tables are loaded once and never change, so each character a book has is read once per
+// book; others are not kept, so that no input can grow the map past the book.
 const READ = new Map<RhymeBookId, Map<string, CharInfo>>();
 
 function charInfo(char: string, book: RhymeBookId): CharInfo {
   let read = READ.get(book);
   if (!read) READ.set(book, (read = new Map()));
   let info = read.get(char);
-  if (!info) read.set(char, (info = readChar(char, book)));
+  if (!info) {
+    info = readChar(char, book);
+    if (!info.blank && info.known) read.set(char, info);
+  }
   return info;
 }
 
