@@ -57,6 +57,11 @@ describe("readings a teacher would recognise", () => {
     expect(answer.warnings).toEqual([]);
   });
 
+  it("reads 菸 as the 煙 it is written for, not as 菸 yù (withered): level where the form wants 仄", () => {
+    const answer = check(["寒食家家盡禁菸", "野棠風墜小花鈿", "如今空菸孤魂夢", "半在嘉陵半錦川"]);
+    expect(answer.errors).toEqual([{ position: 17, character: "菸", message: "应为仄声", error_type: "Tone" }]);
+  });
+
   it("says so where only a less common reading fits: 不 read fǒu as a rhyme (周孚)", () => {
     const answer = check(["洮湖南北路", "投老始來游", "少作三年別", "當爲二頃謀", "間關元遍歷", "衰謝合歸休", "更問西莊友", "能容此客不"]);
     expect(answer.errors).toEqual([]);
