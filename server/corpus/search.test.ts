@@ -103,6 +103,10 @@ describe("searching the corpus", () => {
     expect(titles({ q: "明月", offset: 3 }, 3)).toEqual([]);
   });
 
+  it.each(["d宋", "t词"])("the text %s, spelled like a filter's token, finds no poem of that filter", (q) => {
+    expect(searchCorpus(db, { q })).toMatchObject({ total: 0, results: [] });
+  });
+
   it.each(["  ", "，。", '" OR *', "NEAR(明 月)", "title:明月"])("the query %s neither fails nor escapes its phrase", (q) => {
     const answer = searchCorpus(db, { q });
     expect(answer.total).toBe(answer.results.length);

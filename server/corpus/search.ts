@@ -6,7 +6,7 @@
 // pass; one of more is read from the first rows of one or two classes, never by sorting.
 import type { Database, Statement } from "better-sqlite3";
 import type { CorpusQuery, PoemHit, PoemSearchResult } from "../../wire/types";
-import { phrase, prepareQuery, type PreparedQuery, type SearchField } from "./searchQuery";
+import { prepareQuery, type PreparedQuery, type SearchField, type TextIndex } from "./searchQuery";
 
 /** Totals above this are reported as capped; paging stops there. */
 export const TOTAL_CAP = 1000;
@@ -75,15 +75,16 @@ const rowsOf = (db: Database, c: HitClass, limit: number, offset: number) =>
 
 const ALL_TEXT: readonly Column[] = FIELD_PLANS.all.searched;
 
-/** The column filter of a full-text query; none for every text column (the facets hold no letter tokens). */
-const columns = (cs: readonly Column[]) => (cs === ALL_TEXT ? "" : cs.length === 1 ? `${cs[0]} : ` : `{${cs.join(" ")}} : `);
+/** The column filter of a full-text query; none for every text column where no facet token can match a text. */
+const columns = (cs: readonly Column[], index: TextIndex) =>
+  cs === ALL_TEXT && !index.facetsLikeText ? "" : cs.length === 1 ? `${cs[0]} : ` : `{${cs.join(" ")}} : `;
 
-function ftsClass(match: string, exclusions: { sql: string; args: unknown[] } = { sql: "", args: [] }): HitClass {
-  const from = `FROM poem_index JOIN poem p ON p.id = poem_index.rowid WHERE poem_index MATCH ?${exclusions.sql} ORDER BY poem_index.rowid`;
+function ftsClass({ table }: TextIndex, match: string, exclusions: { sql: string; args: unknown[] } = { sql: "", args: [] }): HitClass {
+  const from = `FROM ${table} JOIN poem p ON p.id = ${table}.rowid WHERE ${table} MATCH ?${exclusions.sql} ORDER BY ${table}.rowid`;
   return {
     from,
     args: [match, ...exclusions.args],
-    countFrom: exclusions.sql ? undefined : "FROM poem_index WHERE poem_index MATCH ?",
+    countFrom: exclusions.sql ? undefined : `FROM ${table} WHERE ${table} MATCH ?`,
   };
 }
 
@@ -91,9 +92,9 @@ function ftsClass(match: string, exclusions: { sql: string; args: unknown[] } = 
 function hitClasses(plan: FieldPlan, query: PreparedQuery, q: CorpusQuery): HitClass[] {
   const filterSql = (q.dynasty ? " AND p.dynasty = ?" : "") + (q.type ? " AND p.type = ?" : "");
   const filterArgs = [q.dynasty, q.type].filter((v): v is string => !!v);
-  const { whole, facets } = query;
+  const { whole, facets, index } = query;
   // Words typed apart are found apart, in the order of rank.
-  if (!query.oneWord) return [ftsClass(`(${everyWord(plan, query)})${facets}`)];
+  if (!query.oneWord) return [ftsClass(index, `(${everyWord(plan, query)})${facets}`)];
   const classes: HitClass[] = [];
   const unequal = { sql: "", args: [] as unknown[] };
   if (plan.authorEquals) {
@@ -106,15 +107,15 @@ function hitClasses(plan: FieldPlan, query: PreparedQuery, q: CorpusQuery): HitC
     unequal.sql += " AND p.title <> ?";
     unequal.args.push(whole);
   }
-  const opening = `content : ^${phrase(whole)}`;
-  const exact = `${columns(plan.shown)}${phrase(whole)}`;
-  if (plan.opening) classes.push(ftsClass(`(${opening})${facets}`, unequal));
-  classes.push(ftsClass(plan.opening ? `((${exact}) NOT (${opening}))${facets}` : `(${exact})${facets}`, unequal));
-  classes.push(ftsClass(`((${everyWord(plan, query)}) NOT (${exact}))${facets}`));
+  const opening = `content : ^${index.phrase(whole)}`;
+  const exact = `${columns(plan.shown, index)}${index.phrase(whole)}`;
+  if (plan.opening) classes.push(ftsClass(index, `(${opening})${facets}`, unequal));
+  classes.push(ftsClass(index, plan.opening ? `((${exact}) NOT (${opening}))${facets}` : `(${exact})${facets}`, unequal));
+  classes.push(ftsClass(index, `((${everyWord(plan, query)}) NOT (${exact}))${facets}`));
   return classes;
 }
 
-const everyWord = (plan: FieldPlan, query: PreparedQuery) => `${columns(plan.searched)}(${query.words.map(phrase).join(" AND ")})`;
+const everyWord = (plan: FieldPlan, query: PreparedQuery) => `${columns(plan.searched, query.index)}(${query.words.map(query.index.phrase).join(" AND ")})`;
 
 const WORD_CHAR = /[\p{L}\p{N}]/u;
 /** A text's letters as the index reads them: nothing else, case folded. */
@@ -154,7 +155,7 @@ export function searchCorpus(db: Database, q: CorpusQuery, cap = TOTAL_CAP): Poe
   if (!query) return NO_HITS;
   const plan = FIELD_PLANS[q.field ?? "all"];
   const ids = (
-    statement(db, "SELECT rowid FROM poem_index WHERE poem_index MATCH ? LIMIT ?").raw().all(`(${everyWord(plan, query)})${query.facets}`, cap + 1) as [
+    statement(db, `SELECT rowid FROM ${query.index.table} WHERE ${query.index.table} MATCH ? LIMIT ?`).raw().all(`(${everyWord(plan, query)})${query.facets}`, cap + 1) as [
       number,
     ][]
   ).map(([id]) => id);
