@@ -2,8 +2,8 @@
 // the order of rank (the poems of the anthologies first): the author's name itself, the title
 // itself, poems that open with the query, poems holding it as one run, and last the poems that
 // hold it only in another text they are known by; words typed apart are found apart, in the
-// order of rank. A query of no more matches than the cap is ranked from its matches in one
-// pass; one of more is read from the first rows of one or two classes, never by sorting.
+// order of rank. A page is read from the first rows of one or two classes, never by sorting
+// the matches.
 import type { Database, Statement } from "better-sqlite3";
 import type { CorpusQuery, PoemHit, PoemSearchResult } from "../../wire/types";
 import { prepareQuery, type PreparedQuery, type SearchField, type TextIndex } from "./searchQuery";
@@ -117,58 +117,23 @@ function hitClasses(plan: FieldPlan, query: PreparedQuery, q: CorpusQuery): HitC
 
 const everyWord = (plan: FieldPlan, query: PreparedQuery) => `${columns(plan.searched, query.index)}(${query.words.map(query.index.phrase).join(" AND ")})`;
 
-const WORD_CHAR = /[\p{L}\p{N}]/u;
-/** A text's letters as the index reads them: nothing else, case folded. */
-const lettersOf = (text: string) => [...text].filter((c) => WORD_CHAR.test(c)).join("").toLowerCase();
-
-/** The class of a hit, in the order of hitClasses, from its row. */
-function classOf(row: HitRow, plan: FieldPlan, query: PreparedQuery): number {
-  if (!query.oneWord) return 0;
-  const whole = query.whole.toLowerCase();
-  const shown: Record<string, string> = { title: row.title, author: row.author, content: row.content };
-  let k = 0;
-  if (plan.authorEquals && row.author === query.whole) return k;
-  if (plan.authorEquals) k++;
-  if (plan.titleEquals && row.title === query.whole) return k;
-  if (plan.titleEquals) k++;
-  const content = lettersOf(row.content);
-  if (plan.opening && content.startsWith(whole)) return k;
-  if (plan.opening) k++;
-  if (plan.shown.some((c) => (c === "content" ? content : lettersOf(shown[c])).includes(whole))) return k;
-  return k + 1;
-}
-
-/** Every match, when there are few: ranked by class, then row. */
-function rankFew(db: Database, ids: readonly number[], plan: FieldPlan, query: PreparedQuery): HitRow[] {
-  const rows = statement(db, `SELECT ${HIT_COLUMNS} FROM poem p WHERE p.id IN (SELECT value FROM json_each(?)) ORDER BY p.id`).all(
-    JSON.stringify(ids),
-  ) as HitRow[];
-  const ranked = rows.map((row) => ({ row, k: classOf(row, plan, query) }));
-  ranked.sort((a, b) => a.k - b.k || a.row.id - b.row.id);
-  return ranked.map((r) => r.row);
-}
-
 const NO_HITS: PoemSearchResult = { results: [], total: 0, total_capped: false };
 
 export function searchCorpus(db: Database, q: CorpusQuery, cap = TOTAL_CAP): PoemSearchResult {
   const query = prepareQuery(db, q);
   if (!query) return NO_HITS;
   const plan = FIELD_PLANS[q.field ?? "all"];
-  const ids = (
-    statement(db, `SELECT rowid FROM ${query.index.table} WHERE ${query.index.table} MATCH ? LIMIT ?`).raw().all(`(${everyWord(plan, query)})${query.facets}`, cap + 1) as [
-      number,
-    ][]
-  ).map(([id]) => id);
-  const total = Math.min(ids.length, cap);
+  const matches = countUpTo(db, ftsClass(query.index, `(${everyWord(plan, query)})${query.facets}`), cap + 1);
+  const total = Math.min(matches, cap);
   const offset = q.offset ?? 0;
   // Paging stops at the cap: no page reaches past it.
   const limit = Math.min(q.limit ?? DEFAULT_LIMIT, total - offset);
-  const rows = limit <= 0 ? [] : ids.length <= cap ? rankFew(db, ids, plan, query).slice(offset, offset + limit) : pageOfClasses(db, plan, query, q, limit, offset);
+  const rows = limit <= 0 ? [] : pageOfClasses(db, plan, query, q, limit, offset);
   const results: PoemHit[] = rows.map((r) => ({ ...r, id: String(r.id) }));
-  return { results, total, total_capped: ids.length > cap };
+  return { results, total, total_capped: matches > cap };
 }
 
-/** A page of a query with more matches than the cap, read class by class. */
+/** A page of a query, read class by class. */
 function pageOfClasses(db: Database, plan: FieldPlan, query: PreparedQuery, q: CorpusQuery, limit: number, offset: number): HitRow[] {
   let need = limit;
   let skip = offset;
