@@ -13,7 +13,7 @@ import type { SourcePoem } from "./sources";
 export const CORPUS_DB_PATH = fileURLToPath(new URL("../data/generated/corpus.sqlite", import.meta.url));
 
 /** Raised whenever the layout below changes, so that an older file is known as stale. */
-export const CORPUS_FORMAT = 3;
+export const CORPUS_FORMAT = 4;
 
 // Poems are stored in the order of their rank, so that the hits of a query, which the index
 // gives in row order, come ranked without sorting, and the first page is the first rows found.
@@ -41,6 +41,9 @@ CREATE TABLE letter_run (letter TEXT PRIMARY KEY, longest INTEGER NOT NULL) WITH
 // The dynasty and type of a poem as index tokens, so that a filter is part of the full-text query.
 export const dynastyToken = (dynasty: string) => `d${dynasty}`;
 export const typeToken = (type: string) => `t${type}`;
+// The first letter of a poem's text as a token too: finding the poems that open with one letter
+// by position would read the positions of every poem that holds it.
+export const openingToken = (letter: string) => `o${letter}`;
 
 export interface BuildReport {
   poems: number;
@@ -83,7 +86,8 @@ export function writeCorpusDatabase(poems: Iterable<SourcePoem>, path = CORPUS_D
         const texts = [p.title, p.author, content, p.otherTitles.join("\n"), p.otherTexts.join("\n")].map(indexText);
         for (const t of texts) recordRuns(t.replaceAll(" ", ""), runs);
         const facets = `${dynastyToken(p.dynasty)} ${typeToken(p.type)}`;
-        addIndex.run(count, ...texts, facets);
+        const first = texts[2].split(" ")[0];
+        addIndex.run(count, ...texts, first ? `${facets} ${openingToken(first)}` : facets);
         addPairs.run(count, ...texts.map(pairText), facets);
       }
       const addRun = db.prepare("INSERT INTO letter_run (letter, longest) VALUES (?, ?)");

@@ -107,7 +107,7 @@ function hitClasses(plan: FieldPlan, query: PreparedQuery, q: CorpusQuery): HitC
     unequal.sql += " AND p.title <> ?";
     unequal.args.push(whole);
   }
-  const opening = `content : ^${index.phrase(whole)}`;
+  const opening = index.opening(whole);
   const exact = `${columns(plan.shown, index)}${index.phrase(whole)}`;
   if (plan.opening) classes.push(ftsClass(index, `(${opening})${facets}`, unequal));
   classes.push(ftsClass(index, plan.opening ? `((${exact}) NOT (${opening}))${facets}` : `(${exact})${facets}`, unequal));

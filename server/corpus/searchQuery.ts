@@ -5,7 +5,7 @@
 import type { Database } from "better-sqlite3";
 import { Converter } from "opencc-js/t2cn";
 import type { CorpusQuery } from "../../wire/types";
-import { dynastyToken, typeToken } from "./database";
+import { dynastyToken, openingToken, typeToken } from "./database";
 import { pairPhrase } from "./pairIndex";
 
 const toSimplified = Converter({ from: "t", to: "cn" });
@@ -35,6 +35,8 @@ export interface PreparedQuery {
 export interface TextIndex {
   table: "poem_index" | "poem_pairs";
   phrase: (letters: string) => string;
+  /** The texts that open with the letters. */
+  opening: (letters: string) => string;
   /** A facet token ("d宋") may equal one of its text tokens, so a query of every text column names them. */
   facetsLikeText: boolean;
 }
@@ -42,9 +44,20 @@ export interface TextIndex {
 /** A text of letters as a phrase of one token per letter. */
 export const phrase = (letters: string) => `"${[...letters].join(" ")}"`;
 
-const LETTER_INDEX: TextIndex = { table: "poem_index", phrase, facetsLikeText: false };
+// Only words of one letter are looked up here, so an opening is one letter.
+const LETTER_INDEX: TextIndex = {
+  table: "poem_index",
+  phrase,
+  opening: (letter) => `facets : "${openingToken(letter)}"`,
+  facetsLikeText: false,
+};
 // Words of two letters or more are found from the far shorter lists of their pairs.
-const PAIR_INDEX: TextIndex = { table: "poem_pairs", phrase: pairPhrase, facetsLikeText: true };
+const PAIR_INDEX: TextIndex = {
+  table: "poem_pairs",
+  phrase: pairPhrase,
+  opening: (letters) => `content : ^${pairPhrase(letters)}`,
+  facetsLikeText: true,
+};
 
 const longestRuns = new WeakMap<Database, Map<string, number>>();
 
