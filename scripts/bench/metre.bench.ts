@@ -39,7 +39,11 @@ for (const r of checkTang300(poems)) {
   const own = ownText.find((o) => o.tag === r.tag)!;
   const hidden = r.failures.filter((f) => f.hiddenByRareReadings.length > 0).length;
   const note = hidden ? `; ${hidden} fail only where a reading poets do not use would excuse them (⁂): true faults` : "";
-  console.log(`\n${r.tag}: ${r.passed}/${r.total} pass (${((r.passed / r.total) * 100).toFixed(1)}%; in the file's own text ${own.passed}/${own.total})${note}`);
+  const ownHidden = own.failures.filter((f) => f.hiddenByRareReadings.length > 0).map((f) => `${f.poem.title} ⁂ ${f.hiddenByRareReadings.join(" ")}`);
+  const ownNote = ownHidden.length ? `, of the failures ${ownHidden.join("; ")}` : "";
+  console.log(
+    `\n${r.tag}: ${r.passed}/${r.total} pass (${((r.passed / r.total) * 100).toFixed(1)}%; in the file's own text ${own.passed}/${own.total}${ownNote})${note}`,
+  );
   for (const f of r.failures) {
     const faults = f.answer.errors.map((e) => `${e.position + 1}「${e.character}」${e.message}`).join(" ");
     const mark = f.hiddenByRareReadings.length ? ` ⁂ only an unused reading of ${f.hiddenByRareReadings.join(" ")} fits` : "";

@@ -207,10 +207,13 @@ export function cilinPart(category: string): number | null {
 
 /**
  * The tones the corpus gives the two characters of a run where one of them has both tones
- * ("丞相" → [null, "Z"]); null where the run tells nothing.
+ * ("丞相" → [null, "Z"]); null where the run tells nothing. A run the corpus has too seldom as
+ * written goes by its simplified spelling, which gathers every way of writing it (勉強 by 勉强,
+ * as the traditional poems write it as often).
  */
 export function contextTones(run: string): [Tone | null, Tone | null] {
-  const told = loadRhymeTables().context.get(run);
+  const t = loadRhymeTables();
+  const told = t.context.get(run) ?? t.context.get([...run].map((ch) => t.simplified.get(ch) ?? ch).join(""));
   return [toneLetter(told?.[0]), toneLetter(told?.[1])];
 }
 
