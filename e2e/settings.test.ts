@@ -175,7 +175,7 @@ describe("the settings dialog", () => {
 });
 
 describe("the new-board dialog's collection import", () => {
-  it("adds the boards without touching settings, and then the dialog can be closed", async () => {
+  it("adds the boards without touching settings, and closing the dialog then opens the first of them", async () => {
     const page = await openPage([]);
     const dialog = page.getByRole("dialog", { name: "新建画板" });
     await dialog.waitFor();
@@ -186,6 +186,10 @@ describe("the new-board dialog's collection import", () => {
     await dialog.getByTitle("关闭").waitFor();
     await expect.poll(() => storedIds(page)).toEqual(["n1"]);
     expect((await stored(page)).yanqiao_export_date).toBeUndefined();
+    await dialog.getByTitle("关闭").click();
+    await dialog.waitFor({ state: "detached" });
+    expect(await page.locator(".grid-title-field").inputValue()).toBe("新来");
+    expect(await page.getByText("无画板", { exact: false }).count()).toBe(0);
     await page.context().close();
   });
 });
