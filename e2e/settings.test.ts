@@ -151,6 +151,19 @@ describe("the settings dialog", () => {
     await page.context().close();
   });
 
+  it("opening it writes nothing: a plain key of an older version stays as it was until it is used", async () => {
+    const page = await openPage([board("b1", "春晓")], { yanqiao_sk: "sk-older" });
+    const before = await stored(page);
+    const dialog = await openSettings(page, "导入导出");
+    expect(await dialog.getByLabel("API Key（上传松涛吟苑）").inputValue()).toBe("sk-older");
+    await dialog.getByTitle("关闭").click();
+    await dialog.waitFor({ state: "detached" });
+    const after = await stored(page);
+    expect([after.yanqiao_sk, after.yanqiao_sk_seal]).toEqual(["sk-older", undefined]);
+    expect(Object.keys(after).sort()).toEqual(Object.keys(before).sort());
+    await page.context().close();
+  });
+
   it("hands the collection to the Android shell's saveFile", async () => {
     const page = await openPage([board("b1", "春晓")], {}, true);
     const dialog = await openSettings(page, "导入导出");
