@@ -39,7 +39,12 @@ function* cardDrawing(o: CardRenderOptions): Generator<CardSurface, DrawnCard> {
 
   // The layers under the text, a band of the card at a time: a tall card is a lot of pixels.
   for (let top = 0; top < H; top += BAND) {
-    surface.only(Math.floor(top / SLICE_HEIGHT));
+    const slice = Math.floor(top / SLICE_HEIGHT);
+    if (top % SLICE_HEIGHT === 0) {
+      surface.setUp(slice);
+      yield surface;
+    }
+    surface.only(slice);
     ctx.save();
     ctx.beginPath();
     ctx.rect(0, top, W, Math.min(BAND, H - top));
