@@ -7,7 +7,7 @@ import { coverCrop, placeCardBlocks } from "./cardPlacement";
 import { SLICE_HEIGHT, createCardSurface, type CardSurface, type DrawnCard } from "./cardSurface";
 import { CARD_THEMES, isCardTheme } from "./cardThemes";
 import { drawCardTitle, paintTitleBar } from "./cardTitle";
-import { fillThemeBackground, paintTexture, paintThemeBlobs, paintTopography } from "./themePainters";
+import { fillThemeBackground, paintTexture, paintThemeBlobs, paintTopography, textureTile } from "./themePainters";
 import { titleBarGeometry } from "./titleLayout";
 
 /** A picture already loaded, with its natural size. */
@@ -36,6 +36,11 @@ function* cardDrawing(o: CardRenderOptions): Generator<CardSurface, DrawnCard> {
   const H = snapCardHeight(m.neededH);
   const surface = createCardSurface(H);
   const { ctx } = surface;
+  if (theme.texture) {
+    // The grain of a page life's first textured card is a step of its own.
+    textureTile(theme.texture);
+    yield surface;
+  }
 
   // The layers under the text, a band of the card at a time: a tall card is a lot of pixels.
   for (let top = 0; top < H; top += BAND) {
