@@ -179,8 +179,8 @@ export async function loadExportFont(text: string, fontKey: string = DEFAULT_FON
 
     const counted = new Set<string>();
     const loaded: FontFace[] = [];
-    for (const { dir, weight, blocks: needed } of plan) {
-      if (signal?.aborted) return { failedChunks: failed, aborted: true };
+    // Both weights at once: the files come from the cache or the network, not from the page's thread.
+    const loadDir = async ({ dir, weight, blocks: needed }: FontDir & { blocks: FontBlock[] }): Promise<number> => {
       const handle = async (block: FontBlock) => {
         loaded.push(await loadFace(EXPORT_FAMILY, dir, weight, block, signal));
         const id = dir + "/" + block.file;
@@ -190,16 +190,17 @@ export async function loadExportFont(text: string, fontKey: string = DEFAULT_FON
         }
       };
       const first = await runPool(needed, handle, POOL_LIMIT, signal);
-      if (signal?.aborted) return { failedChunks: failed, aborted: true };
+      if (signal?.aborted) return 0;
       const retry = needed.filter((_, i) => first[i]?.status === "rejected");
-      if (retry.length === 0) continue;
+      if (retry.length === 0) return 0;
       console.warn(`[Font] retrying ${retry.length} failed chunks...`);
       const second = await runPool(retry, handle, RETRY_LIMIT, signal);
-      if (signal?.aborted) return { failedChunks: failed, aborted: true };
+      if (signal?.aborted) return 0;
       const still = second.filter((r) => r?.status === "rejected").length;
-      failed += still;
       if (still > 0) console.warn(`[Font] ${still} chunks still failed after retry`);
-    }
+      return still;
+    };
+    failed = (await Promise.all(plan.map(loadDir))).reduce((n, still) => n + still, 0);
     if (signal?.aborted) return { failedChunks: failed, aborted: true };
     addFaces(loaded);
     const missing = missingFrom(blocks, text);
