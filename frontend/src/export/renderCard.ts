@@ -100,10 +100,15 @@ function* cardDrawing(o: CardRenderOptions): Generator<CardSurface, DrawnCard> {
     noteColor,
   );
   yield surface;
-  if (o.author !== "") drawAuthorLine(ctx, o.author, mutedOn(ctx, theme, side, p.authorY - 20, across, 40), o.genre, o.align, p.authorY);
+  // Each block below reads back what lies under it: a step apiece.
+  if (o.author !== "") {
+    drawAuthorLine(ctx, o.author, mutedOn(ctx, theme, side, p.authorY - 20, across, 40), o.genre, o.align, p.authorY);
+    yield surface;
+  }
   if (o.date !== "" || o.footnote !== "") {
     const color = mutedOn(ctx, theme, side, p.footerTop, across, m.footerH - NOTE_SPACE_BELOW);
     drawCardFooter(ctx, o.date, o.footnote, color, p.footerTop, notes);
+    yield surface;
   }
   drawWatermark(ctx, H, theme, o.logo ?? null);
   return surface.card;
