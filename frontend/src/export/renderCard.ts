@@ -115,7 +115,7 @@ function* cardDrawing(o: CardRenderOptions): Generator<CardSurface, DrawnCard> {
 }
 
 /** The longest stretch of drawing, in milliseconds, before the page gets its thread back. */
-const SLICE_MS = 40;
+const SLICE_MS = 30;
 
 function yieldToPage(): Promise<void> {
   return new Promise((resume) => {
