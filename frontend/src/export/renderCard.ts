@@ -24,8 +24,8 @@ export interface CardRenderOptions extends CardLayoutOptions {
   fontKey: string;
 }
 
-/** Card units of the background painted in one step; a slice holds whole bands. */
-const BAND = SLICE_HEIGHT / 3;
+/** Card units of the background painted in one step (a textured band blends every pixel); a slice holds whole bands. */
+const BAND = SLICE_HEIGHT / 6;
 
 /** The drawing of one card in steps: between two steps the page may do other work. */
 function* cardDrawing(o: CardRenderOptions): Generator<CardSurface, DrawnCard> {
