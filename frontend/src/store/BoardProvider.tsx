@@ -23,8 +23,10 @@ export interface BoardContextValue {
   latestState: () => AppState;
 }
 
-const BoardContext = createContext<BoardContextValue | null>(null);
-/** The store itself: it never changes, so a screen that reads parts of it is drawn again only when they change. */
+/**
+ * The store itself: it never changes, so handing it down costs nothing, and each screen that
+ * reads the state subscribes on its own and is drawn again only by what it reads.
+ */
 const StoreContext = createContext<BoardStore | null>(null);
 
 function activeBoardOf(state: AppState): Board | null {
@@ -39,10 +41,15 @@ function hasSteps(state: AppState, stacks: AppState["undoStacks"]): boolean {
 export function BoardProvider({ children, initialState }: { children: ReactNode; initialState?: AppState }) {
   const [store] = useState(() => new BoardStore(initialState));
   useEffect(() => store.start(), [store]);
+  return <StoreContext.Provider value={store}>{children}</StoreContext.Provider>;
+}
+
+/** The whole state and the ways to change it; the screen is drawn again at every change of the state. */
+export function useBoardContext(): BoardContextValue {
+  const store = useStore();
   const state = useSyncExternalStore(store.subscribe, store.getState);
   const status = useSyncExternalStore(store.subscribe, store.getStatus);
-
-  const value = useMemo<BoardContextValue>(
+  return useMemo<BoardContextValue>(
     () => ({
       state,
       dispatch: store.dispatch,
@@ -55,17 +62,6 @@ export function BoardProvider({ children, initialState }: { children: ReactNode;
     }),
     [state, status, store],
   );
-  return (
-    <StoreContext.Provider value={store}>
-      <BoardContext.Provider value={value}>{children}</BoardContext.Provider>
-    </StoreContext.Provider>
-  );
-}
-
-export function useBoardContext(): BoardContextValue {
-  const value = useContext(BoardContext);
-  if (value === null) throw new Error("useBoardContext must be inside BoardProvider");
-  return value;
 }
 
 function useStore(): BoardStore {
@@ -93,7 +89,7 @@ export function selectActiveBoard(state: AppState): Board | null {
   return activeBoardOf(state);
 }
 
-/** The open board, or null when activeBoardId names none. */
+/** The open board, or null when activeBoardId names none; drawn again only when that board changes. */
 export function useActiveBoard(): Board | null {
-  return activeBoardOf(useBoardContext().state);
+  return useBoardSelector(activeBoardOf);
 }
