@@ -3,7 +3,7 @@
 import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type Dispatch, type ReactNode } from "react";
 import type { Action } from "./actions";
 import type { AppState, Board, Folder } from "./model";
-import { BoardStore, type ImportOutcome } from "./boardStore";
+import { BoardStore, type ImportOutcome, type StoreStatus } from "./boardStore";
 import type { ReadProblems } from "./storage";
 
 export type { ImportOutcome } from "./boardStore";
@@ -48,7 +48,7 @@ export function BoardProvider({ children, initialState }: { children: ReactNode;
 export function useBoardContext(): BoardContextValue {
   const store = useStore();
   const state = useSyncExternalStore(store.subscribe, store.getState);
-  const status = useSyncExternalStore(store.subscribe, store.getStatus);
+  const status = useBoardStatus();
   return useMemo<BoardContextValue>(
     () => ({
       state,
@@ -68,6 +68,12 @@ function useStore(): BoardStore {
   const store = useContext(StoreContext);
   if (store === null) throw new Error("useBoardContext must be inside BoardProvider");
   return store;
+}
+
+/** Whether local storage refuses writes and what could not be read at the start; drawn again only when that changes. */
+export function useBoardStatus(): StoreStatus {
+  const store = useStore();
+  return useSyncExternalStore(store.subscribe, store.getStatus);
 }
 
 /** The dispatch function alone; a screen that only sends actions is not drawn again by changes. */
