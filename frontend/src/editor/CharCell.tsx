@@ -9,6 +9,7 @@ import { charBoxLook, cellSizes, rhymeBarColour } from "./cellLooks";
 import type { GridMetrics } from "./gridMetrics";
 import { toneMarkOf } from "./gridRules";
 import { MAX_CANDIDATES } from "../store/reduceContent";
+import { sameValues } from "./sameValues";
 import "./CharCell.css";
 
 /** How long a finger rests on a candidate to remove it. */
@@ -43,18 +44,6 @@ export interface CharCellProps extends GridMetrics {
 
 // The grid's hidden input keeps the focus through presses on the cell's parts.
 const keepFocus = (e: MouseEvent) => e.preventDefault();
-
-/** Props equal value for value; lists of marks and candidates are equal when their items are. */
-function sameProps(a: CharCellProps, b: CharCellProps): boolean {
-  const keys = Object.keys(a) as (keyof CharCellProps)[];
-  if (keys.length !== Object.keys(b).length) return false;
-  return keys.every((k) => {
-    const x = a[k];
-    const y = b[k];
-    if (x === y) return true;
-    return Array.isArray(x) && Array.isArray(y) && x.length === y.length && x.every((item, i) => item === y[i]);
-  });
-}
 
 /** Drawn again only when what it shows changes; its callbacks must keep their identity. */
 export const CharCell = memo(function CharCell(p: CharCellProps) {
@@ -198,7 +187,7 @@ export const CharCell = memo(function CharCell(p: CharCellProps) {
       )}
     </div>
   );
-}, sameProps);
+}, sameValues);
 
 interface CandidateProps {
   char: string;

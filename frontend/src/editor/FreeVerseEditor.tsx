@@ -121,13 +121,15 @@ function FreeVerse({ board }: { board: Board }) {
   }, [board.id]);
 
   // ── the insertion function of the reference panels; the mode does not matter here ──
-  const insertFreeText = (text: string) => {
+  // It works on the lines and caret of the moment it is called, so one registration per board
+  // serves every later state of the text and a keystroke sends nothing more to the store.
+  const insertFreeText = useStableHandler((text: string) => {
     if (insert(text, "insert")) focusInput();
-  };
+  });
   useEffect(() => {
     dispatch({ type: "SET_INSERT_FN", fn: insertFreeText });
     return () => dispatch({ type: "SET_INSERT_FN", fn: null });
-  }, [board.id, text]);
+  }, [board.id, dispatch, insertFreeText]);
 
   // ── available width, for the font size of long lines ──
   const [available, setAvailable] = useState(0);

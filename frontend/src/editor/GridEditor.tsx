@@ -17,15 +17,16 @@ import { useActiveBoard, useBoardContext } from "../store/BoardProvider";
 import { looksLikeMarkdown, parseMarkdownBoard } from "../store/markdownReader";
 import { EMPTY_CELL, type Board, type InsertMode } from "../store/model";
 import { track } from "../service/track";
-import { GridEditorContext, type GridEditorValue } from "./gridEditorContext";
 import { insertPlan, pastedInput, titlePaste, typedInput, type CellWrite } from "./gridInput";
 import { keyOutcome } from "./gridKeys";
 import { fitCellSize, gridMetrics } from "./gridMetrics";
-import { GRID_CELL_SIZE, sectionRows } from "./gridRules";
+import { GRID_CELL_SIZE, sectionRows, sectionSegments } from "./gridRules";
 import { lineLengthOf } from "../poem/cellRules";
 import { pairQueryText, selectionBounds } from "./gridSelection";
-import { SectionBlock } from "./SectionBlock";
-import { SectionBlocksProvider } from "./sectionBlocksState";
+import { SectionBlock, type BlockActions } from "./SectionBlock";
+import { useSectionBlocks } from "./sectionBlocksState";
+import { POPOVERS_CLOSED } from "./cellPopovers";
+import { useStableHandler } from "./useStableHandler";
 import { TitleField } from "./TitleField";
 import { HiddenTextInput } from "./HiddenTextInput";
 import { useGridCursor } from "./useGridCursor";
@@ -62,7 +63,9 @@ function BoardGrid({ board, meter }: { board: Board; meter: MeterValidationStatu
     requestAnimationFrame(() => cellEl(cursor.currentCursor())?.scrollIntoView({ block: "nearest", inline: "nearest", behavior }));
   };
   const cursor = useGridCursor(board.id, activeIndex, () => scrollToCursor("auto"));
-  const selection = selectionBounds(cursor.cursorIndex, cursor.anchor);
+  const [selLow, selHigh] = selectionBounds(cursor.cursorIndex, cursor.anchor) ?? [-1, -1];
+  // One pair for as long as its ends stay, so the active block is not drawn again for a new pair.
+  const selection = useMemo(() => (selLow < 0 ? null : ([selLow, selHigh] as const)), [selLow, selHigh]);
 
   const focusInput = () => inputRef.current?.focus({ preventScroll: true });
   const send = (actions: readonly Action[]) => actions.forEach(dispatch);
@@ -257,91 +260,118 @@ function BoardGrid({ board, meter }: { board: Board; meter: MeterValidationStatu
   // The editor's own buttons leave the focus where it is, so typing goes on in the grid.
   const keepFocus = (e: MouseEvent) => e.preventDefault();
 
-  const value: GridEditorValue = {
-    board,
-    genre,
-    activeSectionIndex: activeIndex,
-    validations: state.validations,
-    metrics,
-    cursorIndex: cursor.cursorIndex,
-    cursorVisible: cursor.cursorVisible,
-    selection,
-    failed: meter.failed,
-    refused: meter.refused,
-    retry: meter.retry,
-    immersiveHintSection: hintSection,
-    clickCell,
-    focusInput,
-    enterImmersive,
-    leaveImmersive,
-  };
+  const blocks = useSectionBlocks(state.activeBoardId, state.activeSectionIndex);
+  const retry = useStableHandler(() => meter.retry());
+  const stableClickCell = useStableHandler(clickCell);
+  const stableFocusInput = useStableHandler(focusInput);
+  const stableEnterImmersive = useStableHandler(enterImmersive);
+  const stableLeaveImmersive = useStableHandler(leaveImmersive);
+  const { toggleNotes, setNotesWidth, setConfirmDeleteId, popoverControl } = blocks;
+  const actions = useMemo<BlockActions>(
+    () => ({
+      retry,
+      clickCell: stableClickCell,
+      focusInput: stableFocusInput,
+      enterImmersive: stableEnterImmersive,
+      leaveImmersive: stableLeaveImmersive,
+      toggleNotes,
+      setNotesWidth,
+      setConfirmDeleteId,
+      popoverControl,
+    }),
+    [retry, stableClickCell, stableFocusInput, stableEnterImmersive, stableLeaveImmersive, toggleNotes, setNotesWidth, setConfirmDeleteId, popoverControl],
+  );
+  const dateFormat = board.metadata.dateFormat ?? "Gregorian";
 
   return (
-    <GridEditorContext.Provider value={value}>
-      {/* The queries handed to the dictionary until it takes them, for the browser tests. */}
-      <div
-        className="grid-editor"
-        ref={editorRef}
-        onClick={onBackgroundClick}
-        data-dict-query={state.dictQuery ?? undefined}
-        data-pair-query={state.pairQuery?.text}
-      >
-        <div className="grid-title-area" data-grid-zone="">
-          <TitleField
-            key={board.id}
-            className="grid-title-field"
-            title={board.title}
-            placeholder="点击输入标题..."
-            onCommit={(title) => dispatch({ type: "UPDATE_TITLE", title })}
-            onPasteText={onTitlePaste}
-            onPressInstead={singleImmersive ? () => leaveImmersive(0) : null}
-          />
-          {single && (
-            <div className="grid-title-line">
-              {singleImmersive ? (
-                <span className={`grid-immersive-hint${hintSection === 0 ? " is-visible" : ""}`}>点击标题退出沉浸模式</span>
-              ) : (
-                <>
-                  <span className="grid-title-line__rule">
-                    {ruleLabel(state.validations[0]?.closest_rule?.name ?? "") || (genre === "Shi" ? "诗" : "词")}
-                  </span>
-                  <button
-                    type="button"
-                    className="grid-icon-button"
-                    title="沉浸模式"
-                    onMouseDown={keepFocus}
-                    onClick={() => enterImmersive(0)}
-                  >
-                    <Maximize2 size={12} />
-                  </button>
-                </>
-              )}
-            </div>
-          )}
-        </div>
-        <SectionBlocksProvider>
-          {board.sections.map((s, i) => (
-            <SectionBlock key={s.id} section={s} index={i} />
-          ))}
-        </SectionBlocksProvider>
-        {!anyImmersive && (
-          <button type="button" className="grid-add-section" data-grid-zone="" onMouseDown={keepFocus} onClick={addSection}>
-            ＋ 添加一首
-          </button>
-        )}
-        <HiddenTextInput
-          inputRef={inputRef}
-          className="grid-hidden-input"
-          label="诗格输入"
-          style={{ fontSize: metrics.fontSize }}
-          composing={composing}
-          onText={takeText}
-          onFocus={() => cursor.setCursorVisible(true)}
-          onFocusLost={() => cursor.setCursorVisible(false)}
-          onKeyDown={onKeyDown}
-          onPaste={onInputPaste}
+    // The queries handed to the dictionary until it takes them, for the browser tests.
+    <div
+      className="grid-editor"
+      ref={editorRef}
+      onClick={onBackgroundClick}
+      data-dict-query={state.dictQuery ?? undefined}
+      data-pair-query={state.pairQuery?.text}
+    >
+      <div className="grid-title-area" data-grid-zone="">
+        <TitleField
+          key={board.id}
+          className="grid-title-field"
+          title={board.title}
+          placeholder="点击输入标题..."
+          onCommit={(title) => dispatch({ type: "UPDATE_TITLE", title })}
+          onPasteText={onTitlePaste}
+          onPressInstead={singleImmersive ? () => leaveImmersive(0) : null}
         />
+        {single && (
+          <div className="grid-title-line">
+            {singleImmersive ? (
+              <span className={`grid-immersive-hint${hintSection === 0 ? " is-visible" : ""}`}>点击标题退出沉浸模式</span>
+            ) : (
+              <>
+                <span className="grid-title-line__rule">
+                  {ruleLabel(state.validations[0]?.closest_rule?.name ?? "") || (genre === "Shi" ? "诗" : "词")}
+                </span>
+                <button
+                  type="button"
+                  className="grid-icon-button"
+                  title="沉浸模式"
+                  onMouseDown={keepFocus}
+                  onClick={() => enterImmersive(0)}
+                >
+                  <Maximize2 size={12} />
+                </button>
+              </>
+            )}
+          </div>
+        )}
       </div>
-    </GridEditorContext.Provider>
+      {board.sections.map((s, i) => {
+        const active = i === activeIndex;
+        const notesOpen = !single && s.immersive !== true && blocks.notesSectionId === s.id;
+        return (
+          <SectionBlock
+            key={s.id}
+            section={s}
+            index={i}
+            genre={genre}
+            metrics={metrics}
+            validation={state.validations[i] ?? null}
+            segments={sectionSegments(genre, state.validations, i)}
+            active={active}
+            sectionCount={board.sections.length}
+            notesOpen={notesOpen}
+            notesWidth={blocks.notesWidth}
+            notesBoard={notesOpen ? board : null}
+            dateFormat={dateFormat}
+            cursorIndex={active ? cursor.cursorIndex : -1}
+            cursorVisible={active && cursor.cursorVisible}
+            selection={active ? selection : null}
+            failed={active && meter.failed}
+            refused={active ? meter.refused : null}
+            hintShown={hintSection === i}
+            confirming={!single && blocks.confirmDeleteId === s.id}
+            popovers={active ? blocks.popovers : POPOVERS_CLOSED}
+            actions={actions}
+          />
+        );
+      })}
+      {!anyImmersive && (
+        <button type="button" className="grid-add-section" data-grid-zone="" onMouseDown={keepFocus} onClick={addSection}>
+          ＋ 添加一首
+        </button>
+      )}
+      <HiddenTextInput
+        inputRef={inputRef}
+        className="grid-hidden-input"
+        label="诗格输入"
+        style={{ fontSize: metrics.fontSize }}
+        composing={composing}
+        onText={takeText}
+        onFocus={() => cursor.setCursorVisible(true)}
+        onFocusLost={() => cursor.setCursorVisible(false)}
+        onKeyDown={onKeyDown}
+        onPaste={onInputPaste}
+      />
+    </div>
   );
 }

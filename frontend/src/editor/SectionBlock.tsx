@@ -8,21 +8,21 @@ import { ArrowDown, ArrowUp, LoaderCircle, Maximize2, NotebookPen, Trash2 } from
 import type { Action, Direction } from "../store/actions";
 import { useBoardDispatch } from "../store/BoardProvider";
 import { EMPTY_CELL, type Board, type DateFormat, type Genre, type Section, type SectionMetaField } from "../store/model";
+import type { DisplaySegment, MeterValidation } from "../../../wire/types";
 import { lazyScreen } from "../lazyScreen";
 import { track } from "../service/track";
 import { AuxMarkPopover } from "./AuxMarkPopover";
 import { BlurField } from "./BlurField";
 import { CharCell } from "./CharCell";
-import { useGridEditor, type GridEditorValue } from "./gridEditorContext";
-import { POPOVERS_CLOSED, type CellPopoverControl, type CellPopoverState } from "./cellPopovers";
-import { sectionRows, sectionTitlePlaceholder } from "./gridRules";
+import type { CellPopoverControl, CellPopoverState } from "./cellPopovers";
+import { layoutRows, sectionTitlePlaceholder } from "./gridRules";
 import { legacyIdShown } from "./legacyIdSetting";
 import { PunctuationPopover } from "./PunctuationPopover";
 import { sectionCells, sectionHasText, type CellView } from "./sectionCells";
 import type { GridMetrics } from "./gridMetrics";
 import { useStableHandler } from "./useStableHandler";
 import { faultLines, moreFaultsLine, warningLines } from "./sectionFaults";
-import { useSectionBlocks } from "./sectionBlocksState";
+import { sameValues } from "./sameValues";
 import "./SectionBlock.css";
 
 // The date field carries the lunar calendar, the largest library of the app, so it loads apart,
@@ -33,135 +33,76 @@ const SectionDateField = lazyScreen(() => import("./SectionDateField").then((m) 
 // The editor's buttons leave the keyboard focus in the grid.
 const keepFocus = (e: MouseEvent) => e.preventDefault();
 
-/** What a block takes from the editor: the same for every drawing in which the block's own view stays. */
-interface BlockGrid {
-  genre: Genre;
-  metrics: GridMetrics;
-  validations: GridEditorValue["validations"];
-  active: boolean;
-  sectionCount: number;
-  /** The board, while the block's notes are open (the date field reads it); else null. */
-  notesBoard: Board | null;
-  dateFormat: DateFormat;
-  cursorIndex: number;
-  cursorVisible: boolean;
-  selection: GridEditorValue["selection"];
-  failed: boolean;
-  /** The service's own message when it refused the pattern; else null. */
-  refused: string | null;
-  hintShown: boolean;
+/** What the editor hands every block; the same objects for the life of the editor. */
+export interface BlockActions {
   retry: () => void;
-  clickCell: GridEditorValue["clickCell"];
+  clickCell: (sectionIndex: number, cellIndex: number, shiftKey: boolean) => void;
+  /** Gives the hidden input the focus again, without scrolling the page. */
   focusInput: () => void;
   enterImmersive: (sectionIndex: number) => void;
   leaveImmersive: (sectionIndex: number) => void;
-}
-
-interface BlockState {
-  notesOpen: boolean;
-  notesWidth: number;
-  setNotesWidth: (width: number) => void;
-  confirming: boolean;
   toggleNotes: (sectionId: string) => void;
+  setNotesWidth: (width: number) => void;
   setConfirmDeleteId: (sectionId: string | null) => void;
-  popovers: CellPopoverState;
   popoverControl: CellPopoverControl;
 }
 
 /**
- * A section of the grid. Only what this section shows is handed on, so that a keystroke in
- * another section, or a change of the editor's state that does not touch this one, leaves the
- * block as it was drawn.
+ * What one block shows. A block that is not active gets the same values at every keystroke in
+ * another section, so it is left as it was drawn.
  */
-export function SectionBlock({ section, index }: { section: Section; index: number }) {
-  const g = useGridEditor();
-  const b = useSectionBlocks();
-  const active = index === g.activeSectionIndex;
-  const sectionCount = g.board.sections.length;
-  const several = sectionCount > 1;
-  const notesOpen = several && section.immersive !== true && b.notesSectionId === section.id;
-  const dateFormat = g.board.metadata.dateFormat ?? "Gregorian";
-  const notesBoard = notesOpen ? g.board : null;
-  const cursorIndex = active ? g.cursorIndex : -1;
-  const cursorVisible = active && g.cursorVisible;
-  const selection = active ? g.selection : null;
-  const failed = active && g.failed;
-  const refused = active ? g.refused : null;
-  const hintShown = g.immersiveHintSection === index;
-  const retry = useStableHandler(() => g.retry());
-  const clickCell = useStableHandler(g.clickCell);
-  const focusInput = useStableHandler(g.focusInput);
-  const enterImmersive = useStableHandler(g.enterImmersive);
-  const leaveImmersive = useStableHandler(g.leaveImmersive);
-  const grid = useMemo<BlockGrid>(
-    () => ({
-      genre: g.genre,
-      metrics: g.metrics,
-      validations: g.validations,
-      active,
-      sectionCount,
-      notesBoard,
-      dateFormat,
-      cursorIndex,
-      cursorVisible,
-      selection,
-      failed,
-      refused,
-      hintShown,
-      retry,
-      clickCell,
-      focusInput,
-      enterImmersive,
-      leaveImmersive,
-    }),
-    // The selection is a new pair at every drawing; its ends are what counts.
-    [g.genre, g.metrics, g.validations, active, sectionCount, notesBoard, dateFormat, cursorIndex, cursorVisible, selection?.[0], selection?.[1], failed, refused, hintShown],
-  );
-  const toggleNotes = useStableHandler(b.toggleNotes);
-  const confirming = several && b.confirmDeleteId === section.id;
-  const popovers = active ? b.popovers : POPOVERS_CLOSED;
-  const blocks = useMemo<BlockState>(
-    () => ({
-      notesOpen,
-      notesWidth: b.notesWidth,
-      setNotesWidth: b.setNotesWidth,
-      confirming,
-      toggleNotes,
-      setConfirmDeleteId: b.setConfirmDeleteId,
-      popovers,
-      popoverControl: b.popoverControl,
-    }),
-    [notesOpen, b.notesWidth, b.setNotesWidth, confirming, b.setConfirmDeleteId, popovers, b.popoverControl],
-  );
-  return <SectionBlockView section={section} index={index} grid={grid} blocks={blocks} />;
-}
-
-const SectionBlockView = memo(function SectionBlockView({
-  section,
-  index,
-  grid,
-  blocks,
-}: {
+export interface SectionBlockProps {
   section: Section;
   index: number;
-  grid: BlockGrid;
-  blocks: BlockState;
-}) {
+  genre: Genre;
+  metrics: GridMetrics;
+  /** The section's own metre answer. */
+  validation: MeterValidation | null;
+  /** The segments the section is laid out by: its own answer's or, on a lyric, a sister's. */
+  segments: readonly DisplaySegment[] | undefined;
+  active: boolean;
+  sectionCount: number;
+  notesOpen: boolean;
+  notesWidth: number;
+  /** The board, while the block's notes are open (the date field reads it); else null. */
+  notesBoard: Board | null;
+  dateFormat: DateFormat;
+  /** The cursor cell in the active block; -1 elsewhere. */
+  cursorIndex: number;
+  cursorVisible: boolean;
+  /** The lower and upper end of the range selection in the active block, or null. */
+  selection: readonly [number, number] | null;
+  failed: boolean;
+  /** The service's own message when it refused the pattern; else null. */
+  refused: string | null;
+  hintShown: boolean;
+  confirming: boolean;
+  popovers: CellPopoverState;
+  actions: BlockActions;
+}
+
+/**
+ * One section of the grid. Cells are found in the page by attributes: every block carries
+ * data-section-index and every character box data-cell-index, so the editor can place its hidden
+ * input under the cursor cell and scroll that cell into view; the marked cursor cell carries
+ * data-cursor and a selected cell data-selected. A click inside an element with data-grid-zone
+ * (the cells, headers, notes, popovers) does not count as a click on the editor's background.
+ */
+export const SectionBlock = memo(function SectionBlock(props: SectionBlockProps) {
+  const { section, index, genre, metrics, validation, active, notesOpen, confirming, actions } = props;
   const dispatch = useBoardDispatch();
-  const { genre, metrics, active } = grid;
-  const { notesOpen, confirming } = blocks;
   const gridRef = useRef<HTMLDivElement>(null);
 
-  const validation = grid.validations[index] ?? null;
-  const rows = sectionRows(section.charCount, genre, grid.validations, index);
-  const several = grid.sectionCount > 1;
+  const { charCount } = section;
+  const rows = useMemo(() => layoutRows(charCount, genre, props.segments), [charCount, genre, props.segments]);
+  const several = props.sectionCount > 1;
   const immersive = section.immersive === true;
   const waiting = genre === "Ci" && rows.length === 0;
-  const control = blocks.popoverControl;
-  const { punctPopoverIndex, markPopoverIndex, clearConfirmIndex } = blocks.popovers;
+  const control = actions.popoverControl;
+  const { punctPopoverIndex, markPopoverIndex, clearConfirmIndex } = props.popovers;
 
   // The notes line up with the widest row of the grid they belong to.
-  const { setNotesWidth } = blocks;
+  const { setNotesWidth } = actions;
   useLayoutEffect(() => {
     const rowsEl = gridRef.current;
     if (!notesOpen || !rowsEl) return;
@@ -180,42 +121,35 @@ const SectionBlockView = memo(function SectionBlockView({
   const cellAction = (action: Action) => {
     if (!active) dispatch({ type: "SET_ACTIVE_SECTION", sectionIndex: index });
     dispatch(action);
-    grid.focusInput();
+    actions.focusInput();
   };
 
-  const move = (direction: Direction) => {
+  // The header keeps its callbacks, so a keystroke in this section leaves it as it was drawn.
+  const move = useStableHandler((direction: Direction) => {
     dispatch({ type: "MOVE_SECTION", sectionIndex: index, direction });
     track("move_section", { direction });
-  };
+  });
   const remove = () => {
-    blocks.setConfirmDeleteId(null);
+    actions.setConfirmDeleteId(null);
     dispatch({ type: "DELETE_SECTION", sectionIndex: index });
     track("delete_section");
   };
-  const askRemove = () => (sectionHasText(section) ? blocks.setConfirmDeleteId(section.id) : remove());
+  const askRemove = useStableHandler(() => (sectionHasText(section) ? actions.setConfirmDeleteId(section.id) : remove()));
+  const toggleNotes = useStableHandler(() => startTransition(() => actions.toggleNotes(section.id)));
+  const enterImmersive = useStableHandler(() => actions.enterImmersive(index));
+  const leaveImmersive = useStableHandler(() => actions.leaveImmersive(index));
+  const commitTitle = useStableHandler((text: string) => dispatch({ type: "UPDATE_SECTION_TITLE", sectionIndex: index, title: text }));
   const writeMeta = (field: SectionMetaField) => (value: string) =>
     dispatch({ type: "UPDATE_SECTION_META", sectionIndex: index, field, value });
 
-  const title = (
-    <BlurField
-      className={`section-block__title${active ? " is-active" : ""}`}
-      label="小标题"
-      value={section.title}
-      placeholder={sectionTitlePlaceholder(index)}
-      onCommit={(text) => dispatch({ type: "UPDATE_SECTION_TITLE", sectionIndex: index, title: text })}
-      onPressInstead={immersive ? () => grid.leaveImmersive(index) : null}
-    />
-  );
-  const ruleName = validation?.closest_rule?.name ?? "";
-  const notesStyle = blocks.notesWidth > 0 ? { width: blocks.notesWidth } : undefined;
+  const notesStyle = props.notesWidth > 0 ? { width: props.notesWidth } : undefined;
 
   // The cells are worked out again only when what they show changes: a keystroke in one
   // section leaves every other section's cells as they were drawn.
-  const { cursorIndex, cursorVisible, selection } = grid;
+  const { cursorIndex, cursorVisible, selection } = props;
   const cellRows = useMemo(
     () => sectionCells({ section, genre, rows, validation, active, cursorIndex, cursorVisible, selection }),
-    // rows follow from the section, the genre and the answers.
-    [section, genre, grid.validations, validation, active, cursorIndex, cursorVisible, selection?.[0], selection?.[1]],
+    [section, genre, rows, validation, active, cursorIndex, cursorVisible, selection],
   );
 
   // Only cells of the active section open popovers: the popovers act on the active section.
@@ -224,7 +158,7 @@ const SectionBlockView = memo(function SectionBlockView({
     switch (kind) {
       case "click":
         control.cancelOpen();
-        grid.clickCell(index, cellIndex, (arg as MouseEvent).shiftKey);
+        actions.clickCell(index, cellIndex, (arg as MouseEvent).shiftKey);
         return;
       case "hover":
         return ifActive(() => control.charHover(cellIndex, immersive));
@@ -242,7 +176,7 @@ const SectionBlockView = memo(function SectionBlockView({
         return cellAction({ type: "REMOVE_CANDIDATE", index: cellIndex, char: arg as string });
       case "add": {
         const char = section.poemChars[cellIndex] || EMPTY_CELL;
-        if (char === EMPTY_CELL) grid.focusInput();
+        if (char === EMPTY_CELL) actions.focusInput();
         else cellAction({ type: "ADD_CANDIDATE", index: cellIndex, char });
       }
     }
@@ -259,47 +193,22 @@ const SectionBlockView = memo(function SectionBlockView({
       onPointerDownCapture={onPressCapture}
     >
       {several && (
-        <div className={`section-block__header${immersive ? " is-immersive" : ""}`} data-grid-zone="">
-          {immersive ? (
-            <>
-              <span />
-              {title}
-              <span className={`section-block__hint${grid.hintShown ? " is-visible" : ""}`}>
-                点击小标题退出沉浸模式
-              </span>
-            </>
-          ) : (
-            <>
-              <span />
-              <div className="section-block__heading">
-                {title}
-                {ruleName !== "" && <span className="section-block__rule">{ruleLabel(ruleName)}</span>}
-              </div>
-              <div className="section-block__buttons">
-                <HeaderButton title="上移" move hidden={index === 0} onClick={() => move("up")}>
-                  <ArrowUp size={13} />
-                </HeaderButton>
-                <HeaderButton title="下移" move hidden={index === grid.sectionCount - 1} onClick={() => move("down")}>
-                  <ArrowDown size={13} />
-                </HeaderButton>
-                <HeaderButton
-                  title="本首注释"
-                  highlighted={notesOpen}
-                  onIntent={SectionDateField.prefetch}
-                  onClick={() => startTransition(() => blocks.toggleNotes(section.id))}
-                >
-                  <NotebookPen size={13} />
-                </HeaderButton>
-                <HeaderButton title="沉浸模式" onClick={() => grid.enterImmersive(index)}>
-                  <Maximize2 size={13} />
-                </HeaderButton>
-                <HeaderButton title="删除" onClick={askRemove}>
-                  <Trash2 size={13} />
-                </HeaderButton>
-              </div>
-            </>
-          )}
-        </div>
+        <SectionHeader
+          index={index}
+          sectionCount={props.sectionCount}
+          title={section.title}
+          active={active}
+          immersive={immersive}
+          ruleName={validation?.closest_rule?.name ?? ""}
+          notesOpen={notesOpen}
+          hintShown={props.hintShown}
+          onTitleCommit={commitTitle}
+          onLeaveImmersive={leaveImmersive}
+          onMove={move}
+          onToggleNotes={toggleNotes}
+          onEnterImmersive={enterImmersive}
+          onAskRemove={askRemove}
+        />
       )}
 
       {notesOpen && (
@@ -319,12 +228,12 @@ const SectionBlockView = memo(function SectionBlockView({
 
       {waiting ? (
         <div className="section-block__waiting">
-          {grid.refused !== null ? (
-            <span className="section-block__failure">{grid.refused}</span>
-          ) : grid.failed ? (
+          {props.refused !== null ? (
+            <span className="section-block__failure">{props.refused}</span>
+          ) : props.failed ? (
             <>
               <span className="section-block__failure">词谱加载失败，请检查网络后重试</span>
-              <button type="button" className="section-block__retry" onMouseDown={keepFocus} onClick={grid.retry}>
+              <button type="button" className="section-block__retry" onMouseDown={keepFocus} onClick={actions.retry}>
                 重试
               </button>
             </>
@@ -350,8 +259,8 @@ const SectionBlockView = memo(function SectionBlockView({
           <SectionDateField
             section={section}
             sectionIdx={index}
-            board={grid.notesBoard!}
-            dateFormat={grid.dateFormat}
+            board={props.notesBoard!}
+            dateFormat={props.dateFormat}
             dispatch={dispatch}
           />
         </div>
@@ -395,13 +304,81 @@ const SectionBlockView = memo(function SectionBlockView({
 
       {confirming && (
         <div className="section-block__confirm">
-          <button type="button" onMouseDown={keepFocus} onClick={() => blocks.setConfirmDeleteId(null)}>
+          <button type="button" onMouseDown={keepFocus} onClick={() => actions.setConfirmDeleteId(null)}>
             取消
           </button>
           <button type="button" className="is-danger" onMouseDown={keepFocus} onClick={remove}>
             删除
           </button>
         </div>
+      )}
+    </div>
+  );
+});
+
+interface SectionHeaderProps {
+  index: number;
+  sectionCount: number;
+  title: string;
+  active: boolean;
+  immersive: boolean;
+  /** The closest rule of the section's answer; empty while there is none. */
+  ruleName: string;
+  notesOpen: boolean;
+  hintShown: boolean;
+  onTitleCommit: (title: string) => void;
+  onLeaveImmersive: () => void;
+  onMove: (direction: Direction) => void;
+  onToggleNotes: () => void;
+  onEnterImmersive: () => void;
+  onAskRemove: () => void;
+}
+
+/** The header of a block of a board with several sections: its title and its buttons. */
+const SectionHeader = memo(function SectionHeader(p: SectionHeaderProps) {
+  const title = (
+    <BlurField
+      className={`section-block__title${p.active ? " is-active" : ""}`}
+      label="小标题"
+      value={p.title}
+      placeholder={sectionTitlePlaceholder(p.index)}
+      onCommit={p.onTitleCommit}
+      onPressInstead={p.immersive ? p.onLeaveImmersive : null}
+    />
+  );
+  return (
+    <div className={`section-block__header${p.immersive ? " is-immersive" : ""}`} data-grid-zone="">
+      {p.immersive ? (
+        <>
+          <span />
+          {title}
+          <span className={`section-block__hint${p.hintShown ? " is-visible" : ""}`}>点击小标题退出沉浸模式</span>
+        </>
+      ) : (
+        <>
+          <span />
+          <div className="section-block__heading">
+            {title}
+            {p.ruleName !== "" && <span className="section-block__rule">{ruleLabel(p.ruleName)}</span>}
+          </div>
+          <div className="section-block__buttons">
+            <HeaderButton title="上移" move hidden={p.index === 0} onClick={() => p.onMove("up")}>
+              <ArrowUp size={13} />
+            </HeaderButton>
+            <HeaderButton title="下移" move hidden={p.index === p.sectionCount - 1} onClick={() => p.onMove("down")}>
+              <ArrowDown size={13} />
+            </HeaderButton>
+            <HeaderButton title="本首注释" highlighted={p.notesOpen} onIntent={SectionDateField.prefetch} onClick={p.onToggleNotes}>
+              <NotebookPen size={13} />
+            </HeaderButton>
+            <HeaderButton title="沉浸模式" onClick={p.onEnterImmersive}>
+              <Maximize2 size={13} />
+            </HeaderButton>
+            <HeaderButton title="删除" onClick={p.onAskRemove}>
+              <Trash2 size={13} />
+            </HeaderButton>
+          </div>
+        </>
       )}
     </div>
   );
@@ -441,8 +418,15 @@ const CellRows = memo(function CellRows({ rows, metrics, immersive, onCell }: Ce
   ));
 });
 
+interface CellProps {
+  cell: CellView;
+  metrics: GridMetrics;
+  immersive: boolean;
+  onCell: OnCell;
+}
+
 /** One cell with callbacks that keep their identity, so the cell is drawn again only when it changes. */
-function Cell({ cell, metrics, immersive, onCell }: { cell: CellView; metrics: GridMetrics; immersive: boolean; onCell: OnCell }) {
+const Cell = memo(function Cell({ cell, metrics, immersive, onCell }: CellProps) {
   const i = cell.globalIndex;
   const handlers = useMemo(
     () => ({
@@ -465,7 +449,7 @@ function Cell({ cell, metrics, immersive, onCell }: { cell: CellView; metrics: G
       <CharCell {...cell} {...metrics} immersive={immersive} {...cellHandlers} />
     </div>
   );
-}
+}, (a, b) => a.metrics === b.metrics && a.immersive === b.immersive && a.onCell === b.onCell && sameValues(a.cell, b.cell));
 
 function HeaderButton({ title, onClick, onIntent, children, move, hidden, highlighted }: HeaderButtonProps) {
   return (

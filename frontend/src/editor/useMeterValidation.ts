@@ -64,14 +64,30 @@ function reopened(prev: Seen | null, next: Seen): boolean {
   );
 }
 
+/**
+ * A state whose setter skips the value it already holds. The run of the active section clears
+ * both flags at every keystroke, from an effect just after the drawing; React cannot tell there
+ * that nothing changes and would draw the editor once more for nothing.
+ */
+function useQuietState<T>(initial: T): [T, (value: T) => void] {
+  const [value, setValue] = useState(initial);
+  const held = useRef(initial);
+  const set = useCallback((next: T) => {
+    if (Object.is(held.current, next)) return;
+    held.current = next;
+    setValue(next);
+  }, []);
+  return [value, set];
+}
+
 export function useMeterValidation(): MeterValidationStatus {
   const { state, dispatch } = useBoardContext();
   const board = useActiveBoard();
   const index = state.activeSectionIndex;
   const section = board?.sections[index];
 
-  const [failed, setFailed] = useState(false);
-  const [refused, setRefused] = useState<string | null>(null);
+  const [failed, setFailed] = useQuietState(false);
+  const [refused, setRefused] = useQuietState<string | null>(null);
   const [retryCount, setRetryCount] = useState(0);
   const [openCount, setOpenCount] = useState(0);
 
@@ -216,7 +232,7 @@ export function useMeterValidation(): MeterValidationStatus {
   const retry = useCallback(() => {
     setFailed(false);
     setRetryCount((n) => n + 1);
-  }, []);
+  }, [setFailed]);
 
   return { failed, refused, retry };
 }

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
-import { useActiveBoard, useBoardContext } from "../store/BoardProvider";
+import { selectActiveBoard, useBoardDispatch, useBoardSelector, useBoardStatus } from "../store/BoardProvider";
 import { GenreSelector } from "../dialogs/GenreSelector";
 import { FreeVerseEditor } from "../editor/FreeVerseEditor";
 import { GridEditor } from "../editor/GridEditor";
@@ -23,8 +23,15 @@ import { useUndoKeys } from "./useUndoKeys";
  * the style sheet picks the visible copy; on Android they live in their drawers only while open.
  */
 export function AppLayout() {
-  const { state, dispatch, storageError, readProblems } = useBoardContext();
-  const board = useActiveBoard();
+  // Only what the layout shows is read, so a keystroke in the editor does not draw it again.
+  const dispatch = useBoardDispatch();
+  const { storageError, readProblems } = useBoardStatus();
+  const showGenreSelector = useBoardSelector((s) => s.showGenreSelector);
+  const rhymeOverride = useBoardSelector((s) => s.rhymeOverride);
+  const editor = useBoardSelector((s) => {
+    const board = selectActiveBoard(s);
+    return board ? (board.genre === "Free" ? "free" : "grid") : null;
+  });
   const [openDrawer, setOpenDrawer] = useState<DrawerSide | null>(null);
   const linkGuard = useRef(false);
 
@@ -39,8 +46,8 @@ export function AppLayout() {
   // Runs after the panels' own steps, by the value of the drawing that set it: a panel may
   // already have cleared the override, and the drawer opens all the same.
   useEffect(() => {
-    if (state.rhymeOverride !== null) setOpenDrawer("right");
-  }, [state.rhymeOverride]);
+    if (rhymeOverride !== null) setOpenDrawer("right");
+  }, [rhymeOverride]);
 
   const toggle = (side: DrawerSide) => setOpenDrawer((open) => (open === side ? null : side));
   // With a mouse the keyboard goes back to the editor; a touch screen keeps its keyboard closed.
@@ -65,8 +72,8 @@ export function AppLayout() {
       )}
       {readProblems && <StorageNotice problems={readProblems} />}
       <OnboardingTour />
-      {state.showGenreSelector && <GenreSelector />}
-      {board ? (
+      {showGenreSelector && <GenreSelector />}
+      {editor ? (
         <div className="workspace">
           {HAS_SIDE_COLUMNS && (
             <aside className="side-column side-column--left">
@@ -79,7 +86,7 @@ export function AppLayout() {
           <main className="main-column">
             <div className="canvas-area" data-onb="onb-canvas">
               <DrawerButtons openDrawer={openDrawer} onToggle={toggle} />
-              {board.genre === "Free" ? <FreeVerseEditor /> : <GridEditor />}
+              {editor === "free" ? <FreeVerseEditor /> : <GridEditor />}
             </div>
             <DictionaryPanel />
           </main>
@@ -92,7 +99,7 @@ export function AppLayout() {
           {drawer("right", "韵部", <RhymePanel />)}
         </div>
       ) : (
-        !state.showGenreSelector && <div className="empty-state">无画板，请点击右上角"+"新建</div>
+        !showGenreSelector && <div className="empty-state">无画板，请点击右上角"+"新建</div>
       )}
     </div>
   );

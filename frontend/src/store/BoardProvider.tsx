@@ -3,7 +3,7 @@
 import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type Dispatch, type ReactNode } from "react";
 import type { Action } from "./actions";
 import type { AppState, Board, Folder } from "./model";
-import { BoardStore, type ImportOutcome } from "./boardStore";
+import { BoardStore, type ImportOutcome, type StoreStatus } from "./boardStore";
 import type { ReadProblems } from "./storage";
 
 export type { ImportOutcome } from "./boardStore";
@@ -23,8 +23,10 @@ export interface BoardContextValue {
   latestState: () => AppState;
 }
 
-const BoardContext = createContext<BoardContextValue | null>(null);
-/** The store itself: it never changes, so a screen that reads parts of it is drawn again only when they change. */
+/**
+ * The store itself: it never changes, so handing it down costs nothing, and each screen that
+ * reads the state subscribes on its own and is drawn again only by what it reads.
+ */
 const StoreContext = createContext<BoardStore | null>(null);
 
 function activeBoardOf(state: AppState): Board | null {
@@ -39,10 +41,15 @@ function hasSteps(state: AppState, stacks: AppState["undoStacks"]): boolean {
 export function BoardProvider({ children, initialState }: { children: ReactNode; initialState?: AppState }) {
   const [store] = useState(() => new BoardStore(initialState));
   useEffect(() => store.start(), [store]);
-  const state = useSyncExternalStore(store.subscribe, store.getState);
-  const status = useSyncExternalStore(store.subscribe, store.getStatus);
+  return <StoreContext.Provider value={store}>{children}</StoreContext.Provider>;
+}
 
-  const value = useMemo<BoardContextValue>(
+/** The whole state and the ways to change it; the screen is drawn again at every change of the state. */
+export function useBoardContext(): BoardContextValue {
+  const store = useStore();
+  const state = useSyncExternalStore(store.subscribe, store.getState);
+  const status = useBoardStatus();
+  return useMemo<BoardContextValue>(
     () => ({
       state,
       dispatch: store.dispatch,
@@ -55,23 +62,18 @@ export function BoardProvider({ children, initialState }: { children: ReactNode;
     }),
     [state, status, store],
   );
-  return (
-    <StoreContext.Provider value={store}>
-      <BoardContext.Provider value={value}>{children}</BoardContext.Provider>
-    </StoreContext.Provider>
-  );
-}
-
-export function useBoardContext(): BoardContextValue {
-  const value = useContext(BoardContext);
-  if (value === null) throw new Error("useBoardContext must be inside BoardProvider");
-  return value;
 }
 
 function useStore(): BoardStore {
   const store = useContext(StoreContext);
   if (store === null) throw new Error("useBoardContext must be inside BoardProvider");
   return store;
+}
+
+/** Whether local storage refuses writes and what could not be read at the start; drawn again only when that changes. */
+export function useBoardStatus(): StoreStatus {
+  const store = useStore();
+  return useSyncExternalStore(store.subscribe, store.getStatus);
 }
 
 /** The dispatch function alone; a screen that only sends actions is not drawn again by changes. */
@@ -93,7 +95,7 @@ export function selectActiveBoard(state: AppState): Board | null {
   return activeBoardOf(state);
 }
 
-/** The open board, or null when activeBoardId names none. */
+/** The open board, or null when activeBoardId names none; drawn again only when that board changes. */
 export function useActiveBoard(): Board | null {
-  return activeBoardOf(useBoardContext().state);
+  return useBoardSelector(activeBoardOf);
 }

@@ -1,11 +1,10 @@
 // The state the grid editor keeps for all its section blocks together: whose notes are open
 // and how wide, whose delete confirmation shows, and the two cell popovers with their timers.
 // It lives as long as the editor; a block keeps none of its own.
-import { createContext, useContext, useEffect, useState, type ReactNode } from "react";
-import { useBoardContext } from "../store/BoardProvider";
+import { useCallback, useEffect, useState } from "react";
 import { anyPopoverOpen, CellPopoverControl, POPOVERS_CLOSED, type CellPopoverState } from "./cellPopovers";
 
-export interface SectionBlocksValue {
+export interface SectionBlocksState {
   /** Kept by section id, so the notes stay with their poem when sections move or go. */
   notesSectionId: string | null;
   toggleNotes: (sectionId: string) => void;
@@ -18,10 +17,8 @@ export interface SectionBlocksValue {
   popoverControl: CellPopoverControl;
 }
 
-const SectionBlocksContext = createContext<SectionBlocksValue | null>(null);
-
-export function SectionBlocksProvider({ children }: { children: ReactNode }) {
-  const { state } = useBoardContext();
+/** The blocks' state; the popovers close whenever another board or section becomes active. */
+export function useSectionBlocks(activeBoardId: string | null, activeSectionIndex: number): SectionBlocksState {
   const [notesSectionId, setNotesSectionId] = useState<string | null>(null);
   const [notesWidth, setNotesWidth] = useState(0);
   const [confirmDeleteId, setConfirmDeleteId] = useState<string | null>(null);
@@ -30,7 +27,7 @@ export function SectionBlocksProvider({ children }: { children: ReactNode }) {
   useEffect(() => () => popoverControl.dispose(), [popoverControl]);
 
   // The popovers name a cell of the active section only; another section or board closes them.
-  useEffect(() => popoverControl.closeAll(), [popoverControl, state.activeBoardId, state.activeSectionIndex]);
+  useEffect(() => popoverControl.closeAll(), [popoverControl, activeBoardId, activeSectionIndex]);
 
   // A press anywhere outside an open popover closes both, before it reaches what lies beneath.
   const open = anyPopoverOpen(popovers);
@@ -44,21 +41,6 @@ export function SectionBlocksProvider({ children }: { children: ReactNode }) {
     return () => window.removeEventListener("mousedown", onPress, true);
   }, [open, popoverControl]);
 
-  const value: SectionBlocksValue = {
-    notesSectionId,
-    toggleNotes: (id) => setNotesSectionId((current) => (current === id ? null : id)),
-    notesWidth,
-    setNotesWidth,
-    confirmDeleteId,
-    setConfirmDeleteId,
-    popovers,
-    popoverControl,
-  };
-  return <SectionBlocksContext.Provider value={value}>{children}</SectionBlocksContext.Provider>;
-}
-
-export function useSectionBlocks(): SectionBlocksValue {
-  const value = useContext(SectionBlocksContext);
-  if (value === null) throw new Error("useSectionBlocks must be inside SectionBlocksProvider");
-  return value;
+  const toggleNotes = useCallback((id: string) => setNotesSectionId((current) => (current === id ? null : id)), []);
+  return { notesSectionId, toggleNotes, notesWidth, setNotesWidth, confirmDeleteId, setConfirmDeleteId, popovers, popoverControl };
 }
