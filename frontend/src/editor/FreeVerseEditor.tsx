@@ -121,13 +121,13 @@ function FreeVerse({ board }: { board: Board }) {
   }, [board.id]);
 
   // ── the insertion function of the reference panels; the mode does not matter here ──
-  const insertFreeText = (text: string) => {
+  const insertFreeText = useStableHandler((text: string) => {
     if (insert(text, "insert")) focusInput();
-  };
+  });
   useEffect(() => {
     dispatch({ type: "SET_INSERT_FN", fn: insertFreeText });
     return () => dispatch({ type: "SET_INSERT_FN", fn: null });
-  }, [board.id, text]);
+  }, [dispatch, insertFreeText]);
 
   // ── available width, for the font size of long lines ──
   const [available, setAvailable] = useState(0);

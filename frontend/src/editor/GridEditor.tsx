@@ -29,6 +29,7 @@ import { SectionBlocksProvider } from "./sectionBlocksState";
 import { TitleField } from "./TitleField";
 import { HiddenTextInput } from "./HiddenTextInput";
 import { useGridCursor } from "./useGridCursor";
+import { useStableHandler } from "./useStableHandler";
 import { useKeepInputFocus } from "./useKeepInputFocus";
 import { useMeterValidation, type MeterValidationStatus } from "./useMeterValidation";
 import "./GridEditor.css";
@@ -62,7 +63,8 @@ function BoardGrid({ board, meter }: { board: Board; meter: MeterValidationStatu
     requestAnimationFrame(() => cellEl(cursor.currentCursor())?.scrollIntoView({ block: "nearest", inline: "nearest", behavior }));
   };
   const cursor = useGridCursor(board.id, activeIndex, () => scrollToCursor("auto"));
-  const selection = selectionBounds(cursor.cursorIndex, cursor.anchor);
+  // A new pair only when its ends move, so what is drawn from it is worked out again only then.
+  const selection = useMemo(() => selectionBounds(cursor.cursorIndex, cursor.anchor), [cursor.cursorIndex, cursor.anchor]);
 
   const focusInput = () => inputRef.current?.focus({ preventScroll: true });
   const send = (actions: readonly Action[]) => actions.forEach(dispatch);
@@ -79,6 +81,7 @@ function BoardGrid({ board, meter }: { board: Board; meter: MeterValidationStatu
   useEffect(() => {
     // The tour's first card shows over the editor; the grid then waits for a click.
     if (!state.onboardingOpen) focusInput();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the grid opens: the tour closing later takes no focus
   }, []);
 
   // ── cell size: the widest row of the active section fits the editor ──
@@ -97,6 +100,7 @@ function BoardGrid({ board, meter }: { board: Board; meter: MeterValidationStatu
     const observer = new ResizeObserver(fit);
     observer.observe(el);
     return () => observer.disconnect();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the rows are built anew at every drawing; the fit reads only their lengths
   }, [rowShape, genre, u]);
   const metrics = useMemo(() => gridMetrics(cellSize), [cellSize]);
 
@@ -113,7 +117,7 @@ function BoardGrid({ board, meter }: { board: Board; meter: MeterValidationStatu
   });
 
   // ── insertion function of the reference panels ──
-  const insertText = (text: string, mode: InsertMode = "forward") => {
+  const insertText = useStableHandler((text: string, mode: InsertMode = "forward") => {
     const plan = insertPlan(text, mode, cursor.currentCursor(), charCount);
     if (!plan) return;
     sendTogether(charWrites(plan.writes), false);
@@ -123,17 +127,18 @@ function BoardGrid({ board, meter }: { board: Board; meter: MeterValidationStatu
     }
     focusInput();
     scrollToCursor("smooth");
-  };
+  });
   useEffect(() => {
     dispatch({ type: "SET_INSERT_FN", fn: insertText });
     return () => dispatch({ type: "SET_INSERT_FN", fn: null });
-  }, [board.id, charCount, genre, activeIndex]);
+  }, [dispatch, insertText]);
 
   // ── pair query: a short selection within one line of a regulated poem ──
   useEffect(() => {
     const text = pairQueryText(selection, section.poemChars, genre, u);
     if (text !== null) dispatch({ type: "SET_PAIR_QUERY", payload: { text } });
-  }, [selection?.[0], selection?.[1]]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- asked when the selection moves, not again when the text under it changes
+  }, [selection, dispatch]);
 
   // ── typing ──
   const takeText = (text: string) => {

@@ -114,8 +114,26 @@ export function SectionBlock({ section, index }: { section: Section; index: numb
       enterImmersive,
       leaveImmersive,
     }),
-    // The selection is a new pair at every drawing; its ends are what counts.
-    [g.genre, g.metrics, g.validations, active, sectionCount, notesBoard, dateFormat, cursorIndex, cursorVisible, selection?.[0], selection?.[1], failed, refused, hintShown],
+    [
+      g.genre,
+      g.metrics,
+      g.validations,
+      active,
+      sectionCount,
+      notesBoard,
+      dateFormat,
+      cursorIndex,
+      cursorVisible,
+      selection,
+      failed,
+      refused,
+      hintShown,
+      retry,
+      clickCell,
+      focusInput,
+      enterImmersive,
+      leaveImmersive,
+    ],
   );
   const toggleNotes = useStableHandler(b.toggleNotes);
   const confirming = several && b.confirmDeleteId === section.id;
@@ -131,7 +149,7 @@ export function SectionBlock({ section, index }: { section: Section; index: numb
       popovers,
       popoverControl: b.popoverControl,
     }),
-    [notesOpen, b.notesWidth, b.setNotesWidth, confirming, b.setConfirmDeleteId, popovers, b.popoverControl],
+    [notesOpen, b.notesWidth, b.setNotesWidth, confirming, toggleNotes, b.setConfirmDeleteId, popovers, b.popoverControl],
   );
   return <SectionBlockView section={section} index={index} grid={grid} blocks={blocks} />;
 }
@@ -153,7 +171,7 @@ const SectionBlockView = memo(function SectionBlockView({
   const gridRef = useRef<HTMLDivElement>(null);
 
   const validation = grid.validations[index] ?? null;
-  const rows = sectionRows(section.charCount, genre, grid.validations, index);
+  const rows = useMemo(() => sectionRows(section.charCount, genre, grid.validations, index), [section.charCount, genre, grid.validations, index]);
   const several = grid.sectionCount > 1;
   const immersive = section.immersive === true;
   const waiting = genre === "Ci" && rows.length === 0;
@@ -214,8 +232,7 @@ const SectionBlockView = memo(function SectionBlockView({
   const { cursorIndex, cursorVisible, selection } = grid;
   const cellRows = useMemo(
     () => sectionCells({ section, genre, rows, validation, active, cursorIndex, cursorVisible, selection }),
-    // rows follow from the section, the genre and the answers.
-    [section, genre, grid.validations, validation, active, cursorIndex, cursorVisible, selection?.[0], selection?.[1]],
+    [section, genre, rows, validation, active, cursorIndex, cursorVisible, selection],
   );
 
   // Only cells of the active section open popovers: the popovers act on the active section.
