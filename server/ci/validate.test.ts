@@ -82,6 +82,19 @@ describe("well-known lyrics in their less common forms", () => {
   });
 });
 
+describe("readings as the Shi check reads them", () => {
+  // 如梦令 of 李清照, its words changed so that a character stands where only its other reading fits
+  it.each([
+    ["as written", "昨夜雨疏风骤浓睡不消残酒试问卷帘人却道海棠依旧知否知否应是绿肥红瘦", []],
+    ["长 read zhǎng, its seldom reading", "草长莺啼风骤浓睡不消残酒试问卷帘人却道海棠依旧知否知否应是绿肥红瘦", ["「长」此处须读仄声，为少用读音"]],
+    ["相 of 相思 where the form wants 仄", "昨夜雨疏风骤浓睡不消残酒试问相思人却道海棠依旧知否知否应是绿肥红瘦", ["「相」此处须读仄声，「相思」中多读平声"]],
+  ])("%s: no fault, and a warning where only a less common reading fits", (_, text, warnings) => {
+    const v = validateCi(ask("如梦令_钦谱_格一", text));
+    expect(v.errors).toEqual([]);
+    expect(v.warnings?.map((w) => w.message)).toEqual(warnings);
+  });
+});
+
 describe("the answer's shape", () => {
   it("lays out every position of every record of the catalogue, with its rhymes", () => {
     for (const r of catalogue.records) {

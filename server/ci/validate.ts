@@ -11,6 +11,7 @@ import { EMPTY_CELL, RHYME_BOOK_IDS, type RhymeBookId } from "../../wire/vocabul
 import { BadRequest } from "../errors";
 import { isTabledBook } from "../rhyme/books";
 import { BOOK_LABELS } from "../rhyme/bookLabels";
+import { lessCommonWarning } from "../shi/charTones";
 import { loadCatalogue, secondStanzaOf, type Catalogue } from "./catalogue";
 import { compareFits, fitOf, type Fit } from "./closest";
 import { evaluate, type Evaluation } from "./evaluate";
@@ -88,6 +89,7 @@ export function validateCiWith(catalogue: Catalogue, req: MeterValidationRequest
   const evaluation = tabled ? evaluate(pattern, chars, book) : null;
   if (evaluation) {
     for (const ch of evaluation.unknownChars) warnings.push({ message: `「${ch}」未见于${BOOK_LABELS[book]}，不计平仄` });
+    for (const [p, tone] of evaluation.lessCommon) warnings.push(lessCommonWarning(evaluation.chars[p], tone));
   } else {
     warnings.push({ message: `${BOOK_LABELS[book]}暂无字表，未检查平仄与用韵` });
   }

@@ -4,7 +4,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { Converter } from "opencc-js/t2cn";
-import { cleanPoemLine, cleanTitleText, stripNotes } from "./poemText";
+import { cleanPoemLines, cleanTitleText, stripNotes } from "./poemText";
 import type { PoemType } from "./sources";
 
 export interface AnthologyPoem {
@@ -70,7 +70,7 @@ const ANTHOLOGIES: readonly Anthology[] = [
 ];
 
 function toAnthologyPoem(raw: RawPoem, anthology: Anthology): AnthologyPoem | null {
-  const paragraphs = (raw.paragraphs ?? []).map((l) => cleanPoemLine(toSimplified(l))).filter((l) => l !== "");
+  const paragraphs = cleanPoemLines((raw.paragraphs ?? []).map((l) => toSimplified(l)));
   if (paragraphs.length === 0) return null;
   const { author, dynasty } = authorAndDynasty(raw.author ?? "");
   const tune = anthology.type === "词" ? toSimplified(raw.rhythmic ?? "").trim() : "";

@@ -8,7 +8,7 @@ import { Converter } from "opencc-js/t2cn";
 import { CORPUS_DIR } from "../data/corpusCounts";
 import { anthologyPoems } from "./anthologies";
 import { mergeAnthologies } from "./anthologyMatch";
-import { cleanPoemLine, cleanTitleText, stripNotes } from "./poemText";
+import { cleanPoemLines, cleanTitleText, stripNotes } from "./poemText";
 
 export type PoemType = "诗" | "词";
 
@@ -119,9 +119,7 @@ const COLLECTIONS: readonly Collection[] = [
 
 function toPoem(raw: RawPoem, collection: Collection): SourcePoem | null {
   const author = toSimplified(raw.author ?? "").trim() || "佚名";
-  const paragraphs = (raw.paragraphs ?? raw.content ?? raw.para ?? [])
-    .map((l) => cleanPoemLine(toSimplified(l)))
-    .filter((l) => l !== "");
+  const paragraphs = cleanPoemLines((raw.paragraphs ?? raw.content ?? raw.para ?? []).map((l) => toSimplified(l)));
   if (paragraphs.length === 0) return null;
   const described = collection.describe(raw, author);
   const rawTitle = described.title ?? toSimplified(raw.title ?? "");

@@ -107,21 +107,6 @@ function tongyunBook(readings: Map<string, string[]>, forms: ScriptForms, freque
 const sortedRecord = <V>(entries: Iterable<[string, V]>): Record<string, V> =>
   Object.fromEntries([...entries].sort((a, b) => a[0].codePointAt(0)! - b[0].codePointAt(0)!));
 
-/**
- * Context runs as written in traditional characters, and in simplified characters where that
- * spelling is not shared by runs that read otherwise.
- */
-function contextRecord(context: Map<string, string>, forms: ScriptForms): [string, string][] {
-  const simplifiedRuns = new Map<string, string | null>();
-  for (const [run, tones] of context) {
-    const simple = [...run].map((ch) => forms.simplified.get(ch) ?? ch).join("");
-    if (simple === run || context.has(simple)) continue;
-    const seen = simplifiedRuns.get(simple);
-    simplifiedRuns.set(simple, seen === undefined || seen === tones ? tones : null);
-  }
-  return [...context, ...[...simplifiedRuns].filter((e): e is [string, string] => e[1] !== null)];
-}
-
 /** Every Guangyun reading of every form, and the forms a simplified character is looked up under. */
 export interface GuangyunSources {
   forms: ScriptForms;
@@ -171,8 +156,8 @@ export function buildRhymeTableFile(counts: CorpusCounts, corpusDir?: string): R
     return traditionalForms.reduce((n, t) => n + count(t), count(ch));
   };
 
-  const evidence = readingEvidence(lookup, corpusDir);
-  const chosen = chooseReadings(raw, evidence);
+  const evidence = readingEvidence(lookup, corpusDir, (ch) => forms.simplified.get(ch));
+  const chosen = chooseReadings(raw, evidence, (ch) => lookup(ch).map((f) => f.form));
 
   return {
     books: {
@@ -183,7 +168,7 @@ export function buildRhymeTableFile(counts: CorpusCounts, corpusDir?: string): R
     simplified: sortedRecord(forms.simplified),
     pinyin: sortedRecord([...standard].map(([ch, pys]) => [ch, pys.join(" ")])),
     minor: sortedRecord(chosen.minor),
-    context: sortedRecord(contextRecord(chosen.context, forms)),
+    context: sortedRecord(chosen.context),
     scriptOnly: scriptOnlyChars(counts.traditional, simplifiedCounts(counts)),
   };
 }

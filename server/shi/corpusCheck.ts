@@ -1,11 +1,13 @@
 // Checks the regulated poems of the corpus's 唐诗三百首 and sorts out why the failing ones
-// fail: the figure kept by a test and printed by the benchmark.
+// fail: the figure kept by a test and printed by the benchmark (there in the text the corpus
+// serves, server/corpus/servedText.ts).
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import type { MeterValidation } from "../../wire/types";
+import TshetUinh from "tshet-uinh";
+import type { MeterError, MeterValidation } from "../../wire/types";
 import { isHanChar } from "../../wire/vocabulary";
 import { CORPUS_DIR } from "../data/corpusCounts";
-import { tonesOf } from "../rhyme/books";
+import { tonesOf, traditionalFormsOf, type Tone } from "../rhyme/books";
 import { poemCharTones } from "./charTones";
 import { validateShi } from "./validate";
 
@@ -35,6 +37,28 @@ export interface PoemResult {
   answer: MeterValidation;
   /** What kind of irregularity the faults show, for the failure list. */
   kinds: string[];
+  /**
+   * Where every fault is at a character that a Guangyun reading the tables leave out as unused
+   * would excuse (聞 wèn in 山暝聞猿愁), those characters: tables keeping every reading would
+   * pass the poem. Empty otherwise.
+   */
+  hiddenByRareReadings: string[];
+}
+
+/** The tone a tone fault asks for. */
+const wantedTone = (e: MeterError): Tone => (e.message === "应为平声" || e.message === "犯孤平" ? "P" : "Z");
+
+/** Whether the Guangyun gives the character, under one of its forms, a reading of the tone. */
+function guangyunHasTone(char: string, tone: Tone): boolean {
+  return traditionalFormsOf(char).some((form) =>
+    TshetUinh.資料.query字頭(form).some((r) => (r.音韻地位.聲 === "平" ? "P" : "Z") === tone),
+  );
+}
+
+function hiddenByRareReadings(answer: MeterValidation): string[] {
+  const excused = (e: MeterError) =>
+    e.error_type === "Tone" && !tonesOf(e.character, "Pingshuiyun").has(wantedTone(e)) && guangyunHasTone(e.character, wantedTone(e));
+  return answer.errors.length && answer.errors.every(excused) ? answer.errors.map((e) => e.character) : [];
 }
 
 const secondTone = (text: string, length: number, line: number) => {
@@ -69,7 +93,7 @@ export function checkPoem(poem: CorpusPoem, tag: RegulatedTag): PoemResult {
   const answer = validateShi(text, "", "Pingshuiyun");
   const kinds = answer.errors.length === 0 && answer.closest_rule ? [] : kindsOf(text, answer);
   if (text.length !== TAG_CHARS[tag]) kinds.unshift(`语料${text.length}字`);
-  return { poem, answer, kinds };
+  return { poem, answer, kinds, hiddenByRareReadings: hiddenByRareReadings(answer) };
 }
 
 export interface TagReport {
