@@ -93,78 +93,60 @@ export function SectionBlock({ section, index }: { section: Section; index: numb
   const focusInput = useStableHandler(g.focusInput);
   const enterImmersive = useStableHandler(g.enterImmersive);
   const leaveImmersive = useStableHandler(g.leaveImmersive);
-  const grid = useMemo<BlockGrid>(
-    () => ({
-      genre: g.genre,
-      metrics: g.metrics,
-      validations: g.validations,
-      active,
-      sectionCount,
-      notesBoard,
-      dateFormat,
-      cursorIndex,
-      cursorVisible,
-      selection,
-      failed,
-      refused,
-      hintShown,
-      retry,
-      clickCell,
-      focusInput,
-      enterImmersive,
-      leaveImmersive,
-    }),
-    [
-      g.genre,
-      g.metrics,
-      g.validations,
-      active,
-      sectionCount,
-      notesBoard,
-      dateFormat,
-      cursorIndex,
-      cursorVisible,
-      selection,
-      failed,
-      refused,
-      hintShown,
-      retry,
-      clickCell,
-      focusInput,
-      enterImmersive,
-      leaveImmersive,
-    ],
-  );
+  const grid: BlockGrid = {
+    genre: g.genre,
+    metrics: g.metrics,
+    validations: g.validations,
+    active,
+    sectionCount,
+    notesBoard,
+    dateFormat,
+    cursorIndex,
+    cursorVisible,
+    selection,
+    failed,
+    refused,
+    hintShown,
+    retry,
+    clickCell,
+    focusInput,
+    enterImmersive,
+    leaveImmersive,
+  };
   const toggleNotes = useStableHandler(b.toggleNotes);
   const confirming = several && b.confirmDeleteId === section.id;
   const popovers = active ? b.popovers : POPOVERS_CLOSED;
-  const blocks = useMemo<BlockState>(
-    () => ({
-      notesOpen,
-      notesWidth: b.notesWidth,
-      setNotesWidth: b.setNotesWidth,
-      confirming,
-      toggleNotes,
-      setConfirmDeleteId: b.setConfirmDeleteId,
-      popovers,
-      popoverControl: b.popoverControl,
-    }),
-    [notesOpen, b.notesWidth, b.setNotesWidth, confirming, toggleNotes, b.setConfirmDeleteId, popovers, b.popoverControl],
-  );
+  const blocks: BlockState = {
+    notesOpen,
+    notesWidth: b.notesWidth,
+    setNotesWidth: b.setNotesWidth,
+    confirming,
+    toggleNotes,
+    setConfirmDeleteId: b.setConfirmDeleteId,
+    popovers,
+    popoverControl: b.popoverControl,
+  };
   return <SectionBlockView section={section} index={index} grid={grid} blocks={blocks} />;
 }
 
-const SectionBlockView = memo(function SectionBlockView({
-  section,
-  index,
-  grid,
-  blocks,
-}: {
+/** Two records of one shape whose every field holds the same value. */
+function sameFields<T extends object>(a: T, b: T): boolean {
+  const keys = Object.keys(a) as (keyof T)[];
+  return keys.length === Object.keys(b).length && keys.every((k) => Object.is(a[k], b[k]));
+}
+
+interface SectionBlockViewProps {
   section: Section;
   index: number;
   grid: BlockGrid;
   blocks: BlockState;
-}) {
+}
+
+/** The view is drawn again only when one of the values it is handed changes. */
+const sameView = (a: SectionBlockViewProps, b: SectionBlockViewProps) =>
+  a.section === b.section && a.index === b.index && sameFields(a.grid, b.grid) && sameFields(a.blocks, b.blocks);
+
+const SectionBlockView = memo(function SectionBlockView({ section, index, grid, blocks }: SectionBlockViewProps) {
   const dispatch = useBoardDispatch();
   const { genre, metrics, active } = grid;
   const { notesOpen, confirming } = blocks;
@@ -422,7 +404,7 @@ const SectionBlockView = memo(function SectionBlockView({
       )}
     </div>
   );
-});
+}, sameView);
 
 interface HeaderButtonProps {
   title: string;
