@@ -10,6 +10,8 @@ export default defineConfig({
         test: {
           name: "frontend",
           environment: "jsdom",
+          // Whole-range property tests (every day of a decade, random pastes) take seconds on a busy machine.
+          testTimeout: 20_000,
           include: ["frontend/src/**/*.test.{ts,tsx}"],
         },
       },
@@ -18,6 +20,9 @@ export default defineConfig({
           name: "server",
           environment: "node",
           include: ["server/**/*.test.ts", "scripts/**/*.test.ts", "wire/**/*.test.ts"],
+          // The first request of a file loads the full tables (dictionary, catalogue, corpus), seconds on a busy machine.
+          testTimeout: 20_000,
+          hookTimeout: 30_000,
         },
       },
       {

@@ -1,17 +1,19 @@
 // The corpus database: one row per poem and a full-text index over title, author, text, the
 // other titles and texts a poem is known by, and its dynasty and type. The index holds every
 // character as a token, so a phrase query finds a run of characters of any length, single
-// characters included; it keeps no text of its own (contentless).
+// characters included; it keeps no text of its own (contentless). A second index holds the
+// pairs of neighbouring characters, for the queries of two characters or more.
 import Database from "better-sqlite3";
 import { existsSync, renameSync, rmSync } from "node:fs";
 import { fileURLToPath } from "node:url";
+import { PAIR_INDEX_SCHEMA, pairText } from "./pairIndex";
 import { indexText } from "./poemText";
 import type { SourcePoem } from "./sources";
 
 export const CORPUS_DB_PATH = fileURLToPath(new URL("../data/generated/corpus.sqlite", import.meta.url));
 
 /** Raised whenever the layout below changes, so that an older file is known as stale. */
-export const CORPUS_FORMAT = 2;
+export const CORPUS_FORMAT = 4;
 
 // Poems are stored in the order of their rank, so that the hits of a query, which the index
 // gives in row order, come ranked without sorting, and the first page is the first rows found.
@@ -39,6 +41,9 @@ CREATE TABLE letter_run (letter TEXT PRIMARY KEY, longest INTEGER NOT NULL) WITH
 // The dynasty and type of a poem as index tokens, so that a filter is part of the full-text query.
 export const dynastyToken = (dynasty: string) => `d${dynasty}`;
 export const typeToken = (type: string) => `t${type}`;
+// The first letter of a poem's text as a token too: finding the poems that open with one letter
+// by position would read the positions of every poem that holds it.
+export const openingToken = (letter: string) => `o${letter}`;
 
 export interface BuildReport {
   poems: number;
@@ -63,10 +68,13 @@ export function writeCorpusDatabase(poems: Iterable<SourcePoem>, path = CORPUS_D
   try {
     db.pragma("journal_mode = OFF");
     db.pragma("synchronous = OFF");
-    db.exec(SCHEMA);
+    db.exec(SCHEMA + PAIR_INDEX_SCHEMA);
     const addPoem = db.prepare("INSERT INTO poem (id, title, author, dynasty, type, tune, content) VALUES (?, ?, ?, ?, ?, ?, ?)");
     const addIndex = db.prepare(
       "INSERT INTO poem_index (rowid, title, author, content, other_titles, other_texts, facets) VALUES (?, ?, ?, ?, ?, ?, ?)",
+    );
+    const addPairs = db.prepare(
+      "INSERT INTO poem_pairs (rowid, title, author, content, other_titles, other_texts, facets) VALUES (?, ?, ?, ?, ?, ?, ?)",
     );
     const runs = new Map<string, number>();
     let count = 0;
@@ -77,12 +85,15 @@ export function writeCorpusDatabase(poems: Iterable<SourcePoem>, path = CORPUS_D
         addPoem.run(count, p.title, p.author, p.dynasty, p.type, p.tune, content);
         const texts = [p.title, p.author, content, p.otherTitles.join("\n"), p.otherTexts.join("\n")].map(indexText);
         for (const t of texts) recordRuns(t.replaceAll(" ", ""), runs);
-        addIndex.run(count, ...texts, `${dynastyToken(p.dynasty)} ${typeToken(p.type)}`);
+        const facets = `${dynastyToken(p.dynasty)} ${typeToken(p.type)}`;
+        const first = texts[2].split(" ")[0];
+        addIndex.run(count, ...texts, first ? `${facets} ${openingToken(first)}` : facets);
+        addPairs.run(count, ...texts.map(pairText), facets);
       }
       const addRun = db.prepare("INSERT INTO letter_run (letter, longest) VALUES (?, ?)");
       for (const [letter, longest] of runs) addRun.run(letter, longest);
     })();
-    db.exec("INSERT INTO poem_index (poem_index) VALUES ('optimize')");
+    db.exec("INSERT INTO poem_index (poem_index) VALUES ('optimize'); INSERT INTO poem_pairs (poem_pairs) VALUES ('optimize');");
     db.pragma(`user_version = ${CORPUS_FORMAT}`);
     db.close();
     if (existsSync(path)) rmSync(path);

@@ -115,6 +115,8 @@ export interface GuangyunSources {
   /** Simplified character → its forms with Guangyun readings, where they are not just itself. */
   traditional: Map<string, string[]>;
   lookup: ReadingLookup;
+  /** Of two regional spellings of one word, the rarer → the commoner (菸 → 煙). */
+  writtenFor: Map<string, string>;
 }
 
 export function guangyunSources(counts: CorpusCounts): GuangyunSources {
@@ -123,8 +125,8 @@ export function guangyunSources(counts: CorpusCounts): GuangyunSources {
   const isSimplified = (ch: string) => forms.primary.has(ch) || forms.others.has(ch);
   // Of two regional spellings of one word, the rarer in the traditional corpus stands for the other.
   const uses = (ch: string) => counts.traditional.get(ch) ?? 0;
-  const writtenFor = regionalVariants().map(([a, b]) => (uses(a) < uses(b) ? ([a, b] as const) : ([b, a] as const)));
-  const syllables = guangyunSyllables([...modern.keys(), ...counts.all.keys()], variantNeighbours(), isSimplified, writtenFor);
+  const writtenFor = new Map(regionalVariants().map(([a, b]) => (uses(a) < uses(b) ? [a, b] : [b, a])));
+  const syllables = guangyunSyllables([...modern.keys(), ...counts.all.keys()], variantNeighbours(), isSimplified, [...writtenFor]);
   const raw = rawReadings(syllables);
   const traditional = new Map<string, string[]>();
   for (const s of new Set([...forms.primary.keys(), ...forms.others.keys()])) {
@@ -133,7 +135,7 @@ export function guangyunSources(counts: CorpusCounts): GuangyunSources {
   }
   const lookup: ReadingLookup = (ch) =>
     (traditional.get(ch) ?? [ch]).filter((f) => raw.has(f)).map((form) => ({ form, readings: raw.get(form)! }));
-  return { forms, modern, raw, traditional, lookup };
+  return { forms, modern, raw, traditional, lookup, writtenFor };
 }
 
 /** The counts of the corpus's part in simplified characters. */
@@ -142,7 +144,7 @@ function simplifiedCounts(counts: CorpusCounts): Map<string, number> {
 }
 
 export function buildRhymeTableFile(counts: CorpusCounts, corpusDir?: string): RhymeTableFile {
-  const { forms, modern, raw, traditional, lookup } = guangyunSources(counts);
+  const { forms, modern, raw, traditional, lookup, writtenFor } = guangyunSources(counts);
   const standard = standardReadings(modern, readingsInWords(corpusDir), (ch) => forms.simplified.get(ch));
   const count = (ch: string) => counts.all.get(ch) ?? 0;
 
@@ -157,7 +159,7 @@ export function buildRhymeTableFile(counts: CorpusCounts, corpusDir?: string): R
   };
 
   const evidence = readingEvidence(lookup, corpusDir, (ch) => forms.simplified.get(ch));
-  const chosen = chooseReadings(raw, evidence, (ch) => lookup(ch).map((f) => f.form));
+  const chosen = chooseReadings(raw, evidence, (ch) => lookup(ch).map((f) => f.form), (ch) => writtenFor.get(ch));
 
   return {
     books: {
