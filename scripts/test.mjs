@@ -1,9 +1,12 @@
-// npm test: the browser and fonts the tests need, type check, unit tests, build, browser tests.
+// npm test: lint, the browser and fonts the tests need, type check, unit tests, build, browser tests.
 // Nothing here is timed.
 import { ensureBrowserTools, ensureData, ensureFonts, ensureFrontend, ensureInstalled, run } from "./lib.mjs";
 
-ensureBrowserTools();
 ensureInstalled();
+// First, as it is the quickest to fail.
+console.log("Lint…");
+run("npm", ["run", "--silent", "lint"]);
+ensureBrowserTools();
 ensureData();
 ensureFonts();
 console.log("Type check…");

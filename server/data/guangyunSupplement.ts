@@ -7,6 +7,7 @@
  * 劍 for 劒 …), or that it lacks. The commonest such characters of the corpus, each checked
  * against its modern reading.
  */
+// prettier-ignore
 export const VARIANT_FORMS: Record<string, string> = {
   間: "閒", 窗: "窻", 魂: "䰟", 劍: "劒", 胸: "胷", 鬰: "鬱", 韓: "𩏑", 瀟: "蕭", 匆: "悤", 烹: "滂二庚平",
   鞍: "鞌", 煮: "煑", 鶑: "鶯", 槁: "槀", 皓: "晧", 臯: "皐", 髙: "高", 裙: "帬", 馿: "驢", 享: "亯",

@@ -7,6 +7,7 @@ import type TshetUinh from "tshet-uinh";
 type Status = TshetUinh.音韻地位;
 
 /** Initials by the Guangyun initial; the voiced stops and affricates split by tone. */
+// prettier-ignore
 const INITIALS: Record<string, string | [level: string, oblique: string]> = {
   幫: "b", 滂: "p", 並: ["p", "b"], 明: "m",
   端: "d", 透: "t", 定: ["t", "d"], 泥: "n", 來: "l",
@@ -266,6 +267,7 @@ function toneOf(s: Status): number {
 const PALATAL: Record<string, string> = { g: "j", k: "q", h: "x", z: "j", c: "q", s: "x" };
 
 /** Zero-initial spellings of finals that start with i, u or ü. */
+// prettier-ignore
 const ZERO: Record<string, string> = {
   i: "yi", in: "yin", ing: "ying", ia: "ya", ie: "ye", iao: "yao", iu: "you", ian: "yan", iang: "yang", iong: "yong",
   u: "wu", ua: "wa", uo: "wo", uai: "wai", ui: "wei", uan: "wan", un: "wen", uang: "wang", ong: "weng",

@@ -7,6 +7,7 @@ const names = (char: string, book: "Pingshuiyun" | "Cilinzhengyun" | "Zhonghua_T
 
 // Each category of 平水韵 with two of its well-known characters, typed in simplified form
 // (the service finds their traditional forms) — the first is the category's head character.
+// prettier-ignore
 const PINGSHUI_MEMBERS: [string, string][] = [
   ["一东", "东风"], ["二冬", "冬龙"], ["三江", "江窗"], ["四支", "支诗"], ["五微", "微归"], ["六鱼", "鱼书"],
   ["七虞", "虞无"], ["八齐", "齐西"], ["九佳", "佳怀"], ["十灰", "灰开"], ["十一真", "真人"], ["十二文", "文云"],

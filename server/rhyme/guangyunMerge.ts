@@ -14,6 +14,7 @@ const group = (tone: GuangyunTone, rows: [string, string][]): PingshuiCategory[]
   rows.map(([name, headings]) => ({ name, tone, headings }));
 
 /** The 106 categories in book order: 上平, 下平, 上声, 去声, 入声. */
+// prettier-ignore
 export const PINGSHUI_CATEGORIES: readonly PingshuiCategory[] = [
   ...group("平", [
     ["一东", "東"], ["二冬", "冬鍾"], ["三江", "江"], ["四支", "支脂之"], ["五微", "微"],

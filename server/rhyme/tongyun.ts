@@ -2,11 +2,13 @@
 // (1–2 level, 3–4 oblique). Spelling rules (y-, w-, ju/qu/xu, -ui, -iu, -un) are undone
 // first, so "yu2" is read as the final ü, not u.
 
+// prettier-ignore
 export const TONGYUN_RHYMES = [
   "一啊", "二喔", "三鹅", "四衣", "五乌", "六迂", "七哀", "八欸",
   "九熬", "十欧", "十一安", "十二恩", "十三昂", "十四英", "十五雍", "十六儿",
 ] as const;
 
+// prettier-ignore
 const RHYME_OF_FINAL: Record<string, (typeof TONGYUN_RHYMES)[number]> = {
   a: "一啊", ia: "一啊", ua: "一啊",
   o: "二喔", uo: "二喔",
@@ -29,6 +31,7 @@ const RHYME_OF_FINAL: Record<string, (typeof TONGYUN_RHYMES)[number]> = {
 const INITIALS = ["zh", "ch", "sh", "b", "p", "m", "f", "d", "t", "n", "l", "g", "k", "h", "j", "q", "x", "r", "z", "c", "s"];
 
 /** Finals spelt with y- or w- in place of an initial. */
+// prettier-ignore
 const ZERO_INITIAL: Record<string, string> = {
   yi: "i", ya: "ia", ye: "ie", yao: "iao", you: "iou", yan: "ian", yin: "in", yang: "iang", ying: "ing", yong: "iong",
   yo: "o", yu: "ü", yue: "üe", yuan: "üan", yun: "ün",

@@ -26,6 +26,7 @@ export function CellPopoverFrame({ index, kind, label, children, onMouseEnter, o
   const ref = useRef<HTMLDivElement>(null);
   const [place, setPlace] = useState<PopoverPlace>(UNPLACED);
   // After every drawing: a mark switched on moves the character box, a resize the whole row.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- measured after every drawing; an unchanged place sets nothing
   useLayoutEffect(() => {
     const next = measure(ref.current?.parentElement ?? null, index, kind);
     setPlace((prev) => (samePlace(prev, next) ? prev : next));

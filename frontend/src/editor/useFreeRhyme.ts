@@ -51,6 +51,7 @@ export function useFreeRhyme(): void {
   const boardId = free?.id ?? null;
   const book = free ? requestBook(free) : "";
   const text = lines.join("\n");
+  const blank = isBlank(lines);
 
   // The board open now, read when an answer arrives; none once the editor has closed.
   const openId = useRef(boardId);
@@ -70,20 +71,20 @@ export function useFreeRhyme(): void {
   useEffect(() => {
     const before = seen.current;
     seen.current = { boardId, result: state.freeRhymeResult };
-    if (before.boardId === boardId && before.result !== null && state.freeRhymeResult === null && !isBlank(lines)) {
+    if (before.boardId === boardId && before.result !== null && state.freeRhymeResult === null && !blank) {
       setReopened((n) => n + 1);
     }
-  }, [boardId, state.freeRhymeResult]);
+  }, [boardId, state.freeRhymeResult, blank]);
 
   const running = useRef<AbortController | null>(null);
   useEffect(() => {
-    if (!free) return;
-    if (isBlank(lines)) {
+    if (boardId === null) return;
+    if (blank) {
       dispatch({ type: "SET_FREE_RHYME", result: null });
       return;
     }
     running.current?.abort();
-    const askedFor = free.id;
+    const askedFor = boardId;
     const request = { lines, rhyme_book_name: book, merge_tones: true };
     const wait = setTimeout(() => {
       const controller = new AbortController();
@@ -98,5 +99,6 @@ export function useFreeRhyme(): void {
     }, FREE_RHYME_QUIET_MS);
     return () => clearTimeout(wait);
     // A cycle starts on a change of the text, the book or the board, and on a reopening.
-  }, [text, book, boardId, reopened]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the lines are watched by their text: an equal copy starts no new cycle
+  }, [text, book, boardId, reopened, blank, dispatch]);
 }

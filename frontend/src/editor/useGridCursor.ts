@@ -39,6 +39,7 @@ export function useGridCursor(boardId: string, sectionIndex: number, onSwitch: (
     setCursorVisible(true);
     setAnchor(null);
     onSwitch();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a switch of board or section resets the cursor, not a new onSwitch
   }, [boardId, sectionIndex]);
 
   return {

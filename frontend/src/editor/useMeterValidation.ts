@@ -190,7 +190,8 @@ export function useMeterValidation(): MeterValidationStatus {
       running?.abort();
     };
     // The request is built from the board as drawn when one of the watched values changed.
-  }, [text, boardId, book, index, retryCount, openCount]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- any other edit of the board starts no new run
+  }, [text, boardId, book, index, retryCount, openCount, store]);
 
   // Other sections: on a change of board or book (and every opening of the board).
   useEffect(() => {
@@ -202,7 +203,8 @@ export function useMeterValidation(): MeterValidationStatus {
     });
     return () => current.controller.abort();
     // Only these start a batch; the sections are those of the board at that moment.
-  }, [boardId, book, openCount]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- an edit or a switch of section starts no new batch
+  }, [boardId, book, openCount, sendSister]);
 
   // Entries left under a section they were not computed for are put right: an answer known for
   // the section's cells is put back, else the entry is cleared and, unless it is the active

@@ -76,7 +76,7 @@ export function CardExportDialog({ onClose }: CardExportDialogProps) {
     if (splitChecked.current) return;
     splitChecked.current = true;
     if (storedSplitIsStale(board?.metadata?.exportPrefs, sectionCount)) write("split", "all");
-    // Once, at opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, at opening
   }, []);
 
   const choose = <K extends keyof ExportPrefs>(field: K, value: ExportPrefs[K]) => {

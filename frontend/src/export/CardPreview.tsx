@@ -56,7 +56,8 @@ export function CardPreview({ pages, pageIndex, status, onPreviewFailed, onRetry
     if (!page) return;
     // A page of a standard shape shows at once as drawn; its picture, which the system menu can
     // save, takes its place when encoded. A longer page would cost the page a long frame to show.
-    if (page.slices.length === 1 && page.height <= SHOWN_AS_DRAWN) drawn.current?.replaceChildren(page.slices[0]);
+    const shown = drawn.current;
+    if (page.slices.length === 1 && page.height <= SHOWN_AS_DRAWN) shown?.replaceChildren(page.slices[0]);
     let live = true;
     let address: string | null = null;
     cardPng(page).then(
@@ -80,10 +81,10 @@ export function CardPreview({ pages, pageIndex, status, onPreviewFailed, onRetry
     );
     return () => {
       live = false;
-      drawn.current?.replaceChildren();
+      shown?.replaceChildren();
       if (address) URL.revokeObjectURL(address);
     };
-    // Only a new page (or a new list of pages) is a reason to redo the picture.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a new page (or a new list of pages) is a reason to redo the picture
   }, [pages, pageIndex]);
 
   return (

@@ -84,8 +84,8 @@ function ciLines(genre: Genre, section: Section, validation: MeterValidation | n
 }
 
 /** A Latin word or number: never spread apart, never broken unless it fills a line alone. */
-const WORD = /^[A-Za-z0-9'’\-]+$/;
-const WORD_CHAR = /[A-Za-z0-9'’\-]/;
+const WORD = /^[A-Za-z0-9'’-]+$/;
+const WORD_CHAR = /[A-Za-z0-9'’-]/;
 /** Marks that never begin a line: they hang at the end of the line before. */
 const NO_LINE_START = new Set([..."，。、；：？！）」』》〉〕】〗”’…—·,.;:!?)%"]);
 /** Marks that never end a line: they go down with the character they open. */

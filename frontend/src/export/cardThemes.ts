@@ -200,6 +200,7 @@ export const CARD_THEMES: Readonly<Record<string, CardTheme>> = {
   },
 };
 
+// prettier-ignore
 export const CARD_THEME_ORDER: readonly string[] = [
   "素白", "朱砂", "竹青", "藏蓝", "烟紫", "秋棠", "霜灰",
   "纸感", "大理石", "薄荷", "晨暮", "琉璃",

@@ -10,7 +10,7 @@ export function exportStamp(now: Date): string {
  * and leading dots become "_", so the name stays one plain file in the folder it is saved to.
  */
 export function safeNamePart(text: string): string {
-  return text.replace(/[/\\\u0000-\u001f\u007f-\u009f]/g, "_").replace(/^\.+/, (dots) => "_".repeat(dots.length));
+  return text.replace(/[/\\\p{Cc}]/gu, "_").replace(/^\.+/, (dots) => "_".repeat(dots.length));
 }
 
 /** "yanqiao-<author>-<stamp>.md", or "yanqiao-all-<stamp>.md" without a default author. */

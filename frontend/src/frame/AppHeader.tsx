@@ -42,6 +42,7 @@ export function AppHeader() {
   const [dark, toggleDark] = useDarkTheme();
   const inset = useStatusBarInset();
   const manager = useBoardManagerState();
+  const { closeMenus } = manager;
 
   const copyTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
@@ -51,14 +52,14 @@ export function AppHeader() {
 
   const closeHeaderPopovers = () => {
     setPopover(null);
-    manager.closeMenus();
+    closeMenus();
   };
   // The new-board dialog takes the screen (after the last board is deleted, say): no popover stays behind it.
   useEffect(() => {
     if (!state.showGenreSelector) return;
     setPopover(null);
-    manager.closeMenus();
-  }, [state.showGenreSelector]);
+    closeMenus();
+  }, [state.showGenreSelector, closeMenus]);
 
   /** The three popover buttons switch straight from one popover to another. */
   const flip = (p: Popover) => setPopover((open) => (open === p ? null : p));

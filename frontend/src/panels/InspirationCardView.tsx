@@ -76,12 +76,12 @@ function CardTextField({ card, takeFocus, onFocusTaken, onSave }: CardTextFieldP
   const [draft, setDraft] = useState<string | null>(null);
   const field = useRef<HTMLTextAreaElement>(null);
 
-  // Only the first showing counts, so the props of the first drawing are the ones wanted.
   useEffect(() => {
     if (!takeFocus) return;
     onFocusTaken();
     const frame = requestAnimationFrame(() => field.current?.focus());
     return () => cancelAnimationFrame(frame);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only the first showing counts, so the props of the first drawing are the ones wanted
   }, []);
 
   const onChange = (e: ChangeEvent<HTMLTextAreaElement>) => {

@@ -165,6 +165,7 @@ export function useDictionaryPanel(): DictionaryPanelModel {
 
   // After every drawing, in this order: drop what a change made stale, search the last term
   // again for a new choice, take the editor's hand-overs, and search a changed term.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- after every drawing; it compares with what it saw the last time
   useEffect(() => {
     const now: InForce = { term, tab, length, tone, book, script };
     inForce.current = now;

@@ -144,8 +144,10 @@ export function useRhymePanel(): RhymePanelModel {
     if (shownScript.current === script) return;
     shownScript.current = script;
     if (currentCategory !== null) showCategory(currentCategory);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a new script shows the category again
   }, [script]);
 
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- after every drawing; it goes on only when its triggers differ from the last run's
   useEffect(() => {
     const before = triggers.current;
     const boardChanged = before !== null && before.boardId !== boardId;
@@ -210,7 +212,7 @@ export function useRhymePanel(): RhymePanelModel {
       track("select_rhyme_category", { category: name });
     }
     dispatch({ type: "SET_RHYME_OVERRIDE", category: null });
-  }, [rhymeOverride]);
+  }, [rhymeOverride, dispatch]);
 
   const toggleCategoryList = () => {
     if (categoryListOpen) {
