@@ -64,8 +64,8 @@ const FONTS_STAMP = "server/fonts/generated/.stamp";
 
 /** The export fonts, split anew by corpus frequency; they follow the packages and the corpus counts. */
 export function ensureFonts() {
-  const build = ["build", "splitWorker", "splitDir", "splitFont", "splitPlan", "charRanking", "packageFonts", "packageFontCss"];
-  const inputs = [...build.map((f) => `server/fonts/${f}.ts`), "server/data/corpusCounts.ts", "server/data/scriptForms.ts", "package-lock.json"];
+  const build = ["build", "splitWorker", "splitDir", "splitFont", "splitPlan", "packageFonts", "packageFontCss"];
+  const inputs = [...build.map((f) => `server/fonts/${f}.ts`), "server/data/generated/char-ranking.json", "package-lock.json"];
   if (!existsSync(join(ROOT, FONTS_STAMP)) || newest(inputs) > mtime(join(ROOT, FONTS_STAMP))) {
     console.log("Splitting the export fonts…");
     run("npx", ["tsx", "server/fonts/build.ts"]);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { BuildProgress, counted } from "./progress";
+import { BuildProgress } from "./progress";
 
 /** A clock the test moves, and an output that keeps what was written. */
 function rig(isTTY: boolean) {
@@ -11,12 +11,11 @@ function rig(isTTY: boolean) {
 
 function readPoems(advance: (ms: number) => void, n: number, msEach: number) {
   return (tick: (count: number) => void) => {
-    let seen = 0;
-    for (const _ of counted(Array.from({ length: n }), tick)) {
+    for (let seen = 1; seen <= n; seen++) {
       advance(msEach);
-      seen++;
+      tick(seen);
     }
-    return seen;
+    return n;
   };
 }
 

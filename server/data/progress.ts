@@ -20,7 +20,10 @@ export class BuildProgress {
     private readonly now: () => number = Date.now,
   ) {}
 
-  /** Runs one step; work calls tick with the number of poems read so far. total, when known, gives a share. */
+  /**
+   * Runs one step; work calls tick with the number of poems read so far. total, when known, gives
+   * a share. Work that gives a promise is done when the promise is.
+   */
   step<T>(name: string, work: (tick: (count: number) => void) => T, total?: number): T {
     const label = `  [${++this.done}/${this.steps}] ${name}`;
     const started = this.now();
@@ -35,18 +38,18 @@ export class BuildProgress {
       const share = total ? ` (${Math.min(100, Math.floor((count / total) * 100))}%)` : "";
       line(`${label}… ${count.toLocaleString("en")} poems${share}, ${seconds(at - started)}`);
     };
+    const done = () => {
+      line(`${label} done in ${seconds(this.now() - started)}`);
+      if (tty) this.out.write("\n");
+    };
     const result = work(tick);
-    line(`${label} done in ${seconds(this.now() - started)}`);
-    if (tty) this.out.write("\n");
-    return result;
-  }
-}
-
-/** The items unchanged, telling tick how many have passed. */
-export function* counted<T>(items: Iterable<T>, tick: (count: number) => void): Generator<T> {
-  let count = 0;
-  for (const item of items) {
-    yield item;
-    tick(++count);
+    if (!(result instanceof Promise)) {
+      done();
+      return result;
+    }
+    return result.then((value: unknown) => {
+      done();
+      return value;
+    }) as T;
   }
 }

@@ -2,7 +2,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
-import { readingEvidence, type RawReading, type ReadingLookup } from "./readingEvidence";
+import { readCorpusParts } from "../corpus/corpusFiles";
+import { LYRIC_PARTS, REGULATED_PARTS, readingEvidence, type RawReading, type ReadingLookup } from "./readingEvidence";
 
 // A corpus of three texts in the layout of the chinese-poetry package, read through a small
 // table of readings: the tones of 登鸛雀樓 as 平水韵 has them, with 河 and 千 given both tones.
@@ -43,7 +44,7 @@ writeCorpus("songci", "ci.song.0.json", [{ paragraphs: ["上一层楼。", "日�
 writeCorpus(join("wudaishici", "huajianji"), "huajianji-1-juan.json", []);
 
 describe("reading evidence from the corpus", () => {
-  const e = readingEvidence(lookup, dir);
+  const e = readingEvidence(lookup, { regulated: readCorpusParts(REGULATED_PARTS, dir), lyrics: readCorpusParts(LYRIC_PARTS, dir) });
 
   it("takes a tone where the form fixes it, and none where the line leaves it free", () => {
     // 河 is the second character of a 平平仄仄平 line; 千 stands where a 平平平仄仄 line is free

@@ -1,14 +1,13 @@
 // How the poets of the corpus read each character: the tone it takes where regulated verse
 // leaves no choice, the categories it rhymes in, and the tone it takes beside a neighbour.
 // Read from 全唐诗 and 全宋诗 (traditional characters) and from the lyrics of 宋词 and 五代词.
-import { readdirSync, readFileSync } from "node:fs";
-import { join } from "node:path";
+import type { CorpusPart, RawPoem } from "../corpus/corpusFiles";
 import { stripNotes } from "../corpus/poemText";
 import type { Tone } from "../rhyme/books";
 import { VARIANTS, variantLineTypes, type LineLength } from "../shi/forms";
 import type { LineType } from "../shi/lineTypes";
 import { toneFaults, type CharTone } from "../shi/toneMatch";
-import { CORPUS_DIR } from "./corpusCounts";
+import { addNestedCounts } from "../countMaps";
 
 /** One Guangyun reading of a character, as the two tabled books file it. */
 export interface RawReading {
@@ -21,6 +20,14 @@ export interface RawReading {
 
 /** The readings of a character as written in the corpus (over its forms for a simplified one). */
 export type ReadingLookup = (ch: string) => readonly { form: string; readings: readonly RawReading[] }[];
+
+/**
+ * The lookup through every Guangyun reading of every form, and the forms a simplified character
+ * is looked up under where they are not just itself.
+ */
+export function readingLookup(raw: ReadonlyMap<string, RawReading[]>, traditional: ReadonlyMap<string, string[]>): ReadingLookup {
+  return (ch) => (traditional.get(ch) ?? [ch]).filter((f) => raw.has(f)).map((form) => ({ form, readings: raw.get(form)! }));
+}
 
 export interface ToneCount {
   P: number;
@@ -173,16 +180,22 @@ function lyricFeet(e: ReadingEvidence, paragraphs: readonly string[], lookup: Re
   }
 }
 
-interface CorpusPoem {
-  paragraphs?: string[];
+/** The poems of 全宋诗 and 全唐诗, whose regulated verse tells tones and rhymes. */
+export const REGULATED_PARTS: readonly CorpusPart[] = ["songShi", "tangShi"];
+/** The lyrics of 宋词 and of 花间集, under the forms the simplified text stands for. */
+export const LYRIC_PARTS: readonly CorpusPart[] = ["songCi", "huajianji"];
+
+function addTones(into: ToneCount, from: ToneCount): void {
+  into.P += from.P;
+  into.Z += from.Z;
 }
 
-function* poemsOf(dir: string, folder: string, pattern: RegExp): Generator<CorpusPoem> {
-  const files = readdirSync(join(dir, folder)).filter((f) => pattern.test(f)).sort();
-  for (const file of files) yield* JSON.parse(readFileSync(join(dir, folder, file), "utf8")) as CorpusPoem[];
+export interface EvidencePoems {
+  regulated: readonly RawPoem[];
+  lyrics: readonly RawPoem[];
 }
 
-export function readingEvidence(lookup: ReadingLookup, dir = CORPUS_DIR): ReadingEvidence {
+export function readingEvidence(lookup: ReadingLookup, poems: EvidencePoems): ReadingEvidence {
   const e: ReadingEvidence = { tones: new Map(), feet: new Map(), context: new Map() };
   // The regulated poems are in traditional characters, each its own form.
   const own = new Map<string, readonly RawReading[]>();
@@ -191,15 +204,27 @@ export function readingEvidence(lookup: ReadingLookup, dir = CORPUS_DIR): Readin
     if (!r) own.set(ch, (r = lookup(ch).find((f) => f.form === ch)?.readings ?? []));
     return r;
   };
-  for (const poem of poemsOf(dir, "quantangshi", /^poet\.(tang|song)\.\d+\.json$/)) {
+  for (const poem of poems.regulated) {
     const lines = regulatedLines(poem.paragraphs ?? []);
     if (!lines) continue;
     regulatedFeet(e, lines, ownReadings);
     regulatedTones(e, lines, ownReadings);
   }
-  for (const poem of poemsOf(dir, "songci", /^ci\.song\.\d+\.json$/)) lyricFeet(e, poem.paragraphs ?? [], lookup);
-  for (const poem of poemsOf(dir, join("wudaishici", "huajianji"), /^huajianji-(\d+|x)-juan\.json$/)) {
-    lyricFeet(e, poem.paragraphs ?? [], lookup);
+  for (const poem of poems.lyrics) lyricFeet(e, poem.paragraphs ?? [], lookup);
+  return e;
+}
+
+/** The evidence of several shares of the corpus, in their order: the parts' files by name. */
+export function mergeEvidence(shares: Iterable<ReadingEvidence>): ReadingEvidence {
+  const e: ReadingEvidence = { tones: new Map(), feet: new Map(), context: new Map() };
+  for (const share of shares) {
+    for (const [ch, count] of share.tones) addTones(countOf(e.tones, ch), count);
+    addNestedCounts(e.feet, share.feet);
+    for (const [pair, [first, second]] of share.context) {
+      const c = contextOf(e, pair);
+      addTones(c[0], first);
+      addTones(c[1], second);
+    }
   }
   return e;
 }

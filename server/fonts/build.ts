@@ -4,13 +4,11 @@
 import { fork } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { corpusCharRanking } from "./charRanking";
 import { PACKAGE_FONTS } from "./packageFonts";
-import { SPLIT_DIR, SPLIT_RANKING } from "./splitDir";
+import { SPLIT_DIR } from "./splitDir";
 
 const started = Date.now();
 mkdirSync(SPLIT_DIR, { recursive: true });
-writeFileSync(SPLIT_RANKING, JSON.stringify(corpusCharRanking()));
 
 const worker = fileURLToPath(new URL("./splitWorker.ts", import.meta.url));
 const codes = await Promise.all(

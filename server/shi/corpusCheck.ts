@@ -1,9 +1,7 @@
 // Checks the regulated poems of the corpus's 唐诗三百首 and sorts out why the failing ones
 // fail: the figure kept by a test and printed by the benchmark.
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import type { MeterValidation } from "../../wire/types";
-import { CORPUS_DIR } from "../data/corpusCounts";
+import { readCorpusParts } from "../corpus/corpusFiles";
 import { tonesOf } from "../rhyme/books";
 import { poemCharTones } from "./charTones";
 import { validateShi } from "./validate";
@@ -20,10 +18,8 @@ export interface CorpusPoem {
   tags?: string[];
 }
 
-export const TANG_300_FILE = join(CORPUS_DIR, "quantangshi", "唐诗三百首.json");
-
 export function tang300(): CorpusPoem[] {
-  return JSON.parse(readFileSync(TANG_300_FILE, "utf8")) as CorpusPoem[];
+  return readCorpusParts(["tang300"]) as CorpusPoem[];
 }
 
 /** The characters of a poem as a grid holds them: its Han characters, without punctuation or notes marks. */
