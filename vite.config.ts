@@ -1,7 +1,8 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { precompress } from "./scripts/build/precompress.ts";
-import { siteFactsPlugin } from "./scripts/facts/siteFactsPlugin";
+import { refSite } from "./scripts/build/refSite.ts";
+import { siteFactsPlugin } from "./scripts/facts/siteFactsPlugin.ts";
 
 // The public site address goes into the link-preview tags of the page shell.
 // Without one, the tags that need an absolute address are left out.
@@ -19,7 +20,7 @@ const siteAddress = {
 
 export default defineConfig({
   root: "frontend",
-  plugins: [react(), siteAddress, siteFactsPlugin(), precompress()],
+  plugins: [react(), siteAddress, siteFactsPlugin(), refSite(), precompress()],
   server: process.env.YANQIAO_DEV_PROXY
     ? {
         proxy: Object.fromEntries(

@@ -1,6 +1,6 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
-import { siteFactsPlugin } from "./scripts/facts/siteFactsPlugin";
+import { siteFactsPlugin } from "./scripts/facts/siteFactsPlugin.ts";
 
 export default defineConfig({
   test: {

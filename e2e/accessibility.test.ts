@@ -3,19 +3,16 @@
 // viewport's ban on user scaling stays as the pages declare it.
 import { createRequire } from "node:module";
 import { readFileSync } from "node:fs";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { Harness, type PageOptions } from "./harness";
-import { seeded, shiBoard } from "./seed";
+import type { PageOptions } from "./harness";
+import { startHarness } from "./setup";
+import { seeded, shiBoard, TOUR_DISMISSED } from "./seed";
 
 const AXE = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
 const KEPT_RULES = new Set(["meta-viewport"]);
 
-let h: Harness;
-beforeAll(async () => {
-  h = await Harness.start();
-});
-afterAll(async () => h?.stop());
+const h = startHarness();
 
 interface Finding {
   rule: string;
@@ -35,7 +32,7 @@ async function findings(page: Page): Promise<Finding[]> {
 
 const POEM = "白日依山尽黄河入海流欲穷千里目更上一层楼";
 const editorStorage = (theme: "light" | "dark") => ({
-  ...seeded([shiBoard("a", "登鹳雀楼", [POEM])], { yanqiao_onboarding_dismissed: "1" }),
+  ...seeded([shiBoard("a", "登鹳雀楼", [POEM])], TOUR_DISMISSED),
   ...(theme === "dark" ? { theme: "dark" } : {}),
 });
 

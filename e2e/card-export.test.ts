@@ -1,16 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Locator, Page } from "playwright-core";
-import { Harness, type PageOptions } from "./harness";
-import { storedBoards } from "./seed";
+import type { PageOptions } from "./harness";
+import { startHarness } from "./setup";
+import { seeded, storedBoards } from "./seed";
 
-let h: Harness;
-beforeAll(async () => {
-  h = await Harness.start();
-});
-afterAll(async () => h?.stop());
+const h = startHarness();
 // The metre answers would redraw the cards when they arrive; held back, the pages stay put.
 beforeEach(async () => {
   await h.clearRequests();
@@ -70,9 +67,7 @@ function freeBoard(lines: string[], exportPrefs?: Prefs) {
 type StoredBoard = ReturnType<typeof shiBoard> | ReturnType<typeof freeBoard>;
 
 async function openApp(board: StoredBoard, opts: PageOptions = {}): Promise<Page> {
-  const page = await h.open({ ...opts, storage: { boards: JSON.stringify([board]), active_board_id: board.id } });
-  await page.locator(".app-header").waitFor();
-  return page;
+  return h.openApp({ ...opts, storage: seeded([board]) });
 }
 
 async function openDialog(page: Page): Promise<Locator> {
@@ -236,7 +231,7 @@ describe("export font loading", () => {
       '@font-face{src:url("./emoji.ttf");unicode-range:U+1F600-1F64F}',
       '@font-face{src:url("./rest.ttf")}',
     ].join("\n");
-    const ctx = await h.context({ storage: { boards: JSON.stringify([freeBoard(["夜里行路", "", "看见星"], prefs({ fontKey: "LXGWWenKai" }))]), active_board_id: "b1" } });
+    const ctx = await h.context({ storage: seeded([freeBoard(["夜里行路", "", "看见星"], prefs({ fontKey: "LXGWWenKai" }))]) });
     const fetched: string[] = [];
     await ctx.route("**/fonts/**", (route) => {
       const name = decodeURIComponent(new URL(route.request().url()).pathname);

@@ -1,12 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
-import { Harness } from "./harness";
+import { seeded } from "./seed";
+import { startHarness } from "./setup";
 
-let h: Harness;
-beforeAll(async () => {
-  h = await Harness.start();
-});
-afterAll(async () => h?.stop());
+const h = startHarness();
 // Metre answers would redraw the cards when they arrive; held back, the pages stay put.
 beforeEach(() => h.inject({ path: "/api/validate_meter", mode: "hang" }));
 afterEach(() => h.clearFaults());
@@ -42,7 +39,7 @@ function board(title: string, theme: string, titleOrientation: string, lines?: s
 }
 
 async function openCard(title: string, theme: string, orientation: string, lines?: string[]): Promise<{ page: Page; dialog: Locator }> {
-  const page = await h.open({ storage: { boards: JSON.stringify([board(title, theme, orientation, lines)]), active_board_id: "b1" } });
+  const page = await h.open({ storage: seeded([board(title, theme, orientation, lines)]) });
   await page.getByTitle("导出", { exact: true }).click();
   await page.getByRole("menuitem", { name: "导出图片" }).click();
   const dialog = page.getByRole("dialog", { name: "导出图片" });

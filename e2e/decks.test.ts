@@ -1,13 +1,10 @@
 // The two slide decks over the built app: navigation, transitions, their own colours and links.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { Harness, type PageOptions } from "./harness";
+import type { PageOptions } from "./harness";
+import { startHarness } from "./setup";
 
-let h: Harness;
-beforeAll(async () => {
-  h = await Harness.start();
-});
-afterAll(async () => h?.stop());
+const h = startHarness();
 
 const DECKS = [
   { hash: "#slides", count: 16 },

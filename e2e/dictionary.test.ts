@@ -1,17 +1,13 @@
 // The dictionary strip against the local service: cell and selection hand-overs, words written
 // into the grid, the rhyme-category hand-off, the allusion sheet laid over the grid, input-method
 // text, a failed search and the folded strip.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import type { AllusionEntry } from "../wire/types";
-import { Harness } from "./harness";
-import { seeded, shiBoard, storedChars } from "./seed";
+import { startHarness } from "./setup";
+import { seeded, shiBoard, storedChars, TOUR_DISMISSED } from "./seed";
 
-let h: Harness;
-beforeAll(async () => {
-  h = await Harness.start();
-});
-afterAll(async () => h?.stop());
+const h = startHarness();
 afterEach(async () => {
   await h.clearFaults();
   await h.clearRequests();
@@ -23,7 +19,7 @@ const POEM = "床前明月光疑是地上霜举头望明月低头思故乡";
 const SERVICE = { timeout: 10_000 };
 
 async function openBoard(text: string): Promise<Page> {
-  const page = await h.open({ storage: seeded([shiBoard("b1", "静夜思", [text])], { yanqiao_onboarding_dismissed: "1" }) });
+  const page = await h.open({ storage: seeded([shiBoard("b1", "静夜思", [text])], TOUR_DISMISSED) });
   await page.locator("[data-cell-index]").first().waitFor();
   return page;
 }

@@ -3,10 +3,10 @@
 import Database from "better-sqlite3";
 import { readFileSync, readdirSync } from "node:fs";
 import { runInNewContext } from "node:vm";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { Harness } from "./harness";
-import { seeded, shiBoard } from "./seed";
+import { startHarness } from "./setup";
+import { seeded, shiBoard, TOUR_DISMISSED } from "./seed";
 import { CARD_THEMES } from "../frontend/src/export/cardThemes";
 
 const root = new URL("../", import.meta.url);
@@ -33,11 +33,7 @@ const pairs = (JSON.parse(read("server/data/generated/dictionary.json")).pairs a
 const themes = Object.keys(CARD_THEMES).length;
 const grouped = (n: number) => n.toLocaleString("en-US");
 
-let h: Harness;
-beforeAll(async () => {
-  h = await Harness.start();
-});
-afterAll(async () => h?.stop());
+const h = startHarness();
 
 async function slideText(page: Page, n: number): Promise<string> {
   await page.locator(".deck__dot").nth(n - 1).click();
@@ -87,7 +83,7 @@ describe("the tour and the changelog", () => {
   });
 
   it("the changelog states the catalogue and the themes as shipped", async () => {
-    const page = await h.open({ storage: seeded([shiBoard("a", "题", ["白日依山尽黄河入海流欲穷千里目更上一层楼"])], { yanqiao_onboarding_dismissed: "1" }) });
+    const page = await h.open({ storage: seeded([shiBoard("a", "题", ["白日依山尽黄河入海流欲穷千里目更上一层楼"])], TOUR_DISMISSED) });
     await page.getByTitle("设置").click();
     const dialog = page.getByRole("dialog", { name: "设置" });
     await dialog.getByRole("button", { name: "关于砚桥" }).click();

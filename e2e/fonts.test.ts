@@ -1,12 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
-import { Harness } from "./harness";
+import { seeded } from "./seed";
+import { startHarness } from "./setup";
 
-let h: Harness;
-beforeAll(async () => {
-  h = await Harness.start();
-});
-afterAll(async () => h?.stop());
+const h = startHarness();
 // Metre answers would redraw the cards when they arrive; held back, the pages stay put.
 beforeEach(() => h.inject({ path: "/api/validate_meter", mode: "hang" }));
 afterEach(() => h.clearFaults());
@@ -76,7 +73,7 @@ const kilobytes = (responses: FontResponse[]) => responses.reduce((n, r) => n + 
 
 describe("package export fonts", () => {
   it("draws a card without a font choice in the served 思源宋体, from few small files, and marks the fonts that cannot load", async () => {
-    const ctx = await h.context({ storage: { boards: JSON.stringify([board()]), active_board_id: "b1" } });
+    const ctx = await h.context({ storage: seeded([board()]) });
     const page = await ctx.newPage();
     const responses = recordFonts(page);
     await page.goto(h.url + "/");
@@ -107,7 +104,7 @@ describe("package export fonts", () => {
   });
 
   it("reports a character the chosen font lacks like a missing font", async () => {
-    const ctx = await h.context({ storage: { boards: JSON.stringify([board(undefined, "锦瑟𠀀")]), active_board_id: "b1" } });
+    const ctx = await h.context({ storage: seeded([board(undefined, "锦瑟𠀀")]) });
     const page = await ctx.newPage();
     await page.goto(h.url + "/");
     const dialog = await openDialog(page);
@@ -117,7 +114,7 @@ describe("package export fonts", () => {
   });
 
   it("draws the card in the chosen package font from the needed files only, without the font warning", async () => {
-    const ctx = await h.context({ storage: { boards: JSON.stringify([board({ theme: "素白", fontKey: "LXGWWenKai", titleOrientation: "vertical", align: "center", split: "all" })]), active_board_id: "b1" } });
+    const ctx = await h.context({ storage: seeded([board({ theme: "素白", fontKey: "LXGWWenKai", titleOrientation: "vertical", align: "center", split: "all" })]) });
     const page = await ctx.newPage();
     const responses = recordFonts(page);
     await page.goto(h.url + "/");

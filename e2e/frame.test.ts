@@ -1,21 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { Harness, type PageOptions } from "./harness";
-import { seeded, shiBoard, storedBoards } from "./seed";
+import { startHarness } from "./setup";
+import { seeded, shiBoard, storedBoards, TOUR_DISMISSED } from "./seed";
 
-let h: Harness;
-beforeAll(async () => {
-  h = await Harness.start();
-});
-afterAll(async () => h?.stop());
+const h = startHarness();
 
 const POEM = "白日依山尽黄河入海流欲穷千里目更上一层楼";
-
-async function openPage(opts: PageOptions): Promise<Page> {
-  const page = await h.open(opts);
-  await page.locator(".app-header").waitFor();
-  return page;
-}
 
 async function headerTitles(page: Page): Promise<string[]> {
   return page.locator(".app-header button").evaluateAll((els) => els.map((e) => e.getAttribute("title") ?? ""));
@@ -36,7 +26,7 @@ describe("start-up", () => {
   it.each([
     [
       "empty storage opens the new-board dialog over an empty layout",
-      { yanqiao_onboarding_dismissed: "1" },
+      TOUR_DISMISSED,
       { dialog: 1, empty: 0 },
     ],
     [
@@ -45,7 +35,7 @@ describe("start-up", () => {
       { dialog: 0, empty: 1 },
     ],
   ])("%s", async (_name, storage, want) => {
-    const page = await openPage({ storage });
+    const page = await h.openApp({ storage });
     expect(await page.getByRole("dialog", { name: "新建画板" }).count()).toBe(want.dialog);
     expect(await page.getByText('无画板，请点击右上角"+"新建', { exact: true }).count()).toBe(want.empty);
     expect(await headerTitles(page)).toEqual(["切换画板", "切换深色模式", "格律参考", "设置", "新建画板"]);
@@ -85,7 +75,7 @@ describe("start-up", () => {
   });
 
   it("the theme switch flips the class and the stored key", async () => {
-    const page = await openPage({ storage: seeded([shiBoard("b1", "甲", [POEM])]) });
+    const page = await h.openApp({ storage: seeded([shiBoard("b1", "甲", [POEM])]) });
     await page.getByTitle("切换深色模式").click();
     expect(await page.evaluate(() => [document.documentElement.className, localStorage.getItem("theme")])).toEqual(["dark", "dark"]);
     await page.getByTitle("切换浅色模式").click();
@@ -102,7 +92,7 @@ describe("screen routes", () => {
     ["#slides/", true],
     ["#slidesv4", true],
   ])("the hash %s shows the editing screen: %s", async (hash, editing) => {
-    const page = await openPage({ storage: seeded([shiBoard("b1", "甲", [POEM])]) });
+    const page = await h.openApp({ storage: seeded([shiBoard("b1", "甲", [POEM])]) });
     await page.evaluate((hh) => (location.hash = hh), hash);
     await page.locator(".app-header").waitFor({ state: editing ? "attached" : "detached" });
     expect(await page.locator(".app-header").count()).toBe(editing ? 1 : 0);
@@ -112,7 +102,7 @@ describe("screen routes", () => {
   it("a deck and back keeps the open board with an edit made before it", async () => {
     const board = shiBoard("b1", "登鹳雀楼", [POEM]);
     const before = { ...shiBoard("b1", "旧稿", ["□".repeat(20)]) };
-    const page = await openPage({ storage: seeded([board], { undo_stacks: JSON.stringify({ b1: [before] }) }) });
+    const page = await h.openApp({ storage: seeded([board], { undo_stacks: JSON.stringify({ b1: [before] }) }) });
     await page.getByTitle("撤销").click();
     await page.evaluate(() => (location.hash = "#slides"));
     await page.locator(".app-header").waitFor({ state: "detached" });
@@ -134,7 +124,7 @@ describe("screen routes", () => {
 describe("board link", () => {
   it("creates the link's board once, resets the address and reports the import", async () => {
     await h.clearRequests();
-    const page = await openPage({
+    const page = await h.openApp({
       storage: seeded([shiBoard("b1", "甲", [POEM])]),
       path: "/?ciyun=1&genre=Ci&rule=R&chars=20&title=T",
     });
@@ -176,7 +166,7 @@ describe("board link", () => {
     ["no rule", "/?ciyun=1&genre=Ci&chars=20&title=T"],
   ])("%s creates nothing and only resets the address", async (_name, path) => {
     await h.clearRequests();
-    const page = await openPage({ storage: seeded([shiBoard("b1", "甲", [POEM])]), path });
+    const page = await h.openApp({ storage: seeded([shiBoard("b1", "甲", [POEM])]), path });
     await expect.poll(() => page.evaluate(() => location.pathname + location.search)).toBe("/");
     expect((await storedBoards(page)).map((b) => b.title)).toEqual(["甲"]);
     expect(await page.evaluate(() => localStorage.getItem("active_board_id"))).toBe("b1");
@@ -190,7 +180,7 @@ describe("layout", () => {
     page.locator(selector).evaluateAll((els) => els.filter((e) => (e as HTMLElement).checkVisibility()).length);
 
   it("a wide window shows both side columns and no floating buttons or drawers", async () => {
-    const page = await openPage({ storage: seeded([shiBoard("b1", "甲", [POEM])]), viewport: { width: 1400, height: 900 } });
+    const page = await h.openApp({ storage: seeded([shiBoard("b1", "甲", [POEM])]), viewport: { width: 1400, height: 900 } });
     expect(await visible(page, ".side-column--left")).toBe(1);
     expect(await visible(page, ".side-column--right")).toBe(1);
     expect(await page.locator(".side-column--left h2").textContent()).toBe("灵感板");
@@ -200,7 +190,7 @@ describe("layout", () => {
   });
 
   it("a narrow window opens one drawer at a time from its buttons", async () => {
-    const page = await openPage({ storage: seeded([shiBoard("b1", "甲", [POEM])]), viewport: { width: 800, height: 900 } });
+    const page = await h.openApp({ storage: seeded([shiBoard("b1", "甲", [POEM])]), viewport: { width: 800, height: 900 } });
     expect(await visible(page, ".side-column")).toBe(0);
     const left = page.getByRole("region", { name: "灵感板" });
     const right = page.getByRole("region", { name: "韵部" });
@@ -230,7 +220,7 @@ describe("layout", () => {
     ["set before the layout draws", 0, 80],
     ["set after the first drawing", 400, undefined],
   ])("on Android a status-bar height of 30 %s moves the header and the buttons down", async (_name, delay, firstTop) => {
-    const page = await openPage({
+    const page = await h.openApp({
       storage: seeded([shiBoard("b1", "甲", [POEM])]),
       android: true,
       statusBarHeight: 30,
@@ -257,7 +247,7 @@ describe("layout", () => {
 
   it("Ctrl+Z in the grid undoes the board and Ctrl+Shift+Z redoes; in another text field both belong to the field", async () => {
     const before = shiBoard("b1", "旧题", [POEM]);
-    const page = await openPage({
+    const page = await h.openApp({
       storage: seeded([shiBoard("b1", "新题", [POEM])], { undo_stacks: JSON.stringify({ b1: [before] }) }),
     });
     await page.evaluate(() => {
@@ -285,14 +275,14 @@ describe("header", () => {
     ["an empty cell", ["复制文字"], POEM.slice(0, 19) + "□"],
     ["every cell filled", ["复制文字", "导出图片", "上传松涛吟苑"], POEM],
   ])("a board with %s offers %j", async (_name, items, text) => {
-    const page = await openPage({ storage: seeded([shiBoard("b1", "甲", [text])]) });
+    const page = await h.openApp({ storage: seeded([shiBoard("b1", "甲", [text])]) });
     await page.getByTitle("导出").click();
     expect(await page.getByRole("menuitem").allTextContents()).toEqual(items);
     await page.context().close();
   });
 
   it("the image entry opens its dialog and closes the menu", async () => {
-    const page = await openPage({ storage: seeded([shiBoard("b1", "甲", [POEM])]) });
+    const page = await h.openApp({ storage: seeded([shiBoard("b1", "甲", [POEM])]) });
     await page.getByTitle("导出").click();
     await page.getByRole("menuitem", { name: "导出图片" }).click();
     await page.getByRole("dialog", { name: "导出图片" }).waitFor();
@@ -302,7 +292,7 @@ describe("header", () => {
 
   it("复制文字 copies the board's text, shows the done mark, then closes the menu", async () => {
     await h.clearRequests();
-    const page = await openPage({ storage: seeded([shiBoard("b1", " 登鹳雀楼\n", [POEM])]) });
+    const page = await h.openApp({ storage: seeded([shiBoard("b1", " 登鹳雀楼\n", [POEM])]) });
     await page.getByTitle("导出").click();
     await page.getByRole("menuitem", { name: "复制文字" }).click();
     await page.getByLabel("已复制").waitFor();
@@ -313,7 +303,7 @@ describe("header", () => {
   });
 
   it("with a popover open, another control only closes it; a popover button switches to its own", async () => {
-    const page = await openPage({ storage: seeded([shiBoard("b1", "甲", [POEM])]) });
+    const page = await h.openApp({ storage: seeded([shiBoard("b1", "甲", [POEM])]) });
     await page.getByTitle("导出").click();
     await page.getByRole("menu").waitFor();
     // The switch lies under the popover layer: a click there reaches the layer only.

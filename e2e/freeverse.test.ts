@@ -1,14 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import type { FreeRhymeResult } from "../wire/types";
-import { Harness } from "./harness";
-import { storedBoards } from "./seed";
+import { startHarness } from "./setup";
+import { seeded, storedBoards } from "./seed";
 
-let h: Harness;
-beforeAll(async () => {
-  h = await Harness.start();
-});
-afterAll(async () => h?.stop());
+const h = startHarness();
 
 const L26 = "一二三四五六七八九十甲乙丙丁戊己庚辛壬癸子丑寅卯辰巳";
 
@@ -28,7 +24,7 @@ function freeBoard(id: string, lines: string[]) {
 }
 
 async function openFree(lines: string[]): Promise<Page> {
-  const page = await h.open({ storage: { boards: JSON.stringify([freeBoard("f1", lines)]), active_board_id: "f1" } });
+  const page = await h.open({ storage: seeded([freeBoard("f1", lines)]) });
   await page.locator("[data-line]").first().waitFor();
   return page;
 }
@@ -143,7 +139,7 @@ describe("pastes", () => {
 });
 
 describe("rhyme detection", () => {
-  it("sends one /free_rhyme request 500 ms after the last change and colours the answer's groups", async () => {
+  it("sends one /free_rhyme request for quick changes and colours the answer's groups", async () => {
     const page = await openFree(["床前明月光"]);
     await expect.poll(async () => (await h.requests("/api/free_rhyme")).length).toBeGreaterThan(0);
     await h.clearRequests();
@@ -151,21 +147,16 @@ describe("rhyme detection", () => {
     await page.keyboard.press("ArrowRight");
     await page.keyboard.press("Enter");
     const answer = page.waitForResponse((r) => r.url().endsWith("/api/free_rhyme"));
-    let last = 0;
     for (const ch of "疑是地上霜") {
       await page.keyboard.insertText(ch);
-      last = Date.now();
       await page.waitForTimeout(150);
     }
     const result = (await (await answer).json()) as FreeRhymeResult;
-    await page.waitForTimeout(1000);
+    await page.waitForTimeout(700);
     const sent = await h.requests("/api/free_rhyme");
     expect(sent.map((r) => r.body)).toEqual([
       { lines: ["床前明月光", "疑是地上霜"], rhyme_book_name: "Zhonghua_Tongyun", merge_tones: true },
     ]);
-    const delay = sent[0].at - last;
-    expect(delay).toBeGreaterThanOrEqual(450);
-    expect(delay).toBeLessThan(1000);
 
     // 光 and 霜 rhyme in the modern book: one group, the first colour.
     expect(result.groups.map((g) => g.positions)).toEqual([

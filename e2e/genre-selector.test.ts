@@ -1,18 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import type { RuleSummary } from "../wire/types";
-import { Harness } from "./harness";
-import { storedBoards } from "./seed";
+import { seeded, storedBoards, TOUR_DISMISSED } from "./seed";
+import { startHarness } from "./setup";
 
-let h: Harness;
+const h = startHarness();
 /** The rule list as the server gives it. */
 let served: RuleSummary[];
 
 beforeAll(async () => {
-  h = await Harness.start();
   served = (await (await fetch(h.url + "/api/rules/list?genre=Ci&fields=basic")).json()) as RuleSummary[];
 });
-afterAll(async () => h?.stop());
 beforeEach(async () => {
   await h.clearFaults();
   await h.clearRequests();
@@ -42,11 +40,8 @@ const EXISTING = {
 
 /** A page with the tour already dismissed, optionally holding one open board. */
 async function openPage(withBoard: boolean): Promise<Page> {
-  const storage: Record<string, string> = { yanqiao_onboarding_dismissed: "1" };
-  if (withBoard) Object.assign(storage, { boards: JSON.stringify([EXISTING]), active_board_id: EXISTING.id });
-  const page = await h.open({ storage });
-  await page.locator(".app-header").waitFor();
-  return page;
+  const storage = withBoard ? seeded([EXISTING], TOUR_DISMISSED) : TOUR_DISMISSED;
+  return h.openApp({ storage });
 }
 
 const dialogOf = (page: Page) => page.getByRole("dialog", { name: "新建画板" });

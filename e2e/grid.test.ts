@@ -1,13 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { Harness, type PageOptions } from "./harness";
+import type { PageOptions } from "./harness";
+import { startHarness } from "./setup";
 import { seeded, shiBoard, storedBoards, type SeededBoard } from "./seed";
 
-let h: Harness;
-beforeAll(async () => {
-  h = await Harness.start();
-});
-afterAll(async () => h?.stop());
+const h = startHarness();
 
 const E = "□";
 const POEM = "白日依山尽黄河入海流欲穷千里目更上一层楼";
@@ -40,23 +37,11 @@ function cursorAt(page: Page): Promise<[number, number] | null> {
 const hiddenInputFocused = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute("aria-label") === "诗格输入");
 
-/**
- * The store's screen state, read through React's fiber of the editor: the dictionary panel
- * that takes these queries is not what is under test here.
- */
-function queries(page: Page): Promise<{ dictQuery: string | null; dictQueryCursor: number | null; pairQuery: { text: string } | null }> {
-  return page.evaluate(() => {
-    const el = document.querySelector(".grid-editor") as unknown as Record<string, unknown>;
-    const key = Object.keys(el).find((k) => k.startsWith("__reactFiber$"))!;
-    type Fiber = { return: Fiber | null; memoizedProps?: { value?: { state?: Record<string, unknown> } } };
-    for (let f = el[key] as Fiber | null; f; f = f.return) {
-      const state = f.memoizedProps?.value?.state;
-      if (state && "dictQuery" in state) {
-        const { dictQuery, dictQueryCursor, pairQuery } = state as never;
-        return { dictQuery, dictQueryCursor, pairQuery };
-      }
-    }
-    throw new Error("no store above the editor");
+/** The queries the editor has handed to the dictionary panel and it has not yet taken. */
+function queries(page: Page): Promise<{ dictQuery: string | null; pairQuery: { text: string } | null }> {
+  return page.locator(".grid-editor").evaluate((el: HTMLElement) => {
+    const { dictQuery, pairQuery } = el.dataset;
+    return { dictQuery: dictQuery ?? null, pairQuery: pairQuery === undefined ? null : { text: pairQuery } };
   });
 }
 
@@ -301,23 +286,20 @@ describe("pastes", () => {
 });
 
 describe("validation", () => {
-  it("exactly one /validate_meter request reaches the service about 500 ms after the last keystroke", async () => {
+  // The quiet time itself is timed with fake clocks in the hook's unit tests.
+  it("quick keystrokes send exactly one /validate_meter request, with the cells as typed", async () => {
     const page = await openGrid([E.repeat(20)]);
-    // The first request, for the board as shown, goes out 500 ms after the editor appears.
+    // The first request, for the board as shown, goes out once the editor has appeared.
     await expect.poll(async () => (await h.requests("/api/validate_meter")).length).toBeGreaterThan(0);
     await h.clearRequests();
-    let last = 0;
     for (const ch of "白日依山尽") {
       await page.keyboard.insertText(ch);
-      last = Date.now();
       await page.waitForTimeout(150);
     }
-    await page.waitForTimeout(1500);
+    await expect.poll(async () => (await h.requests("/api/validate_meter")).length).toBeGreaterThan(0);
+    await page.waitForTimeout(700);
     const sent = await h.requests("/api/validate_meter");
     expect(sent.map((r) => (r.body as { poem_text: string }).poem_text)).toEqual(["白日依山尽".padEnd(20, E)]);
-    const delay = sent[0].at - last;
-    expect(delay).toBeGreaterThanOrEqual(450);
-    expect(delay).toBeLessThan(1000);
     await page.context().close();
   });
 });

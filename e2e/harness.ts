@@ -54,26 +54,55 @@ export interface BridgeCall {
   args: unknown[];
 }
 
+interface Running {
+  server: FastifyInstance;
+  url: string;
+  browser: Browser;
+}
+
 export class Harness {
-  private constructor(
-    readonly server: FastifyInstance,
-    readonly url: string,
-    readonly browser: Browser,
-  ) {}
+  private running: Running | null = null;
 
   /** app: options of the served app over the tests' own (another build to serve, say). */
+  constructor(private readonly app: AppOptions = {}) {}
+
   static async start(app: AppOptions = {}): Promise<Harness> {
-    const server = await buildApp({ testControl: true, services: await loadServices(), uploadKeys: ["test-key"], ...app });
+    const h = new Harness(app);
+    await h.launch();
+    return h;
+  }
+
+  async launch(): Promise<void> {
+    const server = await buildApp({ testControl: true, services: await loadServices(), uploadKeys: ["test-key"], ...this.app });
     await server.listen({ port: 0, host: "127.0.0.1" });
     const addr = server.server.address();
     const port = typeof addr === "object" && addr ? addr.port : 0;
     const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_FLAGS });
-    return new Harness(server, `http://127.0.0.1:${port}`, browser);
+    this.running = { server, url: `http://127.0.0.1:${port}`, browser };
   }
 
   async stop(): Promise<void> {
-    await this.browser.close();
-    await this.server.close();
+    const running = this.running;
+    this.running = null;
+    await running?.browser.close();
+    await running?.server.close();
+  }
+
+  private get parts(): Running {
+    if (!this.running) throw new Error("the harness has not been started");
+    return this.running;
+  }
+
+  get server(): FastifyInstance {
+    return this.parts.server;
+  }
+
+  get url(): string {
+    return this.parts.url;
+  }
+
+  get browser(): Browser {
+    return this.parts.browser;
   }
 
   async context(opts: PageOptions = {}): Promise<BrowserContext> {
@@ -115,6 +144,13 @@ export class Harness {
     const ctx = await this.context(opts);
     const page = await ctx.newPage();
     await page.goto(this.url + (opts.path ?? "/"));
+    return page;
+  }
+
+  /** The app, once its header is drawn. */
+  async openApp(opts: PageOptions = {}): Promise<Page> {
+    const page = await this.open(opts);
+    await page.locator(".app-header").waitFor();
     return page;
   }
 

@@ -1,13 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { Harness, type PageOptions } from "./harness";
+import type { PageOptions } from "./harness";
+import { startHarness } from "./setup";
 import { seeded, shiBoard, storedBoards } from "./seed";
 
-let h: Harness;
-beforeAll(async () => {
-  h = await Harness.start();
-});
-afterAll(async () => h?.stop());
+const h = startHarness();
 beforeEach(async () => h.clearRequests());
 
 interface StoredCard {
@@ -18,9 +15,7 @@ interface StoredCard {
 }
 
 async function openBoard(opts: PageOptions = {}): Promise<Page> {
-  const page = await h.open({ storage: seeded([shiBoard("b1", "春日", ["□".repeat(20)])]), ...opts });
-  await page.locator(".app-header").waitFor();
-  return page;
+  return h.openApp({ storage: seeded([shiBoard("b1", "春日", ["□".repeat(20)])]), ...opts });
 }
 
 /** The column's heading takes a click that leaves the page without a focused field. */

@@ -1,19 +1,15 @@
 // What the first load fetches: the editor's code only; a dialog's code comes when the user heads
 // for the button that opens it.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { Harness } from "./harness";
-import { seeded, shiBoard } from "./seed";
+import { startHarness } from "./setup";
+import { seeded, shiBoard, TOUR_DISMISSED } from "./seed";
 
-let h: Harness;
-beforeAll(async () => {
-  h = await Harness.start();
-});
-afterAll(async () => h?.stop());
+const h = startHarness();
 
 /** Opens the app on one board and records every script asked for from then on. */
 async function openRecording(): Promise<{ page: Page; scripts: string[] }> {
-  const ctx = await h.context({ storage: seeded([shiBoard("b1", "春日", ["白日依山尽黄河入海流欲穷千里目更上一层楼"])], { yanqiao_onboarding_dismissed: "1" }) });
+  const ctx = await h.context({ storage: seeded([shiBoard("b1", "春日", ["白日依山尽黄河入海流欲穷千里目更上一层楼"])], TOUR_DISMISSED) });
   const page = await ctx.newPage();
   const scripts: string[] = [];
   page.on("request", (r) => {

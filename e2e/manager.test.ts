@@ -1,14 +1,11 @@
 import { readFile } from "node:fs/promises";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
-import { Harness, type PageOptions } from "./harness";
-import { storedBoards } from "./seed";
+import type { PageOptions } from "./harness";
+import { startHarness } from "./setup";
+import { storedBoards, TOUR_DISMISSED } from "./seed";
 
-let h: Harness;
-beforeAll(async () => {
-  h = await Harness.start();
-});
-afterAll(async () => h?.stop());
+const h = startHarness();
 
 const POEM = "白日依山尽黄河入海流欲穷千里目更上一层楼";
 const POEM_2 = "床前明月光疑是地上霜举头望明月低头思故乡";
@@ -61,8 +58,7 @@ function storage({ boards, folders = [], extra = {} }: Seed): Record<string, str
 }
 
 async function openManager(seed: Seed, opts: PageOptions = {}): Promise<Page> {
-  const page = await h.open({ storage: storage(seed), ...opts });
-  await page.locator(".app-header").waitFor();
+  const page = await h.openApp({ storage: storage(seed), ...opts });
   await page.getByTitle("切换画板").click();
   await page.locator(".board-manager").waitFor();
   return page;
@@ -313,7 +309,7 @@ describe("deleting a board", () => {
 
 describe("deleting the last board", () => {
   it("closes the manager: the new-board dialog stands alone", async () => {
-    const page = await openManager({ boards: [board("甲")], extra: { yanqiao_onboarding_dismissed: "1" } });
+    const page = await openManager({ boards: [board("甲")], extra: TOUR_DISMISSED });
     await rowButton(boardEntry(page, "甲"), "删除画板");
     await boardEntry(page, "甲").locator(".board-entry__confirm").getByRole("button", { name: "删除" }).click();
     await page.getByRole("dialog", { name: "新建画板" }).waitFor();
@@ -376,8 +372,7 @@ describe("all boards as Markdown", () => {
     ["no default author", {}, "all"],
     ["an author holding a path", { default_author: "a/../b" }, "a_.._b"],
   ])("downloads the folder tree as one file, with %s in its name", async (_name, extra, who) => {
-    const page = await h.open({ storage: storage({ ...SEED, extra }) });
-    await page.locator(".app-header").waitFor();
+    const page = await h.openApp({ storage: storage({ ...SEED, extra }) });
     const before = stamp(new Date());
     const [download] = await Promise.all([page.waitForEvent("download"), exportFromSettings(page)]);
     const after = stamp(new Date());
@@ -418,8 +413,7 @@ describe("all boards as Markdown", () => {
       genre: "Ci",
       rhymeBookName: "Cilinzhengyun",
     };
-    const page = await h.open({ storage: storage({ boards: [board("诗", { updatedAt: 2 }), lyric] }) });
-    await page.locator(".app-header").waitFor();
+    const page = await h.openApp({ storage: storage({ boards: [board("诗", { updatedAt: 2 }), lyric] }) });
     const [download] = await Promise.all([page.waitForEvent("download"), exportFromSettings(page)]);
     const text = await readFile((await download.path())!, "utf8");
     expect(text).toContain("### 词\n\n江南好，风景旧曾谙。日出江花红胜火，春来江水绿如蓝。能不忆江南。");
@@ -427,8 +421,7 @@ describe("all boards as Markdown", () => {
   });
 
   it("hands the file to the Android shell's saveFile instead of downloading", async () => {
-    const page = await h.open({ android: true, storage: storage({ ...SEED, extra: { default_author: "..a/b" } }) });
-    await page.locator(".app-header").waitFor();
+    const page = await h.openApp({ android: true, storage: storage({ ...SEED, extra: { default_author: "..a/b" } }) });
     let downloads = 0;
     page.on("download", () => downloads++);
     await exportFromSettings(page);
@@ -471,8 +464,7 @@ describe("复制文字", () => {
       `### 登楼 二首\n\n#### 其一\n\n> 序一\n\n${T1}\n\n> 注一\n\n#### \n\n${T2}\n\n---\n\n> 总注`,
     ],
   ])("gives %s", async (_name, extra, want) => {
-    const page = await h.open({ storage: storage({ boards: [BOARD], extra }) });
-    await page.locator(".app-header").waitFor();
+    const page = await h.openApp({ storage: storage({ boards: [BOARD], extra }) });
     await page.getByTitle("导出").click();
     await page.getByRole("menuitem", { name: "复制文字" }).click();
     await page.getByLabel("已复制").waitFor();

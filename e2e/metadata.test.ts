@@ -1,13 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
-import { Harness } from "./harness";
-import { storedBoards } from "./seed";
+import { startHarness } from "./setup";
+import { seeded, storedBoards } from "./seed";
 
-let h: Harness;
-beforeAll(async () => {
-  h = await Harness.start();
-});
-afterAll(async () => h?.stop());
+const h = startHarness();
 beforeEach(async () => h.clearRequests());
 
 // 10:00 on 2025-06-15 in Shanghai
@@ -51,7 +47,7 @@ type StoredBoard = ReturnType<typeof board>;
 
 /** The app on a fixed clock with this board open. */
 async function openWith(b: StoredBoard, extra: Record<string, string> = {}): Promise<Page> {
-  const ctx = await h.context({ storage: { boards: JSON.stringify([b]), active_board_id: b.id, ...extra } });
+  const ctx = await h.context({ storage: seeded([b], extra) });
   await ctx.clock.setFixedTime(NOW);
   const page = await ctx.newPage();
   await page.goto(h.url + "/");

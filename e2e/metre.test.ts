@@ -1,13 +1,10 @@
 // The editor against the local metre service: real answers drawn onto the grid.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { Harness } from "./harness";
+import { TOUR_DISMISSED } from "./seed";
+import { startHarness } from "./setup";
 
-let h: Harness;
-beforeAll(async () => {
-  h = await Harness.start();
-});
-afterAll(async () => h?.stop());
+const h = startHarness();
 afterEach(async () => {
   await h.clearFaults();
   await h.clearRequests();
@@ -45,7 +42,7 @@ function expectToneColours(tones: [string, string][]) {
 
 describe("regulated verse", () => {
   it("a new 五绝 typed with 白日依山尽黄河入海流 shows the service's tone marks and rhyme colour", async () => {
-    const page = await h.open({ storage: { yanqiao_onboarding_dismissed: "1" } });
+    const page = await h.open({ storage: TOUR_DISMISSED });
     const dialog = await newBoardDialog(page);
     await dialog.getByRole("button", { name: /^诗/ }).click();
     await dialog.getByRole("button", { name: /^五绝/ }).click();
@@ -74,7 +71,7 @@ describe("regulated verse", () => {
 describe("lyrics", () => {
   it("a new 浣溪沙 waits for its pattern, then a typed line of 晏殊 gets its tone marks and rhyme colour", async () => {
     await h.inject({ path: "/api/validate_meter", mode: "delay", ms: 1200, times: 1 });
-    const page = await h.open({ storage: { yanqiao_onboarding_dismissed: "1" } });
+    const page = await h.open({ storage: TOUR_DISMISSED });
     const dialog = await newBoardDialog(page);
     await dialog.getByRole("button", { name: /^词/ }).click();
     await dialog.getByPlaceholder("搜索词牌名...").fill("浣溪沙");

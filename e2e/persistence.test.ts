@@ -1,13 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
-import { Harness } from "./harness";
-import { shiBoard, storedBoards } from "./seed";
+import { startHarness } from "./setup";
+import { seeded, shiBoard, storedBoards, TOUR_DISMISSED } from "./seed";
 
-let h: Harness;
-beforeAll(async () => {
-  h = await Harness.start();
-});
-afterAll(async () => h?.stop());
+const h = startHarness();
 
 const cells = (n: number, first = "") => Array.from({ length: n }, (_, i) => (i === 0 && first ? first : "□"));
 
@@ -90,7 +86,7 @@ describe("collection files past the bounds", () => {
       "导入 1 个画板，1 个未导入：「赋」：体裁“Fu”无法识别",
     ],
   ])("refuses %s with a message that names it", async (_name, content, report) => {
-    const page = await h.open({ storage: { yanqiao_onboarding_dismissed: "1" } });
+    const page = await h.open({ storage: TOUR_DISMISSED });
     const dialog = page.getByRole("dialog", { name: "新建画板" });
     await dialog.waitFor();
     const text = JSON.stringify(content);
@@ -101,7 +97,7 @@ describe("collection files past the bounds", () => {
   });
 
   it("reports nothing imported when storage cannot hold the file, and the store still saves", async () => {
-    const page = await h.open({ storage: { yanqiao_onboarding_dismissed: "1" } });
+    const page = await h.open({ storage: TOUR_DISMISSED });
     const dialog = page.getByRole("dialog", { name: "新建画板" });
     await dialog.waitFor();
     // Twenty boards of large pictures, far past what local storage holds.
@@ -129,7 +125,7 @@ describe("collection files past the bounds", () => {
 
 describe("typing that has not been saved yet", () => {
   it("survives a reload and the closing of the page", async () => {
-    const ctx = await h.context({ storage: { boards: JSON.stringify([shiBoard("b1", "甲", ["□".repeat(20)])]), active_board_id: "b1" } });
+    const ctx = await h.context({ storage: seeded([shiBoard("b1", "甲", ["□".repeat(20)])]) });
     const page = await ctx.newPage();
     await page.goto(h.url + "/");
     await page.locator('[data-cell-index="19"]').waitFor();
@@ -155,7 +151,7 @@ describe("two pages of the app", () => {
 
   async function twoPages(secondOpens: string): Promise<{ ctx: BrowserContext; one: Page; two: Page }> {
     // The boards are seeded by hand: the harness seeds again in every new page.
-    const ctx = await h.context({ storage: { yanqiao_onboarding_dismissed: "1" } });
+    const ctx = await h.context({ storage: TOUR_DISMISSED });
     const one = await ctx.newPage();
     await one.goto(h.url + "/");
     await one.evaluate((boards) => {

@@ -1,13 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
-import { Harness } from "./harness";
-import { storedBoards } from "./seed";
+import { startHarness } from "./setup";
+import { storedBoards, TOUR_DISMISSED } from "./seed";
 
-let h: Harness;
-beforeAll(async () => {
-  h = await Harness.start();
-});
-afterAll(async () => h?.stop());
+const h = startHarness();
 beforeEach(async () => {
   await h.clearFaults();
   await h.clearRequests();
@@ -24,7 +20,7 @@ interface StoredBoard {
 
 /** A first start with the tour dismissed: the new-board dialog is open; its import entry opens the dialog. */
 async function openImport(): Promise<{ page: Page; dialog: Locator }> {
-  const page = await h.open({ storage: { yanqiao_onboarding_dismissed: "1" } });
+  const page = await h.open({ storage: TOUR_DISMISSED });
   await page.getByRole("dialog", { name: "新建画板" }).getByRole("button", { name: "导入前人作品" }).click();
   const dialog = page.getByRole("dialog", { name: "导入前人作品" });
   await dialog.waitFor();

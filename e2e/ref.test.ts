@@ -1,13 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Page, Route } from "playwright-core";
-import { Harness, type PageOptions } from "./harness";
-import { storedBoards } from "./seed";
+import type { PageOptions } from "./harness";
+import { startHarness } from "./setup";
+import { storedBoards, TOUR_DISMISSED } from "./seed";
 
-let h: Harness;
-beforeAll(async () => {
-  h = await Harness.start();
-});
-afterAll(async () => h?.stop());
+const h = startHarness();
 
 async function open(path: string, opts: PageOptions = {}): Promise<Page> {
   return h.open({ ...opts, path });
@@ -139,7 +136,7 @@ describe("tune pattern browser", () => {
 
   it("writes a 钦谱 格三 variant found by search on a new board whose rows follow it", async () => {
     // Without the guided tour, whose sample board would show first.
-    const page = await open("/ref/cipai.html", { storage: { yanqiao_onboarding_dismissed: "1" } });
+    const page = await open("/ref/cipai.html", { storage: TOUR_DISMISSED });
     const variant = await page.evaluate(() =>
       (window as unknown as { CIPAI_DATA: { n: string; ch: number; tp: string }[] }).CIPAI_DATA.find((r) => r.n === "临江仙_钦谱_格三"),
     );

@@ -1,15 +1,11 @@
 // The rhyme panel against the local metre service: the checked category, its characters written
 // into the grid, the book menu, and the drawer copy on a narrow window.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import type { Locator } from "playwright-core";
-import { Harness } from "./harness";
-import { seeded, shiBoard, storedChars, storedBoards } from "./seed";
+import { startHarness } from "./setup";
+import { seeded, shiBoard, storedBoards, storedChars, TOUR_DISMISSED } from "./seed";
 
-let h: Harness;
-beforeAll(async () => {
-  h = await Harness.start();
-});
-afterAll(async () => h?.stop());
+const h = startHarness();
 afterEach(async () => {
   await h.clearFaults();
   await h.clearRequests();
@@ -17,7 +13,7 @@ afterEach(async () => {
 
 const POEM = "白日依山尽黄河入海流欲穷千里目更上一层楼";
 
-const seededBoard = (text: string) => seeded([shiBoard("b1", "登楼", [text])], { yanqiao_onboarding_dismissed: "1" });
+const seededBoard = (text: string) => seeded([shiBoard("b1", "登楼", [text])], TOUR_DISMISSED);
 
 /** Text of the first match, or null while there is none; never waits. */
 const textOf = (panel: Locator, selector: string) =>
@@ -29,7 +25,7 @@ const SERVICE = { timeout: 10_000 };
 
 describe("on a wide window", () => {
   it("a 五绝 typed with 白日依山尽黄河入海流 shows 十一尤 in both panels, and a clicked character goes into the grid", async () => {
-    const page = await h.open({ storage: { yanqiao_onboarding_dismissed: "1" } });
+    const page = await h.open({ storage: TOUR_DISMISSED });
     const dialog = page.getByRole("dialog", { name: "新建画板" });
     await dialog.getByRole("button", { name: /^诗/ }).click();
     await dialog.getByRole("button", { name: /^五绝/ }).click();
@@ -54,7 +50,7 @@ describe("on a wide window", () => {
     const denggao = "风急天高猿啸哀渚清沙白鸟飞回无边落木萧萧下不尽长江滚滚来万里悲秋常作客百年多病独登台艰难苦恨繁霜鬓潦倒新停浊酒杯";
     const board = shiBoard("b1", "登高", [denggao.slice(0, 27) + "□" + denggao.slice(28)]);
     board.sections[0].ruleName = "七律";
-    const page = await h.open({ storage: seeded([board], { yanqiao_onboarding_dismissed: "1" }) });
+    const page = await h.open({ storage: seeded([board], TOUR_DISMISSED) });
     const column = page.locator(".side-column--right .rhyme-panel");
     await expect.poll(() => categoryOf(column), SERVICE).toBe("十灰");
     const shown = () => column.locator(".rhyme-panel__char").evaluateAll((els) => els.map((e) => e.firstChild?.textContent ?? ""));

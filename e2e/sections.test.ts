@@ -1,13 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
-import { Harness, type PageOptions } from "./harness";
-import { storedBoards } from "./seed";
+import type { PageOptions } from "./harness";
+import { startHarness } from "./setup";
+import { seeded, storedBoards } from "./seed";
 
-let h: Harness;
-beforeAll(async () => {
-  h = await Harness.start();
-});
-afterAll(async () => h?.stop());
+const h = startHarness();
 afterEach(async () => {
   await h.clearFaults();
   await h.clearRequests();
@@ -59,7 +56,7 @@ type StoredBoard = ReturnType<typeof board> & {
 };
 
 async function open(b: ReturnType<typeof board>, opts: PageOptions & { fakeClock?: boolean } = {}): Promise<Page> {
-  const ctx = await h.context({ storage: { boards: JSON.stringify([b]), active_board_id: b.id }, ...opts });
+  const ctx = await h.context({ storage: seeded([b]), ...opts });
   if (opts.fakeClock) await ctx.clock.install();
   const page = await ctx.newPage();
   await page.goto(h.url + "/");

@@ -1,7 +1,16 @@
 // Stored boards for tests that open the app on boards of their own, and the stored boards read back.
 import type { Page } from "playwright-core";
 
-/** A regulated board whose sections hold these texts ("□" for an empty cell). */
+/** The four regulated forms by their number of cells. */
+const FORM_OF_CELLS: Readonly<Record<number, string>> = { 20: "五绝", 28: "七绝", 40: "五律", 56: "七律" };
+
+function formOf(cells: number): string {
+  const form = FORM_OF_CELLS[cells];
+  if (!form) throw new Error(`no regulated form has ${cells} cells`);
+  return form;
+}
+
+/** A regulated board whose sections hold these texts ("□" for an empty cell), each 20, 28, 40 or 56 cells. */
 export function shiBoard(id: string, title: string, texts: string[]) {
   const now = Date.now();
   return {
@@ -12,7 +21,7 @@ export function shiBoard(id: string, title: string, texts: string[]) {
     sections: texts.map((text, i) => ({
       id: `${id}-s${i}`,
       title: "",
-      ruleName: [...text].length % 7 === 0 ? "七绝" : "五绝",
+      ruleName: formOf([...text].length),
       charCount: [...text].length,
       poemChars: [...text],
       candidatesMap: {},
@@ -25,6 +34,9 @@ export function shiBoard(id: string, title: string, texts: string[]) {
 }
 
 export type SeededBoard = ReturnType<typeof shiBoard>;
+
+/** The stored mark of a tour finished or skipped, for tests that are not about the tour. */
+export const TOUR_DISMISSED: Readonly<Record<string, string>> = { yanqiao_onboarding_dismissed: "1" };
 
 /** Local storage holding these boards, the first one open. */
 export function seeded(boards: { id: string }[], extra: Record<string, string> = {}): Record<string, string> {

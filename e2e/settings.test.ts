@@ -1,15 +1,10 @@
 import { readFile } from "node:fs/promises";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
-import { storedBoards } from "./seed";
-import { Harness } from "./harness";
+import { seeded, storedBoards, TOUR_DISMISSED } from "./seed";
+import { startHarness } from "./setup";
 
-let h: Harness;
-
-beforeAll(async () => {
-  h = await Harness.start();
-});
-afterAll(async () => h?.stop());
+const h = startHarness();
 beforeEach(async () => {
   await h.clearRequests();
 });
@@ -31,15 +26,9 @@ function board(id: string, title: string, folderId?: string) {
 
 const FOLDER = { id: "F1", name: "旧稿", parentId: null, order: 0, createdAt: 1_700_000_000_000 };
 
-async function openPage(boards: unknown[], extra: Record<string, string> = {}, android = false): Promise<Page> {
-  const storage: Record<string, string> = { yanqiao_onboarding_dismissed: "1", ...extra };
-  if (boards.length > 0) {
-    storage.boards = JSON.stringify(boards);
-    storage.active_board_id = (boards[0] as { id: string }).id;
-  }
-  const page = await h.open({ storage, android });
-  await page.locator(".app-header").waitFor();
-  return page;
+async function openPage(boards: { id: string }[], extra: Record<string, string> = {}, android = false): Promise<Page> {
+  const others = { ...TOUR_DISMISSED, ...extra };
+  return h.openApp({ storage: boards.length > 0 ? seeded(boards, others) : others, android });
 }
 
 async function openSettings(page: Page, section?: string): Promise<Locator> {

@@ -1,11 +1,7 @@
-import { afterAll, beforeAll, expect, test } from "vitest";
-import { Harness } from "./harness";
+import { expect, test } from "vitest";
+import { startHarness } from "./setup";
 
-let h: Harness;
-beforeAll(async () => {
-  h = await Harness.start();
-});
-afterAll(async () => h?.stop());
+const h = startHarness();
 
 test("the page shell loads and the app draws into #root", async () => {
   const page = await h.open();

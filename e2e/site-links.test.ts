@@ -1,13 +1,10 @@
 // Every same-origin link and asset of the built site answers: a crawl from the entry pages
 // over the served HTML and style sheets, and the requests the app makes while it loads.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { Harness } from "./harness";
+import { describe, expect, it } from "vitest";
+import { TOUR_DISMISSED } from "./seed";
+import { startHarness } from "./setup";
 
-let h: Harness;
-beforeAll(async () => {
-  h = await Harness.start();
-});
-afterAll(async () => h?.stop());
+const h = startHarness();
 
 const ENTRIES = ["/", "/about", "/ref/"];
 
@@ -56,6 +53,12 @@ describe("the built site", () => {
     }
   });
 
+  it.each(["/ref/index.html", "/ref/poetry-tools", "/ref/cipai-data.js", "/about"])("%s goes out compressed and is checked again on each visit", async (path) => {
+    const res = await fetch(h.url + path, { headers: { "accept-encoding": "br" } });
+    expect([res.status, res.headers.get("content-encoding"), res.headers.get("cache-control")]).toEqual([200, "br", "no-cache"]);
+    expect((await res.text()).length).toBeGreaterThan(1000);
+  });
+
   it("serves the picture that shared links show", async () => {
     const res = await fetch(h.url + "/og-image.png");
     expect([res.status, res.headers.get("content-type")]).toEqual([200, "image/png"]);
@@ -64,7 +67,7 @@ describe("the built site", () => {
   it.each(["/", "/#slides", "/#slidesv3", "/about", "/ref/index.html", "/ref/char.html?q=%E5%B1%B1", "/ref/cipai.html"])(
     "%s asks for nothing that is not there while it loads",
     async (path) => {
-      const ctx = await h.context({ storage: { yanqiao_onboarding_dismissed: "1" } });
+      const ctx = await h.context({ storage: TOUR_DISMISSED });
       const page = await ctx.newPage();
       const failed: string[] = [];
       page.on("response", (r) => {

@@ -1,14 +1,11 @@
 // The first-run tour over the built app: its sample board, its spotlight and how it ends.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { Harness, type PageOptions } from "./harness";
+import type { PageOptions } from "./harness";
+import { startHarness } from "./setup";
 import { storedBoards } from "./seed";
 
-let h: Harness;
-beforeAll(async () => {
-  h = await Harness.start();
-});
-afterAll(async () => h?.stop());
+const h = startHarness();
 afterEach(async () => h.clearRequests());
 
 type Box = { x: number; y: number; width: number; height: number };

@@ -1,13 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import type { UploadPoem } from "../wire/types";
-import { Harness } from "./harness";
+import { seeded, TOUR_DISMISSED } from "./seed";
+import { startHarness } from "./setup";
 
-let h: Harness;
-beforeAll(async () => {
-  h = await Harness.start();
-});
-afterAll(async () => h?.stop());
+const h = startHarness();
 beforeEach(async () => {
   await h.clearFaults();
   await h.clearRequests();
@@ -29,7 +26,7 @@ const BOARD = {
 
 async function openUpload(board: typeof BOARD = BOARD): Promise<{ page: Page; dialog: Locator }> {
   const page = await h.open({
-    storage: { yanqiao_onboarding_dismissed: "1", boards: JSON.stringify([board]), active_board_id: board.id },
+    storage: seeded([board], TOUR_DISMISSED),
   });
   // The texts take their rhyme marks from the metre check: wait for every section's answer.
   await expect.poll(() => page.locator(".char-cell__punct", { hasText: "。" }).count()).toBe(2 * board.sections.length);

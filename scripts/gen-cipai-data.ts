@@ -1,9 +1,7 @@
-// Writes frontend/ref/cipai-data.js (and its gzip form, which the server sends to browsers that
-// take it) from the pattern books.
+// Writes frontend/ref/cipai-data.js from the pattern books.
 // Run: npx tsx scripts/gen-cipai-data.ts
 import { writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { gzipSync } from "node:zlib";
 import { renderCipaiData } from "../server/ci/dataFile";
 import { buildTuneCatalogue } from "../server/data/tunePatterns";
 
@@ -12,5 +10,4 @@ const CIPAI_DATA_FILE = fileURLToPath(new URL("../frontend/ref/cipai-data.js", i
 const { records } = buildTuneCatalogue();
 const text = renderCipaiData(records);
 writeFileSync(CIPAI_DATA_FILE, text);
-writeFileSync(CIPAI_DATA_FILE + ".gz", gzipSync(text, { level: 9 }));
 console.log(`${records.length} records written to ${CIPAI_DATA_FILE}`);

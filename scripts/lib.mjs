@@ -74,7 +74,7 @@ export function ensureFonts() {
 
 export function ensureFrontend(force = false) {
   const built = mtime(join(ROOT, "frontend/dist/index.html"));
-  const sources = newest(["frontend/src", "frontend/index.html", "frontend/public", "wire", "vite.config.ts", "package-lock.json"]);
+  const sources = newest(["frontend/src", "frontend/index.html", "frontend/public", "frontend/ref", "wire", "vite.config.ts", "scripts/build", "package-lock.json"]);
   if (force || built === 0 || sources > built) {
     console.log("Building the front end…");
     run("npx", ["vite", "build", "--logLevel", "warn"]);

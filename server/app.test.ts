@@ -52,17 +52,11 @@ describe("bad input gets 400 with a message", () => {
   });
 });
 
-describe("well-formed requests get shaped answers", () => {
-  it.each<[string, Req, (body: unknown) => void]>([
-    ["validate_meter", { method: "POST", url: "/api/validate_meter", payload: meter }, (b) => expect(b).toMatchObject({ errors: expect.any(Array) })],
-    ["free_rhyme", { method: "POST", url: "/api/free_rhyme", payload: { lines: ["床前明月光"], rhyme_book_name: "Zhonghua_Tongyun", merge_tones: true } }, (b) => expect(b).toMatchObject({ groups: expect.any(Array), candidates: expect.any(Array) })],
-    ["rules/list", { method: "GET", url: "/api/rules/list?genre=Ci&fields=basic" }, (b) => expect(Array.isArray(b)).toBe(true)],
-    ["_track", { method: "POST", url: "/api/_track", payload: { event: "copy_text", source: "frontend" } }, (b) => expect(b).toEqual({ ok: true })],
-    ["corpus search", { method: "GET", url: "/corpus/search/text?q=%E6%9C%88" }, (b) => expect(b).toMatchObject({ results: expect.any(Array), total: expect.any(Number) })],
-  ])("%s", async (_, req, check) => {
-    const res = await app.inject(req);
+describe("a well-formed usage event", () => {
+  it("is taken", async () => {
+    const res = await app.inject({ method: "POST", url: "/api/_track", payload: { event: "copy_text", source: "frontend" } });
     expect(res.statusCode).toBe(200);
-    check(res.json());
+    expect(res.json()).toEqual({ ok: true });
   });
 });
 

@@ -1,7 +1,6 @@
 import Fastify, { type FastifyInstance } from "fastify";
 import fastifyStatic from "@fastify/static";
 import { existsSync } from "node:fs";
-import { readFile } from "node:fs/promises";
 import { join, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { installErrorHandling } from "./errors";
@@ -14,6 +13,7 @@ import { ruleRoutes } from "./routes/rules";
 import { UsageLog, usageRoutes } from "./routes/usage";
 import { uploadRoutes } from "./routes/upload";
 import { corpusRoutes } from "./routes/corpus";
+import { refDirOf, refSiteRoutes } from "./refSite";
 import { packageFontRoutes } from "./fonts/packageFontRoutes";
 import { emptyServices, type Services } from "./services";
 import { Outbox } from "./outbox";
@@ -29,6 +29,7 @@ export interface AppOptions {
   outbox?: Outbox;
   /** The built front end; absent = no pages, only the services. */
   distDir?: string | null;
+  /** The reference site; by default the built app's copy, else the pages as written. */
   refDir?: string;
   logger?: boolean;
   /** Host names the service answers to; by default only the local ones. */
@@ -82,32 +83,24 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
 
   await app.register(async (corpus) => corpusRoutes(corpus, services), { prefix: "/corpus" });
 
-  const refDir = options.refDir ?? DEFAULT_REF_DIR;
-  // Reference pages also answer without ".html" ("/ref/poetry-tools"); a file with a ".gz"
-  // beside it (the tune pattern data) goes out compressed to browsers that take it.
-  await app.register(fastifyStatic, { root: refDir, prefix: "/ref/", decorateReply: false, extensions: ["html"], preCompressed: true });
-  // The landing page and the API documentation lie with the reference pages.
-  for (const [path, file] of [["/about", "about.html"], ["/docs", "api-docs.html"]]) {
-    app.get(path, async (_req, reply) => {
-      const page = await readFile(join(refDir, file)).catch(() => null);
-      if (!page) return reply.code(404).send({ error: "未找到页面" });
-      return reply.type("text/html; charset=utf-8").send(page);
-    });
-  }
+  const distDir = options.distDir === undefined ? DEFAULT_DIST_DIR : options.distDir;
+  await refSiteRoutes(app, options.refDir ?? refDirOf(distDir, DEFAULT_REF_DIR));
 
   if (existsSync(DEFAULT_FONTS_DIR)) {
     await app.register(fastifyStatic, { root: DEFAULT_FONTS_DIR, prefix: "/fonts/", decorateReply: false });
   }
   await app.register(packageFontRoutes, { fontsDir: DEFAULT_FONTS_DIR });
 
-  const distDir = options.distDir === undefined ? DEFAULT_DIST_DIR : options.distDir;
   if (distDir && existsSync(distDir)) {
     const hashed = join(distDir, "assets") + sep;
     await app.register(fastifyStatic, {
       root: distDir,
       prefix: "/",
+      decorateReply: false,
       index: ["index.html"],
       wildcard: false,
+      // The build's copy of the reference site goes out by its own routes.
+      globIgnore: ["ref/**"],
       preCompressed: true,
       // Built assets carry their content's hash in their names, so a copy never goes stale; the page
       // and the unhashed files are checked again on each visit.

@@ -106,6 +106,22 @@ describe("what clients send is bounded by route", () => {
   });
 });
 
+describe("a refusal says why in Chinese", () => {
+  it.each<[string, Req]>([
+    ["an unknown field", track({ extra: 1 })],
+    ["an over-long value", track({ props: { author: "月".repeat(101) } })],
+    ["a missing field", { method: "POST", url: "/api/_track", headers: json, payload: { source: "frontend" } }],
+    ["a wrong type", { method: "GET", url: "/api/rhyme/list?book=NoSuchBook" }],
+    ["a number out of range", { method: "GET", url: search("limit=-3") }],
+  ])("%s", async (_, req) => {
+    const res = await app.inject(req);
+    expect(res.statusCode).toBe(400);
+    const error: string = res.json().error;
+    expect(error).toMatch(/无效：/);
+    expect(error, error).not.toMatch(/\b(must|should|have|NOT|be)\b/);
+  });
+});
+
 describe("requests by host name", () => {
   it.each<[string, Record<string, string>, number]>([
     ["localhost with a port", { host: "localhost:8080" }, 200],

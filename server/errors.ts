@@ -1,8 +1,11 @@
 import type { FastifyError, FastifyInstance } from "fastify";
+import localizeZh from "ajv-i18n/localize/zh";
 
 function describeValidation(err: FastifyError): string {
-  const first = err.validation?.[0];
-  if (!first) return err.message;
+  if (!err.validation?.[0]) return err.message;
+  // The checker's own words are English; the service answers in Chinese.
+  localizeZh(err.validation as Parameters<typeof localizeZh>[0]);
+  const first = err.validation[0];
   const where = err.validationContext === "querystring" ? "参数" : err.validationContext === "body" ? "请求体" : "";
   const field = (first.instancePath || "").replace(/^\//, "") || (first.params as { missingProperty?: string })?.missingProperty || "";
   return `${where}${field ? " " + field : ""} 无效：${first.message ?? "格式错误"}`;

@@ -17,6 +17,7 @@ const app = await buildApp({
   uploadKeys: list(process.env.YANQIAO_UPLOAD_KEYS),
   allowedHosts: [...LOCAL_HOSTS, ...listenedName, ...list(process.env.YANQIAO_PUBLIC_HOSTS)],
   outbox: new Outbox(process.env.YANQIAO_OUTBOX || DEFAULT_OUTBOX_PATH),
+  refDir: process.env.YANQIAO_REF_DIR || undefined,
 });
 await app.listen({ port, host });
 const address = app.server.address();

@@ -75,3 +75,38 @@ describe("the metre and lexicon routes over the real tables", () => {
     }
   });
 });
+
+describe("well-formed requests get true answers from the real tables", () => {
+  type Req = { method: "GET" | "POST"; url: string; payload?: object };
+  it.each<[string, Req, (body: never) => void]>([
+    [
+      "a line too short for any form is checked with a warning",
+      { method: "POST", url: "/api/validate_meter", payload: { ...meter, poem_text: "白日依山尽" } },
+      (b: { errors: unknown[]; warnings: { message: string }[] }) =>
+        expect(b).toMatchObject({ errors: [], warnings: [{ message: "共5字，不成五言或七言律绝" }] }),
+    ],
+    [
+      "one free line has no rhyme group, and its last character its category",
+      { method: "POST", url: "/api/free_rhyme", payload: { lines: ["床前明月光"], rhyme_book_name: "Zhonghua_Tongyun", merge_tones: true } },
+      (b: object) => expect(b).toMatchObject({ groups: [], candidates: [{ line: 0, pos: 4, categories: ["十三昂_平"] }] }),
+    ],
+    [
+      "the tune list holds 竹枝 of 钦谱",
+      { method: "GET", url: "/api/rules/list?genre=Ci&fields=basic" },
+      (b: unknown[]) => expect(b).toContainEqual({ name: "竹枝_钦谱_格一", char_count: 14 }),
+    ],
+    [
+      "a corpus search finds poems that hold its text",
+      { method: "GET", url: `/corpus/search/text?q=${encodeURIComponent("月")}` },
+      (b: { results: { title: string; content: string }[]; total: number }) => {
+        expect(b.total).toBeGreaterThan(0);
+        expect(b.results.length).toBeGreaterThan(0);
+        for (const r of b.results) expect(r.title + r.content).toContain("月");
+      },
+    ],
+  ])("%s", async (_, req, check) => {
+    const res = await app.inject(req);
+    expect(res.statusCode).toBe(200);
+    check(res.json() as never);
+  });
+});

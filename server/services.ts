@@ -3,7 +3,8 @@ import type {
   AllusionEntry,
   CharDefinitionsReply,
   CharLookupReply,
-  DictMode,
+  CorpusQuery,
+  DictionaryQuery,
   FreeRhymeRequest,
   FreeRhymeResult,
   MeterValidation,
@@ -12,30 +13,11 @@ import type {
   PoemSearchResult,
   RhymeCategoryChars,
   RhymeListReply,
+  RuleListQuery,
   RuleSummary,
   TextScript,
   WordSearchHit,
 } from "../wire/types";
-
-export interface DictionaryQuery {
-  term: string;
-  mode: DictMode;
-  length?: number;
-  tone?: "all" | "P" | "Z";
-  limit?: number;
-  offset?: number;
-  /** The board's script: the words come in it, the other form beside. */
-  script?: TextScript;
-}
-
-export interface CorpusQuery {
-  q: string;
-  field?: "all" | "title" | "author" | "content";
-  dynasty?: string;
-  type?: string;
-  limit?: number;
-  offset?: number;
-}
 
 export interface Services {
   validateMeter(req: MeterValidationRequest): MeterValidation;
@@ -46,7 +28,7 @@ export interface Services {
   charDefinitions(char: string): CharDefinitionsReply;
   dictionarySearch(q: DictionaryQuery): WordSearchHit[];
   allusions(term: string): AllusionEntry[];
-  ruleList(genre: "Shi" | "Ci"): RuleSummary[];
+  ruleList(genre: RuleListQuery["genre"]): RuleSummary[];
   searchPoems(q: CorpusQuery): Promise<PoemSearchResult>;
   /** null when no poem has that id. */
   poemDetail(id: string): Promise<PoemDetail | null>;

@@ -1,25 +1,21 @@
-// Requests and answers of the metre and lexicon service, the corpus service and the
-// upload proxy. Both the app and the local server read these; fields are snake_case
-// as they travel.
+// Answers of the metre and lexicon service, the corpus service and the upload proxy, with the
+// types of the requests (written once, as schemas, in ./requests). Both the app and the local
+// server read these; fields are snake_case as they travel.
 
-export type Genre = "Shi" | "Ci" | "Free";
+import type { TextScript } from "./vocabulary";
 
-export type RhymeBookId =
-  | "Pingshuiyun"
-  | "Zhonghua_Tongyun"
-  | "Cilinzhengyun"
-  | "ShangguyunShijing"
-  | "ShangguyunChuci";
-
-export const RHYME_BOOK_IDS: readonly RhymeBookId[] = [
-  "Pingshuiyun",
-  "Zhonghua_Tongyun",
-  "Cilinzhengyun",
-  "ShangguyunShijing",
-  "ShangguyunChuci",
-];
-
-export const GENRES: readonly Genre[] = ["Shi", "Ci", "Free"];
+export type { Genre, RhymeBookId, TextScript } from "./vocabulary";
+export type {
+  CorpusQuery,
+  DictionaryQuery,
+  FreeRhymeRequest,
+  MeterValidationRequest,
+  PingPayload,
+  RuleListQuery,
+  TrackPayload,
+  UploadPoem,
+  UploadPoemType,
+} from "./requests";
 
 /** "P" level, "Z" oblique, "A" either. */
 export type ToneLetter = "P" | "Z" | "A";
@@ -77,22 +73,6 @@ export interface MeterValidation {
   closest_rule?: ClosestRule;
   /** The script the checked text is written in, where its characters tell. */
   script?: TextScript;
-}
-
-export type TextScript = "simplified" | "traditional";
-
-export interface MeterValidationRequest {
-  poem_text: string;
-  genre: Genre;
-  rhyme_book_name: string;
-  rule_name: string;
-  ensure_longpu: boolean;
-}
-
-export interface FreeRhymeRequest {
-  lines: string[];
-  rhyme_book_name: string;
-  merge_tones: boolean;
 }
 
 export interface FreeRhymePosition {
@@ -215,34 +195,6 @@ export interface PoemDetail {
 export interface RuleSummary {
   name: string;
   char_count: number;
-}
-
-export interface TrackPayload {
-  event: string;
-  props?: Record<string, unknown>;
-  source: "android" | "frontend";
-}
-
-export interface PingPayload {
-  source: "android" | "frontend";
-  route: string;
-}
-
-export type UploadPoemType = "诗" | "词" | "现代韵文";
-
-/** One poem for the upload proxy; absent fields are left out of the body, never null. */
-export interface UploadPoem {
-  author: string;
-  title: string;
-  content: string;
-  /** year.month.day, e.g. 2024.3.5 */
-  date: string;
-  type: UploadPoemType;
-  preface?: string;
-  footnote?: string;
-  legacy_id?: string;
-  /** The previous poem of a sequence, by the uuid the platform gave it. */
-  relations?: { id: string; type: "sequence" }[];
 }
 
 export interface UploadResult {

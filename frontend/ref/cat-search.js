@@ -10,7 +10,7 @@
   var variants = {};
   try {
     variants = variantsNode ? JSON.parse(variantsNode.textContent) : {};
-  } catch (e) {
+  } catch {
     variants = {};
   }
 

@@ -13,7 +13,7 @@
   try {
     var dataNode = document.getElementById("ch-page-data");
     if (dataNode) pageData = JSON.parse(dataNode.textContent);
-  } catch (e) {
+  } catch {
     pageData = { labels: {}, emptyBooks: [] };
   }
 
@@ -153,7 +153,7 @@
       if (mine !== latest) return;
       try {
         render(ch, answers);
-      } catch (e) {
+      } catch {
         showText("查询失败，请检查网络后重试");
       }
     });

@@ -3,7 +3,6 @@
 // file as served, the speed of the rule list, of the longest check and of the browser's search,
 // and whether the build gives the same catalogue twice.
 import { readFileSync } from "node:fs";
-import { get } from "node:http";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { Harness } from "../../e2e/harness";
@@ -16,6 +15,7 @@ import { ENOUGH_LYRICS, TONE_BAR, belowBar, verifyRecords } from "../../server/c
 import { loadServices } from "../../server/loadServices";
 import { readPatternBooks } from "../../server/data/patternBooks";
 import { bookExamples, buildTuneCatalogue } from "../../server/data/tunePatterns";
+import { onTheWire } from "./onTheWire";
 
 const DATA_FILE = fileURLToPath(new URL("../../frontend/ref/cipai-data.js", import.meta.url));
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -79,20 +79,11 @@ const again = JSON.stringify(buildTuneCatalogue());
 console.log(`\nthe catalogue built twice is ${again === JSON.stringify(buildTuneCatalogue()) ? "the same" : "NOT the same"}, and ${again === readFileSync(CATALOGUE_FILE, "utf8") ? "equal to" : "NOT equal to"} the generated file`);
 
 // --- the data file and the service over loopback
-const app = await buildApp({ distDir: null, services });
+const app = await buildApp({ services });
 await app.listen({ port: 0, host: "127.0.0.1" });
 const address = app.server.address();
 const base = `http://127.0.0.1:${typeof address === "object" && address ? address.port : 0}`;
 const text = readFileSync(DATA_FILE);
-/** The bytes a browser that takes gzip receives, as they come over the wire. */
-const onTheWire = (url: string) =>
-  new Promise<{ encoding: string; bytes: number }>((resolve, reject) => {
-    get(url, { headers: { "accept-encoding": "gzip, deflate, br" } }, (res) => {
-      let bytes = 0;
-      res.on("data", (chunk: Buffer) => (bytes += chunk.length));
-      res.on("end", () => resolve({ encoding: String(res.headers["content-encoding"] ?? "none"), bytes }));
-    }).on("error", reject);
-  });
 const wire = await onTheWire(base + "/ref/cipai-data.js");
 console.log(
   `\n/ref/cipai-data.js: ${(text.length / 1e6).toFixed(2)} MB (gzip at level 9 ${(gzipSync(text, { level: 9 }).length / 1e3).toFixed(0)} kB); ` +

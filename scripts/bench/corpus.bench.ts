@@ -6,7 +6,7 @@ import { fileURLToPath } from "node:url";
 import { Worker } from "node:worker_threads";
 import { CORPUS_DB_PATH } from "../../server/corpus/database";
 import { searchCorpus } from "../../server/corpus/search";
-import type { CorpusQuery } from "../../server/services";
+import type { CorpusQuery } from "../../wire/types";
 
 const ROOT = fileURLToPath(new URL("../../", import.meta.url));
 

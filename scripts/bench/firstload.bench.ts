@@ -12,6 +12,7 @@ import { Harness } from "../../e2e/harness";
 import { shiBoard } from "../../e2e/seed";
 import { DEFAULT_DIST_DIR } from "../../server/app";
 import { precompress } from "../build/precompress";
+import { onTheWire } from "./onTheWire";
 
 const ROOT = fileURLToPath(new URL("../../", import.meta.url));
 /** Inside the checkout, so the floor resolves the same react and react-dom. */
@@ -21,6 +22,7 @@ const IDLE_AFTER_MS = 3000;
 /** A modest mobile line: 10 Mbit/s down, 40 ms round trip. */
 const LINE = { offline: false, latency: 40, downloadThroughput: 10e6 / 8, uploadThroughput: 5e6 / 8 };
 const AIM_JS_GZIP_KB = 130;
+const REF_FILES = ["/ref/index.html", "/ref/cipai-data.js"];
 
 const POEM = "风急天高猿啸哀渚清沙白鸟飞回无边落木萧萧下不尽长江滚滚来万里悲秋常作客百年多病独登台艰难苦恨繁霜鬓潦倒新停浊酒杯";
 
@@ -197,6 +199,14 @@ try {
     console.log(`${name.padEnd(52)}${x.toFixed(digits).padStart(9)}${y.toFixed(digits).padStart(9)}${ratio.padStart(9)}`);
   }
   console.log(`\naim: JS to the first screen at most ${AIM_JS_GZIP_KB} KB gzip — ${a.jsGzipKb <= AIM_JS_GZIP_KB ? "met" : "NOT met"}`);
+
+  console.log("\nthe reference site's largest files, to a browser that takes brotli and gzip\n");
+  console.log(`${"file".padEnd(24)}${"raw (KB)".padStart(10)}${"on the wire (KB)".padStart(18)}${"encoding".padStart(10)}  cache-control`);
+  for (const path of REF_FILES) {
+    const raw = readFileSync(join(DEFAULT_DIST_DIR, path)).length;
+    const wire = await onTheWire(ours.url + path);
+    console.log(`${path.padEnd(24)}${(raw / 1024).toFixed(0).padStart(10)}${(wire.bytes / 1024).toFixed(0).padStart(18)}${wire.encoding.padStart(10)}  ${wire.cacheControl}`);
+  }
 } finally {
   await ours.stop();
   await floor.stop();

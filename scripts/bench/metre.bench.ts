@@ -1,10 +1,12 @@
-// The regulated-verse checker: its figure on the 唐诗三百首 of the corpus (per tag, with the
-// failures and why), the time of one check in process and over loopback, the server's
-// start-up time with all tables loaded, and its resident memory.
+// The regulated-verse checker: its figure on the 唐诗三百首 of the corpus in the text a search
+// shows and an import writes (per tag, with the failures and why, beside the file's own text),
+// the time of one check in process and over loopback, the server's start-up time with all
+// tables loaded, and its resident memory.
 import { spawn } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { buildApp } from "../../server/app";
+import { servedTang300 } from "../../server/corpus/servedText";
 import { loadServices } from "../../server/loadServices";
 import { RHYME_TABLE_FILE, indexTables, type RhymeTableFile } from "../../server/rhyme/books";
 import { checkTang300, poemText, tang300, toneShares } from "../../server/shi/corpusCheck";
@@ -19,14 +21,19 @@ const readStarted = performance.now();
 indexTables(JSON.parse(readFileSync(RHYME_TABLE_FILE, "utf8")) as RhymeTableFile);
 console.log(`rhyme tables read and indexed in ${(performance.now() - readStarted).toFixed(0)} ms\n`);
 
-// --- the corpus figure
-console.log("唐诗三百首 under 平水韵: poems with no tone or rhyme fault");
-const poems = tang300();
+// --- the corpus figure, in the text a search shows and an import writes
+console.log("唐诗三百首 under 平水韵, as the corpus serves it: poems with no tone or rhyme fault");
+const poems = servedTang300();
+const ownText = checkTang300(tang300());
 for (const r of checkTang300(poems)) {
-  console.log(`\n${r.tag}: ${r.passed}/${r.total} pass (${((r.passed / r.total) * 100).toFixed(1)}%)`);
+  const own = ownText.find((o) => o.tag === r.tag)!;
+  const hidden = r.failures.filter((f) => f.hiddenByRareReadings.length > 0).length;
+  const note = hidden ? `; ${hidden} fail only where a reading poets do not use would excuse them (⁂): true faults` : "";
+  console.log(`\n${r.tag}: ${r.passed}/${r.total} pass (${((r.passed / r.total) * 100).toFixed(1)}%; in the file's own text ${own.passed}/${own.total})${note}`);
   for (const f of r.failures) {
     const faults = f.answer.errors.map((e) => `${e.position + 1}「${e.character}」${e.message}`).join(" ");
-    console.log(`  ✗ ${f.poem.title}（${f.poem.author}）[${f.kinds.join("、")}] ${faults}`);
+    const mark = f.hiddenByRareReadings.length ? ` ⁂ only an unused reading of ${f.hiddenByRareReadings.join(" ")} fits` : "";
+    console.log(`  ✗ ${f.poem.title}（${f.poem.author}）[${f.kinds.join("、")}] ${faults}${mark}`);
   }
 }
 
@@ -35,7 +42,7 @@ const share = (n: number) => `${n} (${((n / shares.chars) * 100).toFixed(2)}%)`;
 console.log(`\nhow the ${shares.chars} characters of these poems are read:`);
 console.log(`  either tone, so no fault is possible there: ${share(shares.either)}`);
 console.log(`  one tone, the other a less common reading that only warns: ${share(shares.lessCommon)}`);
-console.log(`  one tone from the run they stand in, the other only warns: ${share(shares.byRun)}`);
+console.log(`  one tone from the word they stand in, the other only warns: ${share(shares.byRun)}`);
 
 // --- one 七律 in process
 const qilu = poems.find((p) => p.title === "登高" && p.tags?.includes("七言律诗"))!;

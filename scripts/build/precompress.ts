@@ -1,29 +1,38 @@
 // Writes a brotli and a gzip copy beside every text file of a build, so the server sends them
 // compressed without compressing on each request.
-import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { readdirSync, statSync } from "node:fs";
+import { readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
-import { brotliCompressSync, constants, gzipSync } from "node:zlib";
+import { promisify } from "node:util";
+import { brotliCompress, constants, gzip } from "node:zlib";
 import type { Plugin } from "vite";
 
 const COMPRESSIBLE = /\.(?:js|mjs|css|html|svg|json|txt|ico|map)$/;
 /** Below this a compressed copy saves less than its headers cost. */
 const MIN_BYTES = 1024;
+const toBrotli = promisify(brotliCompress);
+const toGzip = promisify(gzip);
 
-export function compressTree(dir: string): void {
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+function compressible(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
-    if (entry.isDirectory()) {
-      compressTree(path);
-      continue;
-    }
-    if (!COMPRESSIBLE.test(entry.name) || statSync(path).size < MIN_BYTES) continue;
-    const raw = readFileSync(path);
-    const copies: [string, Buffer][] = [
-      [".br", brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length } })],
-      [".gz", gzipSync(raw, { level: 9 })],
-    ];
-    for (const [suffix, packed] of copies) if (packed.length < raw.length) writeFileSync(path + suffix, packed);
-  }
+    if (entry.isDirectory()) return compressible(path);
+    return COMPRESSIBLE.test(entry.name) && statSync(path).size >= MIN_BYTES ? [path] : [];
+  });
+}
+
+async function compressFile(path: string): Promise<void> {
+  const raw = await readFile(path);
+  const copies: [string, Buffer][] = await Promise.all([
+    toBrotli(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length } }).then((b) => [".br", b] as [string, Buffer]),
+    toGzip(raw, { level: 9 }).then((b) => [".gz", b] as [string, Buffer]),
+  ]);
+  await Promise.all(copies.filter(([, packed]) => packed.length < raw.length).map(([suffix, packed]) => writeFile(path + suffix, packed)));
+}
+
+/** Every file at once: zlib works on the thread pool, so the large pages compress side by side. */
+export async function compressTree(dir: string): Promise<void> {
+  await Promise.all(compressible(dir).map(compressFile));
 }
 
 /** Vite plugin: compresses the output folder once the build has written it. */
@@ -35,8 +44,8 @@ export function precompress(): Plugin {
     writeBundle(options) {
       outDir = options.dir ?? "";
     },
-    closeBundle() {
-      if (outDir) compressTree(outDir);
+    async closeBundle() {
+      if (outDir) await compressTree(outDir);
     },
   };
 }

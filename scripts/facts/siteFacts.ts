@@ -3,7 +3,7 @@
 import Database from "better-sqlite3";
 import { readFileSync } from "node:fs";
 import type { BookFacts, PoemSample, SiteFacts } from "../../wire/siteFacts";
-import { RHYME_BOOK_IDS, type RhymeBookId } from "../../wire/types";
+import { RHYME_BOOK_IDS, type RhymeBookId } from "../../wire/vocabulary";
 import { CORPUS_DB_PATH } from "../../server/corpus/database";
 import { openCorpus } from "../../server/corpus/corpusJobs";
 import { searchCorpus } from "../../server/corpus/search";

@@ -1,7 +1,7 @@
 // The comparison article at "/ref/poetry-tools": the product beside three other kinds of
 // poetry site. The other sites are made-up examples of their kind, so they have no link.
 import { formatCount, type SiteFacts } from "../../wire/siteFacts";
-import { RHYME_BOOK_IDS } from "../../wire/types";
+import { RHYME_BOOK_IDS } from "../../wire/vocabulary";
 import { shareAddress } from "./settings";
 import { escapeHtml } from "./html";
 import { promoPage } from "./promoPage";

@@ -32,14 +32,16 @@ export function fitOf(record: CipaiRecord, chars: readonly string[], book: Table
  * Below 0 when a fits better than b, 0 when they fit alike. Line breaks that agree exactly
  * name the form (临江仙 in 七六七四五 or in 六六七五五, both of 58 characters); a text that
  * misses a break or two of every variant (a pause left unwritten) is told by its tones, so
- * that its punctuation does not outweigh the form its characters follow.
+ * that its punctuation does not outweigh the form its characters follow. Of two alike, the
+ * one that needs fewer less common readings.
  */
 export function compareFits(a: Fit, b: Fit): number {
   return (
     Number(a.breakFaults > 0) - Number(b.breakFaults > 0) ||
     a.evaluation.toneFaults.size - b.evaluation.toneFaults.size ||
     a.evaluation.rhymeFaults.size - b.evaluation.rhymeFaults.size ||
-    a.breakFaults - b.breakFaults
+    a.breakFaults - b.breakFaults ||
+    a.evaluation.lessCommon.size - b.evaluation.lessCommon.size
   );
 }
 

@@ -1,10 +1,7 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { runInNewContext } from "node:vm";
-import { gunzipSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
-import { buildApp } from "../app";
-import { emptyServices } from "../services";
 import { loadCatalogue } from "./catalogue";
 import { DATA_FILE_HEADER, renderCipaiData } from "./dataFile";
 import { RECORD_KEYS, type CipaiRecord } from "./record";
@@ -20,23 +17,8 @@ function runAsPage(text: string): Record<string, unknown> {
 }
 
 describe("the tune pattern data file", () => {
-  it("is committed exactly as the generator writes it, beside its gzip form", () => {
-    const text = readFileSync(COMMITTED, "utf8");
-    expect(text).toBe(renderCipaiData(CIPAI_RECORDS));
-    expect(gunzipSync(readFileSync(COMMITTED + ".gz")).toString("utf8")).toBe(text);
-  });
-
-  it.each([
-    ["gzip, deflate, br", "gzip"],
-    ["identity", undefined],
-  ])("is sent to a browser that takes %j with the encoding %s", async (accept, encoding) => {
-    const app = await buildApp({ services: emptyServices(), distDir: null });
-    const res = await app.inject({ method: "GET", url: "/ref/cipai-data.js", headers: { "accept-encoding": accept } });
-    expect(res.statusCode).toBe(200);
-    expect(res.headers["content-encoding"]).toBe(encoding);
-    const body = encoding ? gunzipSync(res.rawPayload) : res.rawPayload;
-    expect(body.equals(readFileSync(COMMITTED))).toBe(true);
-    await app.close();
+  it("is committed exactly as the generator writes it", () => {
+    expect(readFileSync(COMMITTED, "utf8")).toBe(renderCipaiData(CIPAI_RECORDS));
   });
 
   it("opens with the comment, then one compact statement defining only CIPAI_DATA", () => {

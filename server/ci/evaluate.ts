@@ -2,13 +2,18 @@
 // every position, and whether the rhyme positions of each group, and the 叶 rhymes that answer
 // it, rhyme together.
 import { categoriesOf, cilinPart, readingsOf, type Reading, type TabledBook, type Tone } from "../rhyme/books";
+import { EMPTY_CELL, isHanChar } from "../../wire/vocabulary";
+import { lineCharTones, type CharInfo } from "../shi/charTones";
+import { toneFit } from "../shi/toneMatch";
 import { toneAt, type TunePattern } from "./pattern";
-
-export const EMPTY_CELL = "□";
 
 export interface Evaluation {
   /** Position → the tone the pattern wants there, for characters that have only the other tone. */
   toneFaults: Map<number, Tone>;
+  /** Position → the tone the pattern wants there, met only by a less common reading (said, not counted). */
+  lessCommon: Map<number, Tone>;
+  /** How each position's character is read, for the warnings. */
+  chars: CharInfo[];
   /** Position → the category it should rhyme in. */
   rhymeFaults: Map<number, string>;
   /** The category each numbered group rhymes in, null while it has no character to tell. */
@@ -20,7 +25,7 @@ export interface Evaluation {
 }
 
 const isFilled = (char: string | undefined): char is string =>
-  char !== undefined && char !== EMPTY_CELL && /\p{Script=Han}/u.test(char);
+  char !== undefined && char !== EMPTY_CELL && isHanChar(char);
 
 /**
  * What joins rhymes of the two tones: the 部 of 词林正韵, the 韵 of 中华通韵 whatever its tone.
@@ -54,6 +59,20 @@ function chooseCategory(readings: readonly Reading[][], tone: Tone): string | nu
   return best;
 }
 
+/** How each position is read, clause by clause (the text between two marks of the pattern), so that a word never spans a pause. */
+function clauseCharTones(pattern: TunePattern, chars: readonly string[], book: TabledBook): CharInfo[] {
+  const out: CharInfo[] = [];
+  let clause: string[] = [];
+  pattern.slots.forEach((slot, p) => {
+    clause.push(chars[p] ?? EMPTY_CELL);
+    if (slot.mark || p === pattern.slots.length - 1) {
+      out.push(...lineCharTones(clause, book));
+      clause = [];
+    }
+  });
+  return out;
+}
+
 export function evaluate(pattern: TunePattern, chars: readonly string[], book: TabledBook): Evaluation {
   const memo = new Map<string, Reading[]>();
   const readings = (char: string) => {
@@ -69,21 +88,24 @@ export function evaluate(pattern: TunePattern, chars: readonly string[], book: T
     return isFilled(char) && readings(char).length > 0 ? char : null;
   };
 
+  const infos = clauseCharTones(pattern, chars, book);
   const toneFaults = new Map<number, Tone>();
+  const lessCommon = new Map<number, Tone>();
   const unknown = new Set<string>();
   let tonedPositions = 0;
   for (let p = 0; p < pattern.record.ch; p++) {
     const char = chars[p];
     if (!isFilled(char)) continue;
-    const rs = readings(char);
-    if (rs.length === 0) {
+    if (!infos[p].known) {
       unknown.add(char);
       continue;
     }
     const want = toneAt(pattern, p);
     if (want === "A") continue;
     tonedPositions++;
-    if (!rs.some((r) => r.tone === want)) toneFaults.set(p, want);
+    const fit = toneFit(want, infos[p].tone);
+    if (fit === "no") toneFaults.set(p, want);
+    else if (fit === "lessCommon") lessCommon.set(p, want);
   }
 
   const rhymeFaults = new Map<number, string>();
@@ -109,5 +131,5 @@ export function evaluate(pattern: TunePattern, chars: readonly string[], book: T
     }
   }
 
-  return { toneFaults, rhymeFaults, groupCategories, tonedPositions, unknownChars: [...unknown] };
+  return { toneFaults, lessCommon, chars: infos, rhymeFaults, groupCategories, tonedPositions, unknownChars: [...unknown] };
 }

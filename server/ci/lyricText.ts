@@ -1,4 +1,6 @@
 // A lyric as written: its characters, and where its punctuation breaks the lines.
+import { isHanChar } from "../../wire/vocabulary";
+
 export interface LyricText {
   chars: string[];
   /** Positions after which the text puts a mark. */
@@ -6,10 +8,9 @@ export interface LyricText {
 }
 
 const BREAK_MARK = /[，。、；：？！,.;:?!]/u;
-const isHan = (c: string) => /\p{Script=Han}/u.test(c);
 
 /** Reads a text; keeps says which characters are positions of the lyric. */
-export function readLyric(text: string, keeps: (char: string) => boolean = isHan): LyricText {
+export function readLyric(text: string, keeps: (char: string) => boolean = isHanChar): LyricText {
   const chars: string[] = [];
   const breaks = new Set<number>();
   for (const c of text) {

@@ -7,7 +7,7 @@ import type { CipaiRecord } from "./record";
 import { loadSongLyrics } from "./songLyrics";
 import { validateCi, validateCiWith } from "./validate";
 
-const ask = (rule_name: string, poem_text: string, rhyme_book_name = "Cilinzhengyun", ensure_longpu = true): MeterValidationRequest => ({
+const ask = (rule_name: string, poem_text: string, rhyme_book_name: MeterValidationRequest["rhyme_book_name"] = "Cilinzhengyun", ensure_longpu = true): MeterValidationRequest => ({
   poem_text,
   genre: "Ci",
   rhyme_book_name,
@@ -79,6 +79,19 @@ describe("well-known lyrics in their less common forms", () => {
     expect(closestFor(tune, text)).toBe(closest);
     expect(lineLengths(closest)).toEqual(lines);
     expect(toneFaults(closest, text)).toEqual([]);
+  });
+});
+
+describe("readings as the Shi check reads them", () => {
+  // 如梦令 of 李清照, its words changed so that a character stands where only its other reading fits
+  it.each([
+    ["as written", "昨夜雨疏风骤浓睡不消残酒试问卷帘人却道海棠依旧知否知否应是绿肥红瘦", []],
+    ["长 read zhǎng, its seldom reading", "草长莺啼风骤浓睡不消残酒试问卷帘人却道海棠依旧知否知否应是绿肥红瘦", ["「长」此处须读仄声，为少用读音"]],
+    ["相 of 相思 where the form wants 仄", "昨夜雨疏风骤浓睡不消残酒试问相思人却道海棠依旧知否知否应是绿肥红瘦", ["「相」此处须读仄声，「相思」中多读平声"]],
+  ])("%s: no fault, and a warning where only a less common reading fits", (_, text, warnings) => {
+    const v = validateCi(ask("如梦令_钦谱_格一", text));
+    expect(v.errors).toEqual([]);
+    expect(v.warnings?.map((w) => w.message)).toEqual(warnings);
   });
 });
 
@@ -155,7 +168,7 @@ describe("faults", () => {
 
 describe("rhyme books", () => {
   const 归字谣 = "天休使圆蟾照客眠人何在桂影自婵娟";
-  it.each([
+  it.each<[MeterValidationRequest["rhyme_book_name"], string]>([
     ["Cilinzhengyun", "第7部_平"],
     ["", "第7部_平"],
     ["Zhonghua_Tongyun", "十一安_平"],

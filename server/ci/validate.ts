@@ -1,20 +1,20 @@
 // The metre check of a lyric (genre Ci): its rows, tones and rhymes against the tune pattern
 // of its rule id, in the board's rhyme book.
-import {
-  RHYME_BOOK_IDS,
-  type DisplaySegment,
-  type MeterError,
-  type MeterValidation,
-  type MeterValidationRequest,
-  type MeterWarning,
-  type RhymeBookId,
+import type {
+  DisplaySegment,
+  MeterError,
+  MeterValidation,
+  MeterValidationRequest,
+  MeterWarning,
 } from "../../wire/types";
+import { EMPTY_CELL, RHYME_BOOK_IDS, type RhymeBookId } from "../../wire/vocabulary";
 import { BadRequest } from "../errors";
 import { isTabledBook } from "../rhyme/books";
 import { BOOK_LABELS } from "../rhyme/bookLabels";
+import { lessCommonWarning } from "../shi/charTones";
 import { loadCatalogue, secondStanzaOf, type Catalogue } from "./catalogue";
 import { compareFits, fitOf, type Fit } from "./closest";
-import { EMPTY_CELL, evaluate, type Evaluation } from "./evaluate";
+import { evaluate, type Evaluation } from "./evaluate";
 import { commentAt, patternOf, toneAt, type TunePattern } from "./pattern";
 import type { CipaiRecord } from "./record";
 
@@ -89,6 +89,7 @@ export function validateCiWith(catalogue: Catalogue, req: MeterValidationRequest
   const evaluation = tabled ? evaluate(pattern, chars, book) : null;
   if (evaluation) {
     for (const ch of evaluation.unknownChars) warnings.push({ message: `「${ch}」未见于${BOOK_LABELS[book]}，不计平仄` });
+    for (const [p, tone] of evaluation.lessCommon) warnings.push(lessCommonWarning(evaluation.chars[p], tone));
   } else {
     warnings.push({ message: `${BOOK_LABELS[book]}暂无字表，未检查平仄与用韵` });
   }

@@ -18,7 +18,10 @@ describe("the tune patterns against the Song ci of the corpus", () => {
     expect(lyrics.length).toBeGreaterThan(10);
     const counted = (records: readonly { id: string; lyrics: number }[]) =>
       records.filter((r) => r.id.startsWith("念奴娇_")).reduce((n, r) => n + r.lyrics, 0);
-    const others = verifyRecords(loadCatalogue(), loadSongLyrics().filter((l) => !lyrics.includes(l)));
+    // Only 念奴娇's records are measured again; the other names still resolve through the whole catalogue.
+    const catalogue = loadCatalogue();
+    const tune = { ...catalogue, records: catalogue.records.filter((r) => r.c === "念奴娇") };
+    const others = verifyRecords(tune, loadSongLyrics().filter((l) => !lyrics.includes(l)));
     expect(counted(rows) - counted(others)).toBeGreaterThan(10);
   });
 

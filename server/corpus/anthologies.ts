@@ -3,7 +3,7 @@
 // 宋词三百首, the 唐诗三百首 drawn from 全唐诗, 水墨唐诗 and 花间集.
 import { Converter } from "opencc-js/t2cn";
 import type { CorpusPart, RawPoem } from "./corpusFiles";
-import { cleanPoemLine, cleanTitleText, stripNotes } from "./poemText";
+import { cleanPoemLines, cleanTitleText, stripNotes } from "./poemText";
 import type { PoemType } from "./sources";
 
 export interface AnthologyPoem {
@@ -47,7 +47,7 @@ const ANTHOLOGIES: readonly Anthology[] = [
 export const ANTHOLOGY_PARTS: readonly CorpusPart[] = ANTHOLOGIES.map((a) => a.part);
 
 function toAnthologyPoem(raw: RawPoem, anthology: Anthology): AnthologyPoem | null {
-  const paragraphs = (raw.paragraphs ?? []).map((l) => cleanPoemLine(toSimplified(l))).filter((l) => l !== "");
+  const paragraphs = cleanPoemLines((raw.paragraphs ?? []).map((l) => toSimplified(l)));
   if (paragraphs.length === 0) return null;
   const { author, dynasty } = authorAndDynasty(raw.author ?? "");
   const tune = anthology.type === "词" ? toSimplified(raw.rhythmic ?? "").trim() : "";

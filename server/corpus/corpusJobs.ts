@@ -2,8 +2,7 @@
 // outdated file) and answer a search or the row of one poem.
 import Database, { type Database as Db } from "better-sqlite3";
 import { existsSync } from "node:fs";
-import type { PoemSearchResult } from "../../wire/types";
-import type { CorpusQuery } from "../services";
+import type { CorpusQuery, PoemSearchResult } from "../../wire/types";
 import { CORPUS_FORMAT } from "./database";
 
 export type CorpusJob = { kind: "search"; query: CorpusQuery } | { kind: "poem"; id: number };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { cleanPoemLine, indexText, poemChars, stripNotes } from "./poemText";
+import { cleanPoemLine, cleanPoemLines, indexText, poemChars, stripNotes } from "./poemText";
 
 describe("corpus text", () => {
   it.each([
@@ -19,6 +19,16 @@ describe("corpus text", () => {
     [" 床前明月光， ", "床前明月光，"],
   ])("the line %s is kept as %s", (line, kept) => {
     expect(cleanPoemLine(line)).toBe(kept);
+  });
+
+  it.each([
+    // 夜泊牛渚懷古 and 夜上受降城聞笛 in the school edition of 唐诗三百首
+    [["明朝掛帆席，楓葉落紛紛。(掛帆", "一作：去)"], ["明朝掛帆席，楓葉落紛紛。"]],
+    [["受降城外月如霜。(回樂", "一作：回樂", "）", "不知何處吹蘆管，"], ["受降城外月如霜。", "不知何處吹蘆管，"]],
+    // a note never closed is no note
+    [["未閉（的括號", "下一句。"], ["未閉（的括號", "下一句。"]],
+  ])("a note broken over the lines %j is taken out whole", (lines, clean) => {
+    expect(cleanPoemLines(lines)).toEqual(clean);
   });
 
   it("keeps the characters a grid holds: the basic block and Extension A", () => {

@@ -5,8 +5,7 @@
 // order of rank. A query of no more matches than the cap is ranked from its matches in one
 // pass; one of more is read from the first rows of one or two classes, never by sorting.
 import type { Database, Statement } from "better-sqlite3";
-import type { PoemHit, PoemSearchResult } from "../../wire/types";
-import type { CorpusQuery } from "../services";
+import type { CorpusQuery, PoemHit, PoemSearchResult } from "../../wire/types";
 import { phrase, prepareQuery, type PreparedQuery, type SearchField } from "./searchQuery";
 
 /** Totals above this are reported as capped; paging stops there. */

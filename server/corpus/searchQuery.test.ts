@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { CorpusQuery } from "../services";
+import type { CorpusQuery } from "../../wire/types";
 import { writeCorpusDatabase } from "./database";
 import { MAX_LETTERS, prepareQuery } from "./searchQuery";
 

@@ -4,7 +4,7 @@
 // word holds adds nothing, and a run of one letter longer than any text has matches nothing.
 import type { Database } from "better-sqlite3";
 import { Converter } from "opencc-js/t2cn";
-import type { CorpusQuery } from "../services";
+import type { CorpusQuery } from "../../wire/types";
 import { dynastyToken, typeToken } from "./database";
 
 const toSimplified = Converter({ from: "t", to: "cn" });

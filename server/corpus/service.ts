@@ -3,8 +3,8 @@
 // event loop (and the metre check with it); no worker starts before the first request, and a
 // missing or outdated file fails that request, not the start.
 import { availableParallelism } from "node:os";
-import type { PoemDetail, PoemSearchResult } from "../../wire/types";
-import type { CorpusQuery, Services } from "../services";
+import type { CorpusQuery, PoemDetail, PoemSearchResult } from "../../wire/types";
+import type { Services } from "../services";
 import type { CorpusJob, PoemRow } from "./corpusJobs";
 import { CORPUS_DB_PATH } from "./database";
 import { poemMetre } from "./metre";

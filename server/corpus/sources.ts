@@ -4,7 +4,7 @@
 // last 全宋诗.
 import { Converter } from "opencc-js/t2cn";
 import type { CorpusFile, CorpusPart, RawPoem } from "./corpusFiles";
-import { cleanPoemLine, cleanTitleText, stripNotes } from "./poemText";
+import { cleanPoemLines, cleanTitleText, stripNotes } from "./poemText";
 
 export type PoemType = "诗" | "词";
 
@@ -101,9 +101,7 @@ const COLLECTIONS: readonly Collection[] = [
 
 function toPoem(raw: RawPoem, collection: Collection): SourcePoem | null {
   const author = toSimplified(raw.author ?? "").trim() || "佚名";
-  const paragraphs = (raw.paragraphs ?? raw.content ?? raw.para ?? [])
-    .map((l) => cleanPoemLine(toSimplified(l)))
-    .filter((l) => l !== "");
+  const paragraphs = cleanPoemLines((raw.paragraphs ?? raw.content ?? raw.para ?? []).map((l) => toSimplified(l)));
   if (paragraphs.length === 0) return null;
   const described = collection.describe(raw, author);
   const rawTitle = described.title ?? toSimplified(raw.title ?? "");

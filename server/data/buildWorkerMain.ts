@@ -20,7 +20,7 @@ export interface SharedHashes {
 
 export type WorkerJob =
   | { kind: "read"; file: CorpusFile; authors: string[] }
-  | { kind: "lookup"; raw: Map<string, RawReading[]>; traditional: Map<string, string[]> }
+  | { kind: "lookup"; raw: Map<string, RawReading[]>; traditional: Map<string, string[]>; simplified: Map<string, string> }
   | { kind: "evidence"; path: string }
   | { kind: "records"; ranked: RankedFile; port: MessagePort }
   | { kind: "text"; ranked: RankedFile[]; hashes: SharedHashes }
@@ -31,6 +31,7 @@ export type WorkerJob =
 const kept = new Map<string, KeptFile>();
 let authors: Set<string> | null = null;
 let lookup: ReadingLookup | null = null;
+let simplified: ReadonlyMap<string, string> = new Map();
 /** The text of the whole corpus, for the shares of the phrases. */
 let wholeText: PhraseText | null = null;
 
@@ -54,10 +55,11 @@ async function run(job: WorkerJob): Promise<unknown> {
     }
     case "lookup":
       lookup = readingLookup(job.raw, job.traditional);
+      simplified = job.simplified;
       return null;
     case "evidence": {
       const file = kept.get(job.path)!;
-      const evidence = fileEvidence(file, lookup!);
+      const evidence = fileEvidence(file, lookup!, (ch) => simplified.get(ch));
       delete file.raws;
       return evidence;
     }

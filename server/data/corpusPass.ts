@@ -12,7 +12,7 @@ import { COLLECTION_PARTS, collectionPoems, rankedFiles, type SourcePoem } from 
 import { addNestedCounts } from "../countMaps";
 import { charCounts, corpusCounts, SIMPLIFIED_PARTS, TRADITIONAL_PARTS, type CorpusCounts } from "./corpusCounts";
 import { readingsInWords, WORD_READING_PARTS } from "./modernReadings";
-import { LYRIC_PARTS, mergeEvidence, readingEvidence, REGULATED_PARTS, type ReadingEvidence, type ReadingLookup } from "./readingEvidence";
+import { LYRIC_PARTS, mergeEvidence, partEvidence, REGULATED_PARTS, type PartEvidence, type ReadingEvidence, type ReadingLookup } from "./readingEvidence";
 
 const COUNTED_PARTS = [...TRADITIONAL_PARTS, ...SIMPLIFIED_PARTS];
 const EVIDENCE_PARTS = [...REGULATED_PARTS, ...LYRIC_PARTS];
@@ -62,9 +62,10 @@ export function readShare(file: CorpusFile, raws: RawPoem[], authors: ReadonlySe
   return { share, kept: { file, ...(takes(EVIDENCE_PARTS) && { raws }), ...(poems && { poems }) } };
 }
 
-export function fileEvidence({ file, raws }: KeptFile, lookup: ReadingLookup): ReadingEvidence {
+/** How a file's poets read its characters; simplifiedOf gives a traditional character's simplified form, where it has another. */
+export function fileEvidence({ file, raws }: KeptFile, lookup: ReadingLookup, simplifiedOf: (ch: string) => string | undefined): PartEvidence {
   const regulated = REGULATED_PARTS.includes(file.part);
-  return readingEvidence(lookup, { regulated: regulated ? raws! : [], lyrics: regulated ? [] : raws! });
+  return partEvidence(lookup, { regulated: regulated ? raws! : [], lyrics: regulated ? [] : raws! }, simplifiedOf);
 }
 
 export const givesEvidence = (file: CorpusFile) => EVIDENCE_PARTS.includes(file.part);
@@ -129,6 +130,6 @@ export function rankedPoems(kept: KeptFile, grouped: readonly number[]): SourceP
 }
 
 /** The evidence of every file that gives it, added together. */
-export function joinEvidence(files: readonly CorpusFile[], evidence: ReadonlyMap<string, ReadingEvidence>): ReadingEvidence {
+export function joinEvidence(files: readonly CorpusFile[], evidence: ReadonlyMap<string, PartEvidence>): ReadingEvidence {
   return mergeEvidence(filesOf(files, EVIDENCE_PARTS).map((f) => evidence.get(f.path)!));
 }

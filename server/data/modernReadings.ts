@@ -3,9 +3,10 @@
 // reading pinyin-pro gives a character alone, those it gives it within the words of the
 // corpus's lyrics (3 times or more), and a few that classical verse seldom shows.
 import { pinyin } from "pinyin-pro";
+import { isHanChar } from "../../wire/vocabulary";
 import type { CorpusPart, RawPoem } from "../corpus/corpusFiles";
 
-const isBmpHan = (ch: string) => ch.length === 1 && /\p{Script=Han}/u.test(ch);
+const isBmpHan = (ch: string) => ch.length === 1 && isHanChar(ch);
 const TONED = /^[a-zêü]+[1-4]$/;
 
 /** Standard readings that the words of classical lyrics seldom give: 教 jiāo (教书), 着 zháo. */

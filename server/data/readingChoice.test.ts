@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { chooseReadings, toneUse } from "./readingChoice";
+import { chooseReadings, toneUse, wordTone } from "./readingChoice";
 import type { RawReading, ReadingEvidence } from "./readingEvidence";
 
 const reading = (category: string, tone: "P" | "Z", cilin = "第1部_" + (tone === "P" ? "平" : "仄")): RawReading => ({ category, tone, cilin });
@@ -66,13 +66,47 @@ describe("the readings kept", () => {
     expect(chosen.readings.get("稀")?.map((r) => r.category)).toEqual(["五微", "八齐"]);
   });
 
-  it("lets a neighbour decide the tone only where the corpus reads the run one way, and never for 两读", () => {
+  it("lets a word decide the tone of a character of both tones, 两读 too, over the forms it is looked up under", () => {
     const e = evidence({ 相: [7000, 2000] });
-    e.context.set("丞相", [{ P: 0, Z: 0 }, { P: 0, Z: 250 }]);
-    e.context.set("相思", [{ P: 202, Z: 1 }, { P: 0, Z: 0 }]);
-    e.context.set("相如", [{ P: 3, Z: 1 }, { P: 0, Z: 0 }]);
-    e.context.set("相看", [{ P: 46, Z: 3 }, { P: 40, Z: 60 }]);
-    const chosen = chooseReadings(new Map([["相", [reading("七阳", "P"), reading("二十三漾", "Z")]], ["看", [reading("十四寒", "P"), reading("十五翰", "Z")]]]), e);
-    expect(Object.fromEntries(chosen.context)).toEqual({ 丞相: "-Z", 相思: "P-", 相看: "P-" });
+    const side = (P: number, Z: number, expectP = 0, expectZ = 0) => ({ P, Z, expectP, expectZ });
+    e.context.set("丞相", [side(0, 0), side(0, 243, 0, 295)]);
+    e.context.set("相思", [side(312, 0, 348, 0), side(822, 0, 827, 0)]);
+    e.context.set("相如", [side(3, 1, 3, 1), side(0, 0)]);
+    e.context.set("看花", [side(116, 147, 124, 140), side(0, 0)]);
+    // 干 is looked up under 乾 and 幹 too
+    e.context.set("阑干", [side(0, 0), side(40, 0, 41, 0)]);
+    const level = (category: string) => [reading(category, "P")];
+    const chosen = chooseReadings(
+      new Map([
+        ["相", [reading("七阳", "P"), reading("二十三漾", "Z")]],
+        ["看", [reading("十四寒", "P"), reading("十五翰", "Z")]],
+        ["思", [reading("四支", "P"), reading("四寘", "Z")]],
+        ["干", level("十四寒")],
+        ["乾", level("一先")],
+        ["幹", [reading("十五翰", "Z")]],
+      ]),
+      e,
+      (ch) => (ch === "干" ? ["干", "乾", "幹"] : [ch]),
+    );
+    expect(Object.fromEntries(chosen.context)).toEqual({ 丞相: "-Z", 相思: "PP", 阑干: "-P" });
+  });
+});
+
+describe("the tone a word gives its character of both tones", () => {
+  it.each([
+    // [word, sightings left only the level tone, only the oblique, what a level character would show there, an oblique one, tone]
+    ["丞相 (相)", 0, 243, 0, 295, "Z"],
+    ["相逢 (相)", 708, 0, 703, 0, "P"],
+    // 更有 keeps away from where only a level tone fits, where a level word would stand 44 times
+    ["更有 (更)", 0, 2, 44.3, 7.1, "Z"],
+    ["重來 (重)", 367, 13, 358.5, 13, "P"],
+    // either way, as 两读 are
+    ["看花 (看)", 116, 147, 123.6, 140.3, null],
+    // too few to tell
+    ["降王 (降)", 4, 0, 3.6, 0.7, null],
+    // at home where only a level tone fits and kept from it
+    ["爲我 (爲)", 3, 1, 23.1, 13.6, null],
+  ] as const)("%s", (_, P, Z, expectP, expectZ, tone) => {
+    expect(wordTone({ P, Z, expectP, expectZ })).toBe(tone);
   });
 });

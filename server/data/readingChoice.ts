@@ -7,7 +7,7 @@
 import type { Tone } from "../rhyme/books";
 import { PINGSHUI_CATEGORIES } from "../rhyme/guangyunMerge";
 import { EITHER_TONE, KEPT_MINOR } from "./readingHandList";
-import type { RawReading, ReadingEvidence, ToneCount } from "./readingEvidence";
+import type { RawReading, ReadingEvidence, WordSide } from "./readingEvidence";
 
 /** Below this many sightings the evidence settles nothing and every reading stays. */
 export const MIN_EVIDENCE = 30;
@@ -18,9 +18,17 @@ export const MINOR_SHARE = 0.01;
 /** A level category with fewer feet than this share of the character's level feet is not rhymed in. */
 const RHYME_SHARE = 0.01;
 const MIN_RHYMES = 3;
-/** What a neighbour must show to decide a character's tone. */
-const CONTEXT_SIGHTINGS = 5;
-const CONTEXT_SHARE = 0.9;
+/** Sightings where the couplet left one tone that a word needs to give its character that tone. */
+export const WORD_SIGHTINGS = 5;
+/** Of those sightings, the share that must agree. */
+export const WORD_SHARE = 0.9;
+/**
+ * A word read in one tone stands where only that tone fits about as often as a character of
+ * that tone alone; a word read in the other keeps away. Below SHUNNED of what a character of
+ * the tone would show, the word shuns the tone; at SHOWN or more, it shows it.
+ */
+export const SHOWN = 1 / 3;
+export const SHUNNED = 0.1;
 
 export type ToneUse = "full" | "minor" | "dropped";
 
@@ -67,18 +75,37 @@ export interface ChosenReadings {
   context: Map<string, string>;
 }
 
-function contextTone(count: ToneCount, tones: ReadonlySet<Tone>): string {
-  const total = count.P + count.Z;
-  if (total < CONTEXT_SIGHTINGS) return "-";
-  const tone: Tone = count.P >= count.Z ? "P" : "Z";
-  return count[tone] / total >= CONTEXT_SHARE && tones.has(tone) ? tone : "-";
+/**
+ * The tone a word gives its character of both tones, or null where the corpus leaves it open.
+ * Only one tone must be seen where the couplet left one, and the word must either show that
+ * tone (stand where only it fits as a character of that tone would) or shun the other (keep
+ * away from where only the other fits). So 丞相 is oblique, 相逢 level, and 更有, which no poet
+ * puts where only a level tone fits, oblique; 看花 is read either way and stays open.
+ */
+export function wordTone(side: WordSide): Tone | null {
+  const forced = side.P + side.Z;
+  const expected = (t: Tone) => (t === "P" ? side.expectP : side.expectZ);
+  const shows = (t: Tone) => side[t] >= WORD_SIGHTINGS && side[t] >= SHOWN * expected(t);
+  const shuns = (t: Tone) => expected(t) >= WORD_SIGHTINGS && side[t] <= SHUNNED * expected(t);
+  for (const t of ["P", "Z"] as const) {
+    const o: Tone = t === "P" ? "Z" : "P";
+    if (side[o] > (1 - WORD_SHARE) * forced || shuns(t)) continue;
+    if (shows(t) || shuns(o)) return t;
+  }
+  return null;
 }
 
-export function chooseReadings(raw: ReadonlyMap<string, readonly RawReading[]>, evidence: ReadingEvidence): ChosenReadings {
+/**
+ * @param formsOf the forms a character is looked up under (a simplified one under its
+ *   traditional forms): a word gives a tone only to a character of both tones over them
+ */
+export function chooseReadings(
+  raw: ReadonlyMap<string, readonly RawReading[]>,
+  evidence: ReadingEvidence,
+  formsOf: (ch: string) => readonly string[] = (ch) => [ch],
+): ChosenReadings {
   const readings = new Map<string, RawReading[]>();
   const minor = new Map<string, Tone>();
-  // Characters of both tones whose tone a neighbour may decide.
-  const open = new Map<string, Set<Tone>>();
   for (const [form, list] of raw) {
     const use = toneUse(form, list, evidence);
     const toned = list.filter((r) => use?.[r.tone] !== "dropped");
@@ -88,13 +115,17 @@ export function chooseReadings(raw: ReadonlyMap<string, readonly RawReading[]>, 
     readings.set(form, kept);
     const minorTone = use && (Object.keys(use) as Tone[]).find((t) => use[t] === "minor");
     if (minorTone) minor.set(form, minorTone);
-    const tones = new Set(kept.map((r) => r.tone));
-    if (tones.size === 2 && !EITHER_TONE.has(form)) open.set(form, tones);
   }
+  const open = new Map<string, boolean>();
+  const isOpen = (ch: string) => {
+    if (!open.has(ch)) open.set(ch, new Set(formsOf(ch).flatMap((f) => readings.get(f) ?? []).map((r) => r.tone)).size === 2);
+    return open.get(ch)!;
+  };
   const context = new Map<string, string>();
   for (const [pair, [first, second]] of evidence.context) {
     const [a, b] = [...pair];
-    const told = (open.has(a) ? contextTone(first, open.get(a)!) : "-") + (open.has(b) ? contextTone(second, open.get(b)!) : "-");
+    const tell = (ch: string, side: WordSide) => (isOpen(ch) ? wordTone(side) ?? "-" : "-");
+    const told = tell(a, first) + tell(b, second);
     if (told !== "--") context.set(pair, told);
   }
   return { readings, minor, context };

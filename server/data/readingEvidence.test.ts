@@ -21,13 +21,15 @@ LINES.forEach((line, l) =>
   }),
 );
 table.set("愁", [{ category: "十一尤", tone: "P", cilin: "第12部_平" }]);
-// the lyric is in simplified characters: 楼 is looked up as 樓
+// the lyric is in simplified characters: 楼 is looked up as 樓; 层 as 層 and a form of the other tone
 const SIMPLIFIED: Record<string, string> = { 楼: "樓" };
 const lookup: ReadingLookup = (ch) => {
+  if (ch === "层") return [{ form: "層", readings: table.get("層")! }, { form: "曾", readings: [{ category: "十蒸", tone: "Z", cilin: "第11部_仄" }] }];
   const form = SIMPLIFIED[ch] ?? ch;
   const readings = table.get(form);
   return readings ? [{ form, readings }] : [];
 };
+const TO_SIMPLIFIED: Record<string, string> = { 樓: "楼", 層: "层" };
 
 const dir = mkdtempSync(join(tmpdir(), "reading-evidence-"));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -44,14 +46,27 @@ writeCorpus("songci", "ci.song.0.json", [{ paragraphs: ["上一层楼。", "日�
 writeCorpus(join("wudaishici", "huajianji"), "huajianji-1-juan.json", []);
 
 describe("reading evidence from the corpus", () => {
-  const e = readingEvidence(lookup, { regulated: readCorpusParts(REGULATED_PARTS, dir), lyrics: readCorpusParts(LYRIC_PARTS, dir) });
+  const e = readingEvidence(
+    lookup,
+    { regulated: readCorpusParts(REGULATED_PARTS, dir), lyrics: readCorpusParts(LYRIC_PARTS, dir) },
+    (ch) => TO_SIMPLIFIED[ch],
+  );
 
   it("takes a tone where the form fixes it, and none where the line leaves it free", () => {
-    // 河 is the second character of a 平平仄仄平 line; 千 stands where a 平平平仄仄 line is free
+    // 河 is the second character of a 平平仄仄平 line; 千 stands where a 仄平平仄仄 line is free
     expect(e.tones.get("河")).toEqual({ P: 1, Z: 0 });
     expect(e.tones.get("千")).toBeUndefined();
-    expect(e.context.get("黃河")?.[1]).toEqual({ P: 1, Z: 0 });
-    expect(e.context.get("河入")?.[0]).toEqual({ P: 1, Z: 0 });
+    expect(e.context.get("黃河")?.[1]).toMatchObject({ P: 1, Z: 0 });
+    expect(e.context.get("千里")?.[0]).toMatchObject({ P: 0, Z: 0 });
+  });
+
+  it("counts words as the rhythm joins them, under their simplified spelling too", () => {
+    // 河入 stands across the break of 黃河|入海|流
+    expect(e.context.get("河入")).toBeUndefined();
+    // 層 has one tone, but 层 is also written for a character of the other; where it stands, every
+    // level character is left only the level tone (expectP), and no oblique one stands (expectZ)
+    expect(e.context.get("層樓")).toBeUndefined();
+    expect(e.context.get("层楼")?.[0]).toEqual({ P: 1, Z: 0, expectP: 1, expectZ: 0 });
   });
 
   it("counts the rhyme feet of regulated verse and of lyrics under the forms they stand for", () => {

@@ -2,8 +2,8 @@
 
 /**
  * 平仄两读: one word read in either tone, as the rhyme books and the poets have it (看 kān and
- * kàn alike mean to look). These stay either tone whatever the counts say, and a neighbour
- * never decides their tone.
+ * kàn alike mean to look). These stay either tone whatever the counts say, except in a word
+ * the corpus reads one way (相思).
  */
 export const EITHER_TONE = new Set([..."看思聽過教忘醒望論嘆歎禁勝漫探"]);
 

@@ -1,6 +1,7 @@
 // Builds the rhyme book tables: 平水韵 and 词林正韵 from the Guangyun syllables of each character,
 // 中华通韵 from the standard modern readings of pinyin-pro, the simplified/traditional forms from
 // opencc-js. The Guangyun readings are kept as the corpus shows poets use them (readingChoice).
+import { isHanChar } from "../../wire/vocabulary";
 import type { CategoryRecord, RhymeTableFile, Tone } from "../rhyme/books";
 import {
   CILIN_CATEGORIES,
@@ -15,11 +16,11 @@ import type { CorpusCounts } from "./corpusCounts";
 import { guangyunSyllables, type Syllable } from "./guangyunSyllables";
 import { allModernReadings, standardReadings } from "./modernReadings";
 import { chooseReadings } from "./readingChoice";
-import type { RawReading, ReadingEvidence } from "./readingEvidence";
+import { readingLookup, type RawReading, type ReadingEvidence } from "./readingEvidence";
 import { lookupForms, regionalVariants, scriptForms, scriptOnlyChars, variantNeighbours, type ScriptForms } from "./scriptForms";
 
 /** One code point of the Basic Multilingual Plane: what the editor's cells hold. */
-const isBmpHan = (ch: string) => ch.length === 1 && /\p{Script=Han}/u.test(ch);
+const isBmpHan = (ch: string) => ch.length === 1 && isHanChar(ch);
 
 /** How common a character is, over its simplified and traditional forms. */
 type Frequency = (ch: string) => number;
@@ -106,21 +107,6 @@ function tongyunBook(readings: Map<string, string[]>, forms: ScriptForms, freque
 const sortedRecord = <V>(entries: Iterable<[string, V]>): Record<string, V> =>
   Object.fromEntries([...entries].sort((a, b) => a[0].codePointAt(0)! - b[0].codePointAt(0)!));
 
-/**
- * Context runs as written in traditional characters, and in simplified characters where that
- * spelling is not shared by runs that read otherwise.
- */
-function contextRecord(context: Map<string, string>, forms: ScriptForms): [string, string][] {
-  const simplifiedRuns = new Map<string, string | null>();
-  for (const [run, tones] of context) {
-    const simple = [...run].map((ch) => forms.simplified.get(ch) ?? ch).join("");
-    if (simple === run || context.has(simple)) continue;
-    const seen = simplifiedRuns.get(simple);
-    simplifiedRuns.set(simple, seen === undefined || seen === tones ? tones : null);
-  }
-  return [...context, ...[...simplifiedRuns].filter((e): e is [string, string] => e[1] !== null)];
-}
-
 /** Every Guangyun reading of every form, and the forms a simplified character is looked up under. */
 export interface GuangyunSources {
   forms: ScriptForms;
@@ -175,7 +161,8 @@ export function buildRhymeTableFile(
     return traditionalForms.reduce((n, t) => n + count(t), count(ch));
   };
 
-  const chosen = chooseReadings(raw, evidence);
+  const lookup = readingLookup(raw, traditional);
+  const chosen = chooseReadings(raw, evidence, (ch) => lookup(ch).map((f) => f.form));
 
   return {
     books: {
@@ -186,7 +173,7 @@ export function buildRhymeTableFile(
     simplified: sortedRecord(forms.simplified),
     pinyin: sortedRecord([...standard].map(([ch, pys]) => [ch, pys.join(" ")])),
     minor: sortedRecord(chosen.minor),
-    context: sortedRecord(contextRecord(chosen.context, forms)),
+    context: sortedRecord(chosen.context),
     scriptOnly: scriptOnlyChars(counts.traditional, simplifiedCounts(counts)),
   };
 }

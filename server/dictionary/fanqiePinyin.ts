@@ -2,10 +2,12 @@
 // pinyin-pro knows for the character, one whose initial the Guangyun initial can give and whose
 // tone its tone and voicing give, the one in the rhyme of the 反切's second character first
 // (where the rhyme has changed since, 戎 róng beside 風 fēng, the initial and tone alone decide).
-// None where no reading fits (相吏切 of 思: pinyin-pro has no sì): no pinyin rather than a wrong one.
+// Where none fits (相吏切 of 思: pinyin-pro has no sì), the regular reflex of the syllable
+// (mandarinReflex.ts), marked as derived: "≈sì".
 import { convert, pinyin } from "pinyin-pro";
 import type TshetUinh from "tshet-uinh";
 import { tongyunCategoryOf } from "../rhyme/tongyun";
+import { mandarinReflex } from "./mandarinReflex";
 
 type Status = TshetUinh.音韻地位;
 
@@ -66,10 +68,14 @@ export interface GuangyunReading {
   fanqie: string | null;
 }
 
+/** Marks a reading derived from the sound laws rather than known to be read so. */
+export const DERIVED_MARK = "≈";
+
 /**
- * The modern reading, with tone marks ("háng"), of each Guangyun reading of a character; null
- * where none fits. A reading met only by initial and tone is not one that another reading of
- * the character meets in full (行 下浪切 is hàng, so 下更切, whose xìng pinyin-pro lacks, gets none).
+ * The modern reading, with tone marks ("háng"), of each Guangyun reading of a character: one
+ * pinyin-pro knows, else the derived one ("≈xìng"); null only for a reading with no place in the
+ * sound system. A reading met only by initial and tone is not one that another reading of the
+ * character meets in full (行 下浪切 is hàng, so 下更切, whose xìng pinyin-pro lacks, is derived).
  */
 export function fanqiePinyins(char: string, readings: readonly GuangyunReading[]): (string | null)[] {
   const modern = readingsOf(char);
@@ -83,8 +89,11 @@ export function fanqiePinyins(char: string, readings: readonly GuangyunReading[]
     return { sounded, rhymed: sounded.find((py) => rhymes.has(rhymeOf(py))) };
   });
   const taken = new Set(heard.map((h) => h.rhymed).filter(Boolean));
-  return heard.map(({ sounded, rhymed }) => {
+  return heard.map(({ sounded, rhymed }, i) => {
     const fits = rhymed ?? sounded.find((py) => !taken.has(py));
-    return fits ? convert(fits, { format: "numToSymbol" }) : null;
+    if (fits) return convert(fits, { format: "numToSymbol" });
+    const status = readings[i].status;
+    const derived = status && mandarinReflex(status);
+    return derived ? DERIVED_MARK + convert(derived, { format: "numToSymbol" }) : null;
   });
 }

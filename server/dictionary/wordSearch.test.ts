@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { DictionaryQuery } from "../services";
+import type { DictionaryQuery } from "../../wire/types";
 import { indexPhrases, searchWords } from "./wordSearch";
 
 // [word, poems, tones of its first and last character]
@@ -61,7 +61,7 @@ describe("parallel and same-place phrases", () => {
     ["a traditional form finds the simplified one", { term: "風", mode: "pair" }, ["月"]],
     ["phrases opposite the same partners as 明月", { term: "明月", mode: "tongwei" }, ["流水", "落日"]],
     ["a phrase without partners", { term: "春风", mode: "tongwei" }, []],
-    ["a look-up this search does not make", { term: "明月", mode: "rhyme" }, []],
+    ["a look-up this search does not make", { term: "明月", mode: "rhyme" as never }, []],
   ])("%s", (_, q, words) => {
     expect(search(q)).toEqual(words);
   });

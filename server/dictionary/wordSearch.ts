@@ -1,8 +1,7 @@
 // The word look-ups of "/dictionary/search" over the counted corpus phrases: words that begin
 // or end with the term, the phrases set opposite it in parallel couplets (对语), and the phrases
 // that stand where it stands, opposite the same partners (同位).
-import type { WordSearchHit } from "../../wire/types";
-import type { DictionaryQuery } from "../services";
+import type { DictionaryQuery, WordSearchHit } from "../../wire/types";
 import { ADVERBS, NEGATORS, NUMERALS, PREPOSITIONS } from "./charClasses";
 import type { PairRow, WordRow } from "./phraseTables";
 import type { WordEntry } from "./wordReadings";

@@ -81,10 +81,15 @@ describe("平水韵 from the Guangyun headings", () => {
 
   it.each([
     ["丞相", [null, "Z"]],
-    ["相思", ["P", null]],
+    // 思 is read either way, but not in 相思
+    ["相思", ["P", "P"]],
     ["长安", ["P", null]],
     ["長安", ["P", null]],
-    // 两读: the neighbour never decides
+    ["更有", ["Z", null]],
+    // 干 stands for 乾 and 幹 too, and 杆 for 干
+    ["阑干", [null, "P"]],
+    ["栏杆", [null, "P"]],
+    // poets read 看 either way in 看花
     ["看花", [null, null]],
   ] as const)("the run %s reads %j", (run, tones) => {
     expect(contextTones(run)).toEqual(tones);

@@ -3,9 +3,9 @@
 // one: the 部 of 词林正韵 for the Guangyun-based books (their level, rising and departing
 // tones together, the entering tone apart), the rhyme without its tone half for 中华通韵.
 import type { FreeRhymeCandidate, FreeRhymePosition, FreeRhymeRequest, FreeRhymeResult, RhymeBookId } from "../../wire/types";
+import { isHanChar } from "../../wire/vocabulary";
 import { cilinPart, readingsOf } from "./books";
 
-const isHan = (ch: string) => /\p{Script=Han}/u.test(ch);
 /** Marks that end a sentence; a comma does not end a rhyming unit. */
 const SENTENCE_END = /[。！？；!?;]/;
 
@@ -14,7 +14,7 @@ export function lineEnds(line: string): number[] {
   const ends: number[] = [];
   let last = -1;
   [...line].forEach((ch, i) => {
-    if (isHan(ch)) last = i;
+    if (isHanChar(ch)) last = i;
     else if (SENTENCE_END.test(ch) && last >= 0) {
       ends.push(last);
       last = -1;
@@ -60,7 +60,7 @@ export function freeRhyme(req: Pick<FreeRhymeRequest, "lines" | "merge_tones">, 
     for (const pos of lineEnds(line)) {
       const char = chars[pos];
       candidates.push({ line: lineIndex, pos, categories: readingsOf(char, book).map((r) => r.category) });
-      keyed.push({ at: { line: lineIndex, pos }, keys: rhymeKeys(char, book, req.merge_tones) });
+      keyed.push({ at: { line: lineIndex, pos }, keys: rhymeKeys(char, book, req.merge_tones ?? false) });
     }
   });
   return { groups: groupByKey(keyed).map((positions) => ({ positions })), candidates };

@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyReply } from "fastify";
+import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
+import { CorpusQuery, PoemParams } from "../../wire/requests";
 import { PoolBusy, PoolTimeout } from "../corpus/workerPool";
 import { BadRequest } from "../errors";
-import { nonEmptyText } from "../schemas";
-import type { CorpusQuery, Services } from "../services";
+import type { Services } from "../services";
 
 /** A full pool or a search past its time answers 503, so the client may try again. */
 async function orBusy<T>(reply: FastifyReply, work: Promise<T>): Promise<T | FastifyReply> {
@@ -15,24 +16,10 @@ async function orBusy<T>(reply: FastifyReply, work: Promise<T>): Promise<T | Fas
 }
 
 export function corpusRoutes(app: FastifyInstance, services: Services): void {
-  app.get<{ Querystring: CorpusQuery }>(
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
+  api.get(
     "/search/text",
-    {
-      schema: {
-        querystring: {
-          type: "object",
-          required: ["q"],
-          properties: {
-            q: nonEmptyText(100),
-            field: { type: "string", enum: ["all", "title", "author", "content"] },
-            dynasty: { type: "string", maxLength: 10 },
-            type: { type: "string", maxLength: 4 },
-            limit: { type: "integer", minimum: 1, maximum: 100 },
-            offset: { type: "integer", minimum: 0, maximum: 100000 },
-          },
-        },
-      },
-    },
+    { schema: { querystring: CorpusQuery } },
     async (req, reply) => {
       // "Infinity" and "1e400" pass the schema's integer and range checks as numbers.
       for (const name of ["limit", "offset"] as const) {
@@ -43,9 +30,9 @@ export function corpusRoutes(app: FastifyInstance, services: Services): void {
     },
   );
 
-  app.get<{ Params: { id: string } }>(
+  api.get(
     "/poems/:id",
-    { schema: { params: { type: "object", required: ["id"], properties: { id: nonEmptyText(100) } } } },
+    { schema: { params: PoemParams } },
     async (req, reply) => {
       const poem = await orBusy(reply, services.poemDetail(req.params.id));
       if (!poem) return reply.code(404).send({ error: "未找到该作品" });

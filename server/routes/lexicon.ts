@@ -1,86 +1,34 @@
 import type { FastifyInstance } from "fastify";
-import type { DictMode, TextScript } from "../../wire/types";
+import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
+import {
+  AllusionQuery,
+  CharDefinitionsQuery,
+  CharLookupQuery,
+  DictionaryQuery,
+  RhymeListQuery,
+  RhymeLookupQuery,
+} from "../../wire/requests";
 import { BadRequest } from "../errors";
-import { nonEmptyText, rhymeBookSchema, scriptSchema, singleChar } from "../schemas";
 import type { Services } from "../services";
 
-/** The look-ups "/dictionary/search" answers; 韵部 and 典故 have routes of their own. */
-const DICTIONARY_SEARCH_MODES: DictMode[] = ["head", "tail", "pair", "tongwei"];
-
-const bookQuery = (extra: Record<string, unknown>, required: string[]) => ({
-  querystring: {
-    type: "object",
-    required,
-    properties: { book: rhymeBookSchema, ...extra },
-  },
-});
+/** A schema bounds UTF-16 units; one character past the Basic Multilingual Plane takes two. */
+function oneCharacter(char: string): string {
+  if ([...char].length !== 1) throw new BadRequest("参数 char 无效：应为一个字");
+  return char;
+}
 
 export function lexiconRoutes(app: FastifyInstance, services: Services): void {
-  app.get<{ Querystring: { book: string; category: string; script?: TextScript } }>(
-    "/rhyme/lookup",
-    { schema: bookQuery({ category: nonEmptyText(60), script: scriptSchema }, ["book", "category"]) },
-    async (req) => services.rhymeLookup(req.query.book, req.query.category, req.query.script),
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
+  api.get("/rhyme/lookup", { schema: { querystring: RhymeLookupQuery } }, async (req) =>
+    services.rhymeLookup(req.query.book, req.query.category, req.query.script),
   );
-
-  app.get<{ Querystring: { book: string } }>(
-    "/rhyme/list",
-    { schema: bookQuery({}, ["book"]) },
-    async (req) => services.rhymeList(req.query.book),
+  api.get("/rhyme/list", { schema: { querystring: RhymeListQuery } }, async (req) => services.rhymeList(req.query.book));
+  api.get("/char/lookup", { schema: { querystring: CharLookupQuery } }, async (req) =>
+    services.charLookup(oneCharacter(req.query.char), req.query.book),
   );
-
-  app.get<{ Querystring: { char: string; book: string } }>(
-    "/char/lookup",
-    { schema: bookQuery({ char: singleChar }, ["char", "book"]) },
-    async (req) => {
-      if ([...req.query.char].length !== 1) throw new BadRequest("参数 char 无效：应为一个字");
-      return services.charLookup(req.query.char, req.query.book);
-    },
+  api.get("/char/definitions", { schema: { querystring: CharDefinitionsQuery } }, async (req) =>
+    services.charDefinitions(oneCharacter(req.query.char)),
   );
-
-  app.get<{ Querystring: { char: string } }>(
-    "/char/definitions",
-    {
-      schema: {
-        querystring: { type: "object", required: ["char"], properties: { char: singleChar } },
-      },
-    },
-    async (req) => {
-      if ([...req.query.char].length !== 1) throw new BadRequest("参数 char 无效：应为一个字");
-      return services.charDefinitions(req.query.char);
-    },
-  );
-
-  app.get<{
-    Querystring: { term: string; mode: DictMode; length?: number; tone?: "all" | "P" | "Z"; limit?: number; offset?: number };
-  }>(
-    "/dictionary/search",
-    {
-      schema: {
-        querystring: {
-          type: "object",
-          required: ["term", "mode"],
-          properties: {
-            term: nonEmptyText(20),
-            mode: { type: "string", enum: DICTIONARY_SEARCH_MODES },
-            length: { type: "integer", minimum: 2, maximum: 4 },
-            tone: { type: "string", enum: ["all", "P", "Z"] },
-            limit: { type: "integer", minimum: 1, maximum: 500 },
-            offset: { type: "integer", minimum: 0, maximum: 100000 },
-            script: scriptSchema,
-          },
-        },
-      },
-    },
-    async (req) => services.dictionarySearch(req.query),
-  );
-
-  app.get<{ Querystring: { term: string } }>(
-    "/dictionary/allusion",
-    {
-      schema: {
-        querystring: { type: "object", required: ["term"], properties: { term: nonEmptyText(20) } },
-      },
-    },
-    async (req) => services.allusions(req.query.term),
-  );
+  api.get("/dictionary/search", { schema: { querystring: DictionaryQuery } }, async (req) => services.dictionarySearch(req.query));
+  api.get("/dictionary/allusion", { schema: { querystring: AllusionQuery } }, async (req) => services.allusions(req.query.term));
 }

@@ -1,21 +1,9 @@
 import type { FastifyInstance } from "fastify";
+import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
+import { RuleListQuery } from "../../wire/requests";
 import type { Services } from "../services";
 
 export function ruleRoutes(app: FastifyInstance, services: Services): void {
-  app.get<{ Querystring: { genre: "Shi" | "Ci"; fields?: "basic" } }>(
-    "/rules/list",
-    {
-      schema: {
-        querystring: {
-          type: "object",
-          required: ["genre"],
-          properties: {
-            genre: { type: "string", enum: ["Shi", "Ci"] },
-            fields: { type: "string", enum: ["basic", "full"] },
-          },
-        },
-      },
-    },
-    async (req) => services.ruleList(req.query.genre),
-  );
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
+  api.get("/rules/list", { schema: { querystring: RuleListQuery } }, async (req) => services.ruleList(req.query.genre));
 }

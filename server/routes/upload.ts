@@ -1,8 +1,9 @@
 // The upload proxy. The community platform is not on this machine, so the local stand-in
 // checks the key against the configured list and keeps accepted poems in its outbox.
 import type { FastifyInstance } from "fastify";
+import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
 import { randomUUID } from "node:crypto";
-import type { UploadPoem } from "../../wire/types";
+import { UploadPoem } from "../../wire/requests";
 import type { Outbox } from "../outbox";
 
 export interface UploadOptions {
@@ -11,39 +12,10 @@ export interface UploadOptions {
   outbox: Outbox;
 }
 
-const text = (maxLength: number) => ({ type: "string", maxLength }) as const;
-
-/** One poem as the upload dialog sends it; a poem's text and notes are a few thousand characters at most. */
-const poemSchema = {
-  type: "object",
-  required: ["title", "content"],
-  additionalProperties: false,
-  properties: {
-    author: text(100),
-    title: text(200),
-    content: { type: "string", minLength: 1, maxLength: 20000 },
-    date: text(32),
-    type: { type: "string", enum: ["诗", "词", "现代韵文"] },
-    preface: text(10000),
-    footnote: text(10000),
-    legacy_id: text(100),
-    relations: {
-      type: "array",
-      maxItems: 1,
-      items: {
-        type: "object",
-        required: ["id", "type"],
-        additionalProperties: false,
-        properties: { id: text(100), type: { type: "string", enum: ["sequence"] } },
-      },
-    },
-  },
-} as const;
-
 export function uploadRoutes(app: FastifyInstance, options: UploadOptions): void {
-  app.post<{ Body: UploadPoem }>(
+  app.withTypeProvider<TypeBoxTypeProvider>().post(
     "/_proxy/submit",
-    { bodyLimit: 256 * 1024, schema: { body: poemSchema } },
+    { bodyLimit: 256 * 1024, schema: { body: UploadPoem } },
     async (req, reply) => {
       const auth = req.headers.authorization ?? "";
       const key = auth.startsWith("Bearer ") ? auth.slice(7).trim() : "";

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
-import type { PingPayload, TrackPayload } from "../../wire/types";
+import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
+import { PingPayload, TrackPayload } from "../../wire/requests";
 
 const KEEP = 1000;
 
@@ -14,49 +15,16 @@ export class UsageLog {
   }
 }
 
-const source = { type: "string", enum: ["android", "frontend"] } as const;
-
-/** The app's events carry a few short props: a genre, a rule or theme name, a count, a pen name. */
-const props = {
-  type: "object",
-  maxProperties: 10,
-  propertyNames: { maxLength: 32 },
-  additionalProperties: { type: ["string", "number", "boolean", "null"], maxLength: 100 },
-} as const;
-
 export function usageRoutes(app: FastifyInstance, usage: UsageLog): void {
-  app.post<{ Body: TrackPayload }>(
-    "/_track",
-    {
-      bodyLimit: 16 * 1024,
-      schema: {
-        body: {
-          type: "object",
-          required: ["event", "source"],
-          additionalProperties: false,
-          properties: { event: { type: "string", minLength: 1, maxLength: 64 }, props, source },
-        },
-      },
-    },
-    async (req) => {
-      usage.add(usage.events, req.body);
-      return { ok: true };
-    },
-  );
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
+  api.post("/_track", { bodyLimit: 16 * 1024, schema: { body: TrackPayload } }, async (req) => {
+    usage.add(usage.events, req.body);
+    return { ok: true };
+  });
 
-  app.post<{ Body: PingPayload }>(
+  api.post(
     "/_ping",
-    {
-      bodyLimit: 2 * 1024,
-      schema: {
-        body: {
-          type: "object",
-          required: ["source", "route"],
-          additionalProperties: false,
-          properties: { source, route: { type: "string", minLength: 1, maxLength: 200 } },
-        },
-      },
-    },
+    { bodyLimit: 2 * 1024, schema: { body: PingPayload } },
     async (req) => {
       usage.add(usage.pings, req.body);
       return { ok: true };

@@ -1,8 +1,11 @@
 // Checks the regulated poems of the corpus's 唐诗三百首 and sorts out why the failing ones
-// fail: the figure kept by a test and printed by the benchmark.
-import type { MeterValidation } from "../../wire/types";
+// fail: the figure kept by a test and printed by the benchmark (there in the text the corpus
+// serves, server/corpus/servedText.ts).
+import TshetUinh from "tshet-uinh";
+import type { MeterError, MeterValidation } from "../../wire/types";
+import { isHanChar } from "../../wire/vocabulary";
 import { readCorpusParts } from "../corpus/corpusFiles";
-import { tonesOf } from "../rhyme/books";
+import { tonesOf, traditionalFormsOf, type Tone } from "../rhyme/books";
 import { poemCharTones } from "./charTones";
 import { validateShi } from "./validate";
 
@@ -23,13 +26,35 @@ export function tang300(): CorpusPoem[] {
 }
 
 /** The characters of a poem as a grid holds them: its Han characters, without punctuation or notes marks. */
-export const poemText = (p: CorpusPoem) => [...p.paragraphs.join("")].filter((c) => /\p{Script=Han}/u.test(c)).join("");
+export const poemText = (p: CorpusPoem) => [...p.paragraphs.join("")].filter(isHanChar).join("");
 
 export interface PoemResult {
   poem: CorpusPoem;
   answer: MeterValidation;
   /** What kind of irregularity the faults show, for the failure list. */
   kinds: string[];
+  /**
+   * Where every fault is at a character that a Guangyun reading the tables leave out as unused
+   * would excuse (聞 wèn in 山暝聞猿愁), those characters: tables keeping every reading would
+   * pass the poem. Empty otherwise.
+   */
+  hiddenByRareReadings: string[];
+}
+
+/** The tone a tone fault asks for. */
+const wantedTone = (e: MeterError): Tone => (e.message === "应为平声" || e.message === "犯孤平" ? "P" : "Z");
+
+/** Whether the Guangyun gives the character, under one of its forms, a reading of the tone. */
+function guangyunHasTone(char: string, tone: Tone): boolean {
+  return traditionalFormsOf(char).some((form) =>
+    TshetUinh.資料.query字頭(form).some((r) => (r.音韻地位.聲 === "平" ? "P" : "Z") === tone),
+  );
+}
+
+function hiddenByRareReadings(answer: MeterValidation): string[] {
+  const excused = (e: MeterError) =>
+    e.error_type === "Tone" && !tonesOf(e.character, "Pingshuiyun").has(wantedTone(e)) && guangyunHasTone(e.character, wantedTone(e));
+  return answer.errors.length && answer.errors.every(excused) ? answer.errors.map((e) => e.character) : [];
 }
 
 const secondTone = (text: string, length: number, line: number) => {
@@ -64,7 +89,7 @@ export function checkPoem(poem: CorpusPoem, tag: RegulatedTag): PoemResult {
   const answer = validateShi(text, "", "Pingshuiyun");
   const kinds = answer.errors.length === 0 && answer.closest_rule ? [] : kindsOf(text, answer);
   if (text.length !== TAG_CHARS[tag]) kinds.unshift(`语料${text.length}字`);
-  return { poem, answer, kinds };
+  return { poem, answer, kinds, hiddenByRareReadings: hiddenByRareReadings(answer) };
 }
 
 export interface TagReport {

@@ -100,3 +100,14 @@ export function lineSequence(first: LineType, lines: number): LineType[] {
   }
   return seq;
 }
+
+/**
+ * Where a line's rhythm may join the character at i and the next into a word: pairs from the
+ * start (1-2, 3-4, …), and in a line of an odd length either pair of its closing three. A pair
+ * across a break (日依 in 白日|依山|盡) is none.
+ */
+export function isWordStart(length: number, i: number): boolean {
+  if (i < 0 || i + 1 >= length) return false;
+  if (length % 2 === 1 && i >= length - 3) return true;
+  return i % 2 === 0;
+}

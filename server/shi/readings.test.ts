@@ -20,6 +20,9 @@ describe("readings a teacher would recognise", () => {
     // 何 hè and 生 shèng are readings of the Guangyun that no poet gives them
     ["復送何人歸 ends in three level tones (王維 送張五歸山)", ["送君盡惆悵", "復送何人歸", "幾日同攜手", "一朝先拂衣", "東山有茅屋", "幸爲埽荆扉", "當亦謝官去", "豈令心事違"], "五律平起首句不入韵", [{ position: 7, character: "何", message: "犯三平尾", error_type: "Tone" }]],
     ["枕席生雲煙 ends in three level tones (王維 千塔主人)", ["逆旅逢佳節", "征帆未可前", "窗臨汴河水", "門渡楚人船", "雞犬散墟落", "桑榆蔭遠田", "所居人不見", "枕席生雲煙"], "五律仄起首句不入韵", [{ position: 37, character: "生", message: "犯三平尾", error_type: "Tone" }]],
+    // 聞 wén in a first line that rhymes: three level tones, which the other reading 聽 (tìng in 聽猿) avoids
+    ["山暝聞猿愁 ends in three level tones (孟浩然 宿桐廬江寄廣陵舊遊)", ["山暝聞猿愁", "滄江急夜流", "風鳴兩岸葉", "月照一孤舟", "建德非吾土", "維揚憶舊遊", "還將兩行淚", "遙寄海西頭"], "五律仄起首句入韵", [{ position: 2, character: "聞", message: "犯三平尾", error_type: "Tone" }]],
+    ["山暝聽猿愁 is clean", ["山暝聽猿愁", "滄江急夜流", "風鳴兩岸葉", "月照一孤舟", "建德非吾土", "維揚憶舊遊", "還將兩行淚", "遙寄海西頭"], "五律仄起首句入韵", []],
     // 菸 written for 煙, 杆 for 干 (欄干), 強 read qiǎng in 勉強
     ["禁菸 rhymes in 一先 (張仁寶 題芭蕉葉上, as 禁菸 is written today)", ["寒食家家盡禁菸", "野棠風墜小花鈿", "如今空有孤魂夢", "半在嘉陵半錦川"], "七绝仄起首句入韵", []],
     ["禁菸 in simplified characters", ["寒食家家尽禁菸", "野棠风坠小花钿", "如今空有孤魂梦", "半在嘉陵半锦川"], "七绝仄起首句入韵", []],
@@ -55,15 +58,23 @@ describe("readings a teacher would recognise", () => {
     expect(answer.warnings).toEqual([{ message: "「不」此处须读平声，为少用读音" }]);
   });
 
-  it("reads a character of both tones as the run it stands in: 丞相 is oblique, 相思 level", () => {
-    // 蜀相 with its first line turned so that 相 stands where the form wants a level tone
-    const lines = ["相思祠堂何處尋", "錦官城外柏森森", "映階碧草自春色", "隔葉黃鸝空好音"];
-    expect(check(lines).warnings).toEqual([]);
-    const turned = check(["丞相祠堂何處尋", "錦官城外柏森森", "映階碧草自春色", "隔葉黃鸝空好音"]);
-    expect(turned.errors).toEqual([]);
-    expect(turned.warnings).toEqual([]);
-    const misplaced = check(["祠堂丞相何處尋", "錦官城外柏森森", "映階碧草自春色", "隔葉黃鸝空好音"]);
-    expect(misplaced.warnings).toContainEqual({ message: "「相」此处须读平声，「丞相」中多读仄声" });
+  it.each([
+    // 蜀相 as written, and with its words moved or changed so that a word's tone falls where the form wants the other
+    ["丞相 is oblique", "丞相祠堂何處尋", []],
+    ["丞相 at a level place", "蜀國丞相何處尋", [{ message: "「相」此处须读平声，「丞相」中多读仄声" }]],
+    // 思 is read either way, but in 相思 level
+    ["相思 puts 思 at an oblique place", "相思祠堂何處尋", [{ message: "「思」此处须读仄声，「相思」中多读平声" }]],
+  ])("reads a character of both tones as the word it stands in: %s", (_, first, warnings) => {
+    const answer = check([first, "錦官城外柏森森", "映階碧草自春色", "隔葉黃鸝空好音"]);
+    expect(answer.errors).toEqual([]);
+    expect(answer.warnings).toEqual(warnings);
+  });
+
+  it("reads a pair across the rhythm's break as no word: 上相 of 馬上|相逢 says nothing of 相", () => {
+    // 相逢 is level, 上相 (a chief minister) oblique; the last line puts 相逢 where the form wants 仄
+    const answer = check(["故園東望路漫漫", "雙袖龍鐘淚不乾", "馬上相逢無紙筆", "歸來馬上相逢難"]);
+    expect(answer.errors).toEqual([]);
+    expect(answer.warnings).toEqual([{ message: "「相」此处须读仄声，「相逢」中多读平声" }]);
   });
 });
 

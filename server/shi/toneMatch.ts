@@ -34,9 +34,10 @@ export interface ToneFault {
 /** The tone a character is read in where nothing asks for another. */
 const mainTone = (have: CharTone) => (have === null ? null : (have[0] as Tone));
 
-type Fit = "yes" | "lessCommon" | "no";
+export type ToneFit = "yes" | "lessCommon" | "no";
 
-function fit(want: string, have: CharTone): Fit {
+/** How a character's tones meet what a place wants ("P", "Z", or "A" for either). */
+export function toneFit(want: string, have: CharTone): ToneFit {
   if (want === "A" || have === null || have[0] === want) return "yes";
   return have[1] === want.toLowerCase() ? "lessCommon" : "no";
 }
@@ -50,7 +51,7 @@ interface LineMatch {
 function matchLine(variant: CoreVariant, tones: readonly CharTone[]): LineMatch {
   const m: LineMatch = { variant, misses: [], lessCommon: [] };
   for (let i = 0; i < variant.tones.length; i++) {
-    const f = fit(variant.tones[i], tones[i]);
+    const f = toneFit(variant.tones[i], tones[i]);
     if (f === "no") m.misses.push(i);
     else if (f === "lessCommon") m.lessCommon.push(i);
   }
@@ -127,3 +128,67 @@ export function matchTones(types: readonly LineType[], lines: readonly (readonly
 
 export const toneFaults = (types: readonly LineType[], lines: readonly (readonly CharTone[])[], length: 5 | 7) =>
   matchTones(types, lines, length).faults;
+
+const matches = (pattern: string, line: readonly (Tone | null)[]) => {
+  for (let i = 0; i < pattern.length; i++) if (pattern[i] !== "A" && line[i] !== null && line[i] !== pattern[i]) return false;
+  return true;
+};
+
+/** Whether a poem of characters read in one tone each (null: either) has no tone fault against the line types. */
+export function isFaultless(types: readonly LineType[], lines: readonly (readonly (Tone | null)[])[], length: 5 | 7): boolean {
+  for (let k = 0; k + 1 < types.length; k += 2) {
+    const seconds = lineVariants(types[k + 1], length).filter((v) => matches(v.tones, lines[k + 1]));
+    const fits = lineVariants(types[k], length).some(
+      (a) => matches(a.tones, lines[k]) && seconds.some((b) => !a.needsRescue || coreThird(b.tones) === "P"),
+    );
+    if (!fits) return false;
+  }
+  return true;
+}
+
+/** The tones a place may take: both, one, or none when the couplet is faulty elsewhere. */
+export interface Allowed {
+  P: boolean;
+  Z: boolean;
+}
+
+/**
+ * For each character of a couplet read in one tone each (null: either), the tones it could
+ * take with the others as they are and the couplet still faultless.
+ */
+export function allowedTones(
+  types: readonly [LineType, LineType],
+  tones: readonly [readonly (Tone | null)[], readonly (Tone | null)[]],
+  length: 5 | 7,
+): [Allowed[], Allowed[]] {
+  const allowed: [Allowed[], Allowed[]] = [
+    Array.from({ length }, () => ({ P: false, Z: false })),
+    Array.from({ length }, () => ({ P: false, Z: false })),
+  ];
+  const misses = (pattern: string, line: readonly (Tone | null)[]) => {
+    const out: number[] = [];
+    for (let i = 0; i < pattern.length && out.length < 2; i++) {
+      if (pattern[i] !== "A" && line[i] !== null && line[i] !== pattern[i]) out.push(i);
+    }
+    return out;
+  };
+  const allow = (j: 0 | 1, i: number, pattern: string) => {
+    if (pattern[i] !== "Z") allowed[j][i].P = true;
+    if (pattern[i] !== "P") allowed[j][i].Z = true;
+  };
+  const firsts = lineVariants(types[0], length).map((v) => ({ v, misses: misses(v.tones, tones[0]) }));
+  const seconds = lineVariants(types[1], length).map((v) => ({ v, misses: misses(v.tones, tones[1]) }));
+  for (const a of firsts) {
+    for (const b of seconds) {
+      if (a.v.needsRescue && coreThird(b.v.tones) !== "P") continue;
+      const total = a.misses.length + b.misses.length;
+      if (total > 1) continue;
+      // with no miss every place may take the pattern's tone; with one, only the place missed
+      for (let i = 0; i < length; i++) {
+        if (total === 0 || a.misses[0] === i) allow(0, i, a.v.tones);
+        if (total === 0 || b.misses[0] === i) allow(1, i, b.v.tones);
+      }
+    }
+  }
+  return allowed;
+}

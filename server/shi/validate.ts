@@ -6,8 +6,8 @@ import { BOOK_LABELS } from "../rhyme/bookLabels";
 import { displayTones, isLevelEnding, type LineType } from "./lineTypes";
 import { VARIANTS, parseRuleName, variantLineTypes, variantName, type LineLength, type Variant } from "./forms";
 import { chooseRhyme, isNeighbour, levelCategoriesOf } from "./rhyme";
-import { poemCharTones, untold, type CharInfo } from "./charTones";
-import { matchTones, type LessCommonReading, type ToneFault } from "./toneMatch";
+import { lessCommonWarning, poemCharTones, untold, type CharInfo } from "./charTones";
+import { matchTones, type ToneFault } from "./toneMatch";
 
 const TONE_MESSAGES: Record<ToneFault["kind"], (f: ToneFault) => string> = {
   tone: (f) => (f.expected === "P" ? "应为平声" : "应为仄声"),
@@ -26,19 +26,8 @@ interface Evaluation {
   warnings: MeterWarning[];
   /** How many places only a less common reading fits. */
   lessCommon: number;
-}
-
-const TONE_NAMES = { P: "平声", Z: "仄声" } as const;
-
-/** A fault that only a less common reading excuses: said, not counted. */
-function lessCommonWarning(info: CharInfo, r: LessCommonReading): MeterWarning {
-  const wanted = TONE_NAMES[r.tone];
-  const usual = r.tone === "P" ? TONE_NAMES.Z : TONE_NAMES.P;
-  return {
-    message: info.run
-      ? `「${info.char}」此处须读${wanted}，「${info.run}」中多读${usual}`
-      : `「${info.char}」此处须读${wanted}，为少用读音`,
-  };
+  /** The first line rhymes where the variant has it rhyme, and only there (or nothing tells yet). */
+  firstLineAgrees: boolean;
 }
 
 function evaluate(chars: readonly CharInfo[], length: LineLength, lines: number, variant: Variant, book: RhymeBookId): Evaluation {
@@ -61,7 +50,7 @@ function evaluate(chars: readonly CharInfo[], length: LineLength, lines: number,
   const main: number[] = [];
   const groups: RhymeGroup[] = [];
   const relations: RhymeRelation[] = [];
-  const warnings: MeterWarning[] = match.lessCommon.map((r) => lessCommonWarning(chars[r.position], r));
+  const warnings: MeterWarning[] = match.lessCommon.map((r) => lessCommonWarning(chars[r.position], r.tone));
   if (rhyme) {
     let borrowed: number | null = null;
     for (const p of filled) {
@@ -85,7 +74,20 @@ function evaluate(chars: readonly CharInfo[], length: LineLength, lines: number,
     }
   }
   const errors = [...byPosition.values()].sort((a, b) => a.position - b.position);
-  return { variant, types, errors, rhymePositions, rhyme, groups, relations, warnings, lessCommon: match.lessCommon.length };
+  const told = rhyme !== null && !firstEnd.blank && firstEnd.known;
+  const firstRhymes = told && support.some((c) => c === rhyme || isNeighbour(book, c, rhyme));
+  return {
+    variant,
+    types,
+    errors,
+    rhymePositions,
+    rhyme,
+    groups,
+    relations,
+    warnings,
+    lessCommon: match.lessCommon.length,
+    firstLineAgrees: !told || variant.firstLineRhymes === firstRhymes,
+  };
 }
 
 const sameVariant = (a: Variant, b: Variant) => a.levelStart === b.levelStart && a.firstLineRhymes === b.firstLineRhymes;
@@ -147,8 +149,14 @@ export function validateShi(poemText: string, ruleName: string, book: RhymeBookI
   const tabled = isTabledBook(book);
   const chars = tabled ? poemCharTones(raw, length, book) : raw.map(untold);
   const evaluations = preferenceOrder(length, rule.variant).map((v) => evaluate(chars, length, lines, v, book));
-  const better = (e: Evaluation, best: Evaluation) =>
-    e.errors.length < best.errors.length || (e.errors.length === best.errors.length && e.lessCommon < best.lessCommon);
+  // Fewest faults; then a first line that rhymes read as rhyming (山暝聞猿愁 is 三平尾, not an
+  // oblique foot gone wrong); then fewest less common readings.
+  const rank = (e: Evaluation) => [e.errors.length, e.firstLineAgrees ? 0 : 1, e.lessCommon];
+  const better = (e: Evaluation, best: Evaluation) => {
+    const [a, b] = [rank(e), rank(best)];
+    const i = a.findIndex((x, k) => x !== b[k]);
+    return i >= 0 && a[i] < b[i];
+  };
   const closest = evaluations.reduce((best, e) => (better(e, best) ? e : best));
   // A named variant is checked as named; a bare form against the variant it comes closest to.
   const used = rule.variant ? evaluations[0] : closest;

@@ -1,18 +1,16 @@
-import { cleanup, render, screen } from "@testing-library/react";
+import { cleanup, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { track } from "../service/track";
-import { BoardProvider, useBoardContext } from "../store/BoardProvider";
-import type { AppState } from "../store/model";
-import { makeBoard, makeFolder, makeState } from "../store/testing";
-import { chooseFile } from "./chooseFile";
+import { makeBoard, makeFolder, makeState } from "../testkit/records";
+import { chooseFile } from "../testkit/chooseFile";
+import { renderWithStore, type StoreView } from "../testkit/renderWithStore";
 import { CollectionImportEntry } from "./CollectionImportEntry";
 
 vi.mock("../service/track", () => ({ track: vi.fn() }));
 
-let state: AppState;
+let store: StoreView;
 function Host() {
-  state = useBoardContext().state;
   const [message, setMessage] = useState<string | null>(null);
   return <CollectionImportEntry message={message} onReport={setMessage} />;
 }
@@ -27,11 +25,7 @@ afterEach(() => {
 
 describe("the new-board dialog's collection import", () => {
   it("merges boards and folders, names no folders, and takes no preferences", async () => {
-    render(
-      <BoardProvider initialState={makeState([makeBoard("a")], { showGenreSelector: true })}>
-        <Host />
-      </BoardProvider>,
-    );
+    store = renderWithStore(<Host />, makeState([makeBoard("a")], { showGenreSelector: true })).view;
     await choose(
       JSON.stringify({
         boards: [makeBoard("a"), makeBoard("n", { folderId: "G" })],
@@ -40,9 +34,9 @@ describe("the new-board dialog's collection import", () => {
       }),
     );
     expect(screen.getByText("导入 1 个画板，跳过 1 个重复")).toBeTruthy();
-    expect(state.boards.map((b) => [b.id, b.folderId])).toEqual([["a", undefined], ["n", "G"]]);
-    expect(state.activeBoardId).toBe("a");
-    expect(state.showGenreSelector).toBe(true);
+    expect(store.state.boards.map((b) => [b.id, b.folderId])).toEqual([["a", undefined], ["n", "G"]]);
+    expect(store.state.activeBoardId).toBe("a");
+    expect(store.state.showGenreSelector).toBe(true);
     expect(localStorage.getItem("yanqiao_export_date")).toBeNull();
     expect(localStorage.getItem("default_author")).toBeNull();
     expect(vi.mocked(track)).toHaveBeenCalledWith("import_boards", { count: 1 });
@@ -52,22 +46,14 @@ describe("the new-board dialog's collection import", () => {
     ["{oops", "文件解析失败"],
     ['{"boards": 1}', "文件格式无效"],
   ])("reports %j with its short text", async (text, report) => {
-    render(
-      <BoardProvider initialState={makeState([], { showGenreSelector: true })}>
-        <Host />
-      </BoardProvider>,
-    );
+    store = renderWithStore(<Host />, makeState([], { showGenreSelector: true })).view;
     await choose(text);
     expect(screen.getByText(report)).toBeTruthy();
-    expect(state.boards).toEqual([]);
+    expect(store.state.boards).toEqual([]);
   });
 
   it("reports nothing for a file that cannot be read at all", async () => {
-    render(
-      <BoardProvider initialState={makeState([], { showGenreSelector: true })}>
-        <Host />
-      </BoardProvider>,
-    );
+    renderWithStore(<Host />, makeState([], { showGenreSelector: true }));
     const gone = new File(["{}"], "gone.json");
     gone.text = () => Promise.reject(new DOMException("removed", "NotReadableError"));
     await choose(gone);

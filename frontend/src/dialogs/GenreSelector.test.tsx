@@ -1,11 +1,12 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { RuleSummary } from "../../../wire/types";
 import { fetchRuleList } from "../service/ruleList";
 import { track } from "../service/track";
-import { BoardProvider, useBoardContext } from "../store/BoardProvider";
+import { useBoardSelector } from "../store/BoardProvider";
 import type { AppState } from "../store/model";
-import { makeBoard, makeState } from "../store/testing";
+import { makeBoard, makeState } from "../testkit/records";
+import { renderWithStore, type StoreView } from "../testkit/renderWithStore";
 import { GenreSelector } from "./GenreSelector";
 
 vi.mock("../service/track", () => ({ track: vi.fn() }));
@@ -40,21 +41,15 @@ const LIST: RuleSummary[] = [
   { name: "西江月_龙谱_格一", char_count: 50 },
 ];
 
-let state: AppState;
+let store: StoreView;
 
 /** The dialog as the frame mounts it: only while the store asks for it. */
 function Host() {
-  const ctx = useBoardContext();
-  state = ctx.state;
-  return ctx.state.showGenreSelector ? <GenreSelector /> : null;
+  return useBoardSelector((s) => s.showGenreSelector) ? <GenreSelector /> : null;
 }
 
 async function mount(initial: AppState = makeState([], { showGenreSelector: true })) {
-  render(
-    <BoardProvider initialState={initial}>
-      <Host />
-    </BoardProvider>,
-  );
+  store = renderWithStore(<Host />, initial).view;
   await act(async () => {});
 }
 
@@ -101,7 +96,7 @@ describe("head", () => {
     await mount(makeState([makeBoard("A")], { showGenreSelector: true }));
     await click("关闭");
     expect(dialog()).toBeNull();
-    expect(state.boards.map((b) => b.id)).toEqual(["A"]);
+    expect(store.state.boards.map((b) => b.id)).toEqual(["A"]);
     expect(trackMock).not.toHaveBeenCalled();
   });
 });
@@ -117,9 +112,9 @@ describe("choices create the board at once", () => {
     await mount(makeState([makeBoard("A")], { showGenreSelector: true }));
     for (const step of path) await click(step);
     expect(dialog()).toBeNull();
-    const active = state.boards.find((b) => b.id === state.activeBoardId);
-    expect(state.boards).toHaveLength(2);
-    expect(active).toBe(state.boards[1]);
+    const active = store.state.boards.find((b) => b.id === store.state.activeBoardId);
+    expect(store.state.boards).toHaveLength(2);
+    expect(active).toBe(store.state.boards[1]);
     expect(active?.title).toBe(title);
     expect(trackMock.mock.calls).toEqual([["create_board", event]]);
   });
@@ -239,7 +234,7 @@ describe("search and pages", () => {
     vi.mocked(Math.random).mockRestore();
     expect(screen.getByPlaceholderText<HTMLInputElement>("搜索词牌名...").value).toBe("摊破浣溪沙");
     expect(rowNames()).toEqual(["摊破浣溪沙_龙谱_格一"]);
-    expect(state.boards).toHaveLength(0);
+    expect(store.state.boards).toHaveLength(0);
     expect(dialog()).not.toBeNull();
   });
 });

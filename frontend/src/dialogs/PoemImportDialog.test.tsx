@@ -1,10 +1,10 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { PoemDetail, PoemHit, PoemSearchResult } from "../../../wire/types";
 import { fetchPoemDetail, searchPoems } from "../service/requests";
-import { BoardProvider, useBoardContext } from "../store/BoardProvider";
-import type { AppState } from "../store/model";
-import { makeState } from "../store/testing";
+import { makeState } from "../testkit/records";
+import { hangingRequest, type PendingCall } from "../testkit/hangingCalls";
+import { renderWithStore, type StoreView } from "../testkit/renderWithStore";
 import { PoemImportDialog } from "./PoemImportDialog";
 
 vi.mock("../service/track", () => ({ track: vi.fn() }));
@@ -25,32 +25,14 @@ const hit = (i: number, over: Partial<PoemHit> = {}): PoemHit => ({
 
 const page = (total: number, hits: PoemHit[] = [hit(1)], capped = false): PoemSearchResult => ({ results: hits, total, total_capped: capped });
 
-/** A request whose answer the test gives when it likes. */
-function pending<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: Error) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve: (v: T) => act(async () => resolve(v)), reject: () => act(async () => reject(new Error("搜索失败"))) };
-}
+const searches: PendingCall<Parameters<typeof searchPoems>, PoemSearchResult>[] = [];
+const details: PendingCall<Parameters<typeof fetchPoemDetail>, PoemDetail>[] = [];
 
-let state: AppState;
+let store: StoreView;
 const onClose = vi.fn();
 
-function Probe() {
-  state = useBoardContext().state;
-  return null;
-}
-
 async function open() {
-  render(
-    <BoardProvider initialState={makeState([], { showGenreSelector: true })}>
-      <Probe />
-      <PoemImportDialog onClose={onClose} />
-    </BoardProvider>,
-  );
+  store = renderWithStore(<PoemImportDialog onClose={onClose} />, makeState([], { showGenreSelector: true })).view;
   await act(async () => {});
 }
 
@@ -62,6 +44,8 @@ const click = (name: string) => act(async () => fireEvent.click(screen.getByRole
 const sentOptions = () => searchMock.mock.calls.map(([q, o]) => [q, o?.offset ?? 0, o?.field, o?.dynasty, o?.type]);
 
 beforeEach(() => {
+  searches.length = 0;
+  details.length = 0;
   searchMock.mockReset();
   detailMock.mockReset();
   onClose.mockClear();
@@ -136,11 +120,10 @@ describe("searching the corpus", () => {
     await open();
     type("月");
     await enter();
-    const failing = pending<PoemSearchResult>();
-    searchMock.mockReturnValueOnce(failing.promise);
+    searchMock.mockImplementationOnce(hangingRequest(searches));
     await enter();
     expect(searchButton().textContent).toBe("...");
-    await failing.reject();
+    await searches[0].fail();
     expect(screen.getByRole("alert").textContent).toBe("搜索失败，请稍后重试");
     expect(screen.getByText("共 3 条结果")).toBeTruthy();
     expect(screen.getByRole("button", { name: /题7/ })).toBeTruthy();
@@ -155,13 +138,12 @@ describe("searching the corpus", () => {
   });
 
   it("shows only the answer of the latest search", async () => {
-    const slow = pending<PoemSearchResult>();
-    searchMock.mockReturnValueOnce(slow.promise).mockResolvedValueOnce(page(1, [hit(2)]));
+    searchMock.mockImplementationOnce(hangingRequest(searches)).mockResolvedValueOnce(page(1, [hit(2)]));
     await open();
     type("月");
     await enter();
     await enter();
-    await slow.resolve(page(1, [hit(1)]));
+    await searches[0].answer(page(1, [hit(1)]));
     expect(screen.getByRole("button", { name: /题2/ })).toBeTruthy();
     expect(screen.queryByRole("button", { name: /题1/ })).toBeNull();
   });
@@ -181,7 +163,7 @@ describe("reading and importing a poem", () => {
     rhyme_chars: ["间", "还", "山"],
   };
 
-  async function openHit(answer: () => Promise<PoemDetail>) {
+  async function openHit(answer: typeof fetchPoemDetail) {
     searchMock.mockResolvedValue(page(1));
     detailMock.mockImplementation(answer);
     await open();
@@ -205,11 +187,10 @@ describe("reading and importing a poem", () => {
   });
 
   it("going back shows the list with its hits and drops a detail that arrives later", async () => {
-    const slow = pending<PoemDetail>();
-    await openHit(() => slow.promise);
+    await openHit(hangingRequest(details));
     expect(document.querySelector(".poem-skeleton")).toBeTruthy();
     await click("返回");
-    await slow.resolve(DETAIL);
+    await details[0].answer(DETAIL);
     expect(screen.queryByRole("heading", { name: "早发白帝城" })).toBeNull();
     expect(screen.getByRole("button", { name: /题1/ })).toBeTruthy();
   });
@@ -223,10 +204,10 @@ describe("reading and importing a poem", () => {
   it("importing adds the board as the active one and closes the new-board dialog", async () => {
     await openHit(async () => DETAIL);
     await click("导入此作品");
-    expect(state.boards).toHaveLength(1);
-    expect(state.activeBoardId).toBe(state.boards[0].id);
-    expect(state.boards[0]).toMatchObject({ title: "早发白帝城", genre: "Shi", metadata: { author: "李白" } });
-    expect(state.showGenreSelector).toBe(false);
+    expect(store.state.boards).toHaveLength(1);
+    expect(store.state.activeBoardId).toBe(store.state.boards[0].id);
+    expect(store.state.boards[0]).toMatchObject({ title: "早发白帝城", genre: "Shi", metadata: { author: "李白" } });
+    expect(store.state.showGenreSelector).toBe(false);
   });
 
   it("the cross calls onClose", async () => {

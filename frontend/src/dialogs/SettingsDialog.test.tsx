@@ -1,36 +1,28 @@
-import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { saveTextFile } from "../frame/saveTextFile";
+import { saveTextFile } from "../files/saveTextFile";
 import { track } from "../service/track";
-import { BoardProvider, useBoardContext } from "../store/BoardProvider";
 import type { AppState } from "../store/model";
-import { makeBoard, makeFolder, makeState } from "../store/testing";
-import { chooseFile } from "./chooseFile";
+import { makeBoard, makeFolder, makeState } from "../testkit/records";
+import { chooseFile } from "../testkit/chooseFile";
+import { renderWithStore, type StoreView } from "../testkit/renderWithStore";
 import { SettingsDialog } from "./SettingsDialog";
 import { isStoreKey } from "../store/storage";
 import { loadUploadKey } from "./uploadKey";
 
 vi.mock("../service/track", () => ({ track: vi.fn() }));
-vi.mock("../frame/saveTextFile", () => ({ saveTextFile: vi.fn() }));
+vi.mock("../files/saveTextFile", () => ({ saveTextFile: vi.fn() }));
 
 const trackMock = vi.mocked(track);
 const saveMock = vi.mocked(saveTextFile);
 
-let state: AppState;
-function Spy() {
-  state = useBoardContext().state;
-  return null;
-}
+let store: StoreView;
 
 function mount(initial: AppState = makeState([makeBoard("a")])) {
   const onClose = vi.fn();
   const onExportMarkdown = vi.fn();
-  const view = render(
-    <BoardProvider initialState={initial}>
-      <Spy />
-      <SettingsDialog onClose={onClose} onExportMarkdown={onExportMarkdown} />
-    </BoardProvider>,
-  );
+  const view = renderWithStore(<SettingsDialog onClose={onClose} onExportMarkdown={onExportMarkdown} />, initial);
+  store = view.view;
   return { onClose, onExportMarkdown, view };
 }
 
@@ -155,8 +147,8 @@ describe("the settings dialog", () => {
     });
     await choose(file);
     expect(screen.getByText("导入 1 个画板，1 个文件夹，跳过 1 个重复")).toBeTruthy();
-    expect(state.boards.map((b) => b.id)).toEqual(["a", "n"]);
-    expect(state.folders.map((f) => f.id)).toEqual(["F", "G"]);
+    expect(store.state.boards.map((b) => b.id)).toEqual(["a", "n"]);
+    expect(store.state.folders.map((f) => f.id)).toEqual(["F", "G"]);
     expect(switchOf("维护作品编号").getAttribute("aria-checked")).toBe("true");
     expect((screen.getByPlaceholderText("输入默认署名") as HTMLInputElement).value).toBe("东坡");
     expect(choiceOf("组诗连缀方式")).toEqual(["括号"]);
@@ -175,7 +167,7 @@ describe("the settings dialog", () => {
     mount();
     await choose(text);
     expect(screen.getByText(report)).toBeTruthy();
-    expect(state.boards.map((b) => b.id)).toEqual(["a"]);
+    expect(store.state.boards.map((b) => b.id)).toEqual(["a"]);
     expect(trackMock).not.toHaveBeenCalled();
   });
 
@@ -211,7 +203,7 @@ describe("the settings dialog", () => {
   it("restarts the tour and closes", () => {
     const { onClose } = mount();
     fireEvent.click(screen.getByRole("button", { name: "重新开始" }));
-    expect(state.onboardingOpen).toBe(true);
+    expect(store.state.onboardingOpen).toBe(true);
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 

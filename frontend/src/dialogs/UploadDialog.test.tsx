@@ -1,11 +1,11 @@
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { UploadPoem, UploadResult } from "../../../wire/types";
 import { track } from "../service/track";
 import { submitPoem } from "../service/upload";
-import { BoardProvider } from "../store/BoardProvider";
 import type { Board } from "../store/model";
-import { gridSection, makeBoard, makeFreeBoard, makeState } from "../store/testing";
+import { gridSection, makeBoard, makeFreeBoard, makeState } from "../testkit/records";
+import { renderWithStore } from "../testkit/renderWithStore";
 import { UploadDialog } from "./UploadDialog";
 import { loadUploadKey, saveUploadKey } from "./uploadKey";
 
@@ -37,11 +37,7 @@ function scriptAnswers(answers: UploadResult[]) {
 const onClose = vi.fn();
 
 async function open(board: Board) {
-  render(
-    <BoardProvider initialState={makeState([board])}>
-      <UploadDialog onClose={onClose} />
-    </BoardProvider>,
-  );
+  renderWithStore(<UploadDialog onClose={onClose} />, makeState([board]));
   await act(async () => {});
 }
 

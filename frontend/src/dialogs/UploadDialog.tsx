@@ -1,6 +1,7 @@
 import { useRef, useState } from "react";
 import { CircleCheck, CircleX, Loader2, X } from "lucide-react";
 import type { UploadPoemType } from "../../../wire/types";
+import { readPrefText } from "../prefs/localPrefs";
 import { submitPoem } from "../service/upload";
 import { track } from "../service/track";
 import { useActiveBoard, useBoardContext } from "../store/BoardProvider";
@@ -16,14 +17,8 @@ export interface UploadDialogProps {
   onClose: () => void;
 }
 
-const SEQ_STYLE_KEY = "yanqiao_seq_style";
-
 function storedSequenceStyle(): SequenceTitleStyle {
-  try {
-    return globalThis.localStorage?.getItem(SEQ_STYLE_KEY) === "paren" ? "paren" : "space";
-  } catch {
-    return "space";
-  }
+  return readPrefText("seqStyle") === "paren" ? "paren" : "space";
 }
 
 /** The upload of the active board to 松涛吟苑. Everything it holds is built when it opens and dies with it. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BoardStore } from "../store/boardStore";
-import { makeBoard, makeFolder, makeState } from "../store/testing";
+import { makeBoard, makeFolder, makeState } from "../testkit/records";
 import {
   collectionFileName,
   collectionFileText,

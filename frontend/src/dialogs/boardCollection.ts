@@ -3,7 +3,7 @@
 import type { AppState, Board, Folder } from "../store/model";
 import { readBoardRecord, uniqueId } from "../store/migrations";
 import { recordName } from "../store/recordBounds";
-import { exportStamp, safeNamePart } from "../frame/exportFileName";
+import { exportStamp, safeNamePart } from "../files/exportFileName";
 import type { CollectionPreferences } from "./preferences";
 
 export interface BoardCollectionFile {

@@ -2,7 +2,7 @@
 import type { AppState } from "../store/model";
 import type { BoardContextValue } from "../store/BoardProvider";
 import { track } from "../service/track";
-import { saveTextFile } from "../frame/saveTextFile";
+import { saveTextFile } from "../files/saveTextFile";
 import {
   collectionFileName,
   collectionFileText,

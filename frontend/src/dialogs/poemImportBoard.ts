@@ -1,12 +1,12 @@
 // A corpus poem as a new board: a grid of its characters with their punctuation when the
 // corpus names a rule for it, else an ancient-style board of its sentences.
 import type { PoemDetail } from "../../../wire/types";
+import { isCellChar } from "../../../wire/vocabulary";
 import { track } from "../service/track";
 import type { ActionOf } from "../store/actions";
 import { createBoard } from "../store/factory";
 import { SHI_FORM_CHAR_COUNTS, type Board, type CellMap } from "../store/model";
 
-const KEPT_CHAR = /[\u4e00-\u9fff\u3400-\u4dbf]/u;
 const CELL_MARKS = new Set(["，", "。", "、", "；", "：", "？", "！"]);
 
 export interface PoemCells {
@@ -20,7 +20,7 @@ export function poemCells(content: string): PoemCells {
   const cells: string[] = [];
   const overrides: CellMap<string> = {};
   for (const ch of content) {
-    if (KEPT_CHAR.test(ch)) cells.push(ch);
+    if (isCellChar(ch)) cells.push(ch);
     else if (CELL_MARKS.has(ch) && cells.length > 0) overrides[String(cells.length - 1)] = ch;
   }
   return { cells, overrides };

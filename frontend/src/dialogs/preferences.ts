@@ -1,11 +1,6 @@
 // The seven preferences of the settings dialog besides the upload key: how each one is read
 // from local storage, which text it writes, and what a collection file carries of it.
-import { DEFAULT_AUTHOR_KEY } from "../store/boardHelpers";
-import { LEGACY_ID_KEY } from "../editor/legacyIdSetting";
-import { EXPORT_AUTHOR_KEY, EXPORT_DATE_KEY, EXPORT_FORMAT_KEY } from "../frame/exportSettings";
-
-export const SEQ_STYLE_KEY = "yanqiao_seq_style";
-export const TITLE_SPACING_KEY = "yanqiao_title_spacing";
+import { PREF_KEYS, readPrefText, writePref } from "../prefs/localPrefs";
 
 export interface Preferences {
   defaultAuthor: string;
@@ -23,7 +18,6 @@ export interface Preferences {
 export type PreferenceName = keyof Preferences;
 
 interface Rule<V> {
-  key: string;
   /** The value of a stored text; null when the key is missing. */
   read: (stored: string | null) => V;
   /** The text to store; null removes the key. */
@@ -31,16 +25,14 @@ interface Rule<V> {
   isDefault: (value: V) => boolean;
 }
 
-const switchRule = (key: string, onByDefault: boolean): Rule<boolean> => ({
-  key,
+const switchRule = (onByDefault: boolean): Rule<boolean> => ({
   // Only the one text that leaves the default flips the switch.
   read: (stored) => (onByDefault ? stored !== "0" : stored === "1"),
   text: (on) => (on ? "1" : "0"),
   isDefault: (on) => on === onByDefault,
 });
 
-const choiceRule = (key: string, fallback: string): Rule<string> => ({
-  key,
+const choiceRule = (fallback: string): Rule<string> => ({
   read: (stored) => (stored === null || stored === "" ? fallback : stored),
   text: (value) => value,
   isDefault: (value) => value === fallback,
@@ -49,17 +41,16 @@ const choiceRule = (key: string, fallback: string): Rule<string> => ({
 /** In the order the collection file lists them and an import writes them. */
 export const PREFERENCE_RULES: { [N in PreferenceName]: Rule<Preferences[N]> } = {
   defaultAuthor: {
-    key: DEFAULT_AUTHOR_KEY,
     read: (stored) => stored ?? "",
     text: (author) => (author === "" ? null : author),
     isDefault: (author) => author === "",
   },
-  legacyId: switchRule(LEGACY_ID_KEY, false),
-  seqStyle: choiceRule(SEQ_STYLE_KEY, "space"),
-  titleSpacing: switchRule(TITLE_SPACING_KEY, false),
-  exportFormat: choiceRule(EXPORT_FORMAT_KEY, "plain"),
-  exportAuthor: choiceRule(EXPORT_AUTHOR_KEY, "all"),
-  exportDate: switchRule(EXPORT_DATE_KEY, true),
+  legacyId: switchRule(false),
+  seqStyle: choiceRule("space"),
+  titleSpacing: switchRule(false),
+  exportFormat: choiceRule("plain"),
+  exportAuthor: choiceRule("all"),
+  exportDate: switchRule(true),
 };
 
 export const PREFERENCE_NAMES = Object.keys(PREFERENCE_RULES) as PreferenceName[];
@@ -71,16 +62,8 @@ function rule<N extends PreferenceName>(name: N): Rule<Preferences[N]> {
   return PREFERENCE_RULES[name];
 }
 
-function storedText(key: string): string | null {
-  try {
-    return globalThis.localStorage?.getItem(key) ?? null;
-  } catch {
-    return null;
-  }
-}
-
 export function readPreferences(): Preferences {
-  const read = <N extends PreferenceName>(name: N) => rule(name).read(storedText(rule(name).key));
+  const read = <N extends PreferenceName>(name: N) => rule(name).read(readPrefText(name));
   return {
     defaultAuthor: read("defaultAuthor"),
     legacyId: read("legacyId"),
@@ -93,24 +76,15 @@ export function readPreferences(): Preferences {
 }
 
 /** A refused write is dropped: the control keeps its value and the stored one stays as it was. */
-function writeText(key: string, text: string | null): void {
-  try {
-    if (text === null) globalThis.localStorage?.removeItem(key);
-    else globalThis.localStorage?.setItem(key, text);
-  } catch {
-    // quota or privacy mode
-  }
-}
-
 export function storePreference<N extends PreferenceName>(name: N, value: Preferences[N]): void {
-  writeText(rule(name).key, rule(name).text(value));
+  writePref(name, rule(name).text(value));
 }
 
 export function collectionPreferences(prefs: Preferences): CollectionPreferences {
   const out: CollectionPreferences = {};
   const put = <N extends PreferenceName>(name: N) => {
     const r = rule(name);
-    if (!r.isDefault(prefs[name])) out[r.key] = r.text(prefs[name]) ?? "";
+    if (!r.isDefault(prefs[name])) out[PREF_KEYS[name]] = r.text(prefs[name]) ?? "";
   };
   PREFERENCE_NAMES.forEach(put);
   return out;
@@ -132,9 +106,10 @@ export function storeCollectionPreferences(carried: Record<string, unknown>): Pa
   const taken: Partial<Record<PreferenceName, unknown>> = {};
   for (const name of PREFERENCE_NAMES) {
     const r = rule(name);
-    const text = Object.hasOwn(carried, r.key) ? fileText(carried[r.key]) : "";
+    const key = PREF_KEYS[name];
+    const text = Object.hasOwn(carried, key) ? fileText(carried[key]) : "";
     if (text === "") continue;
-    writeText(r.key, text);
+    writePref(name, text);
     taken[name] = r.read(text);
   }
   return taken as Partial<Preferences>;

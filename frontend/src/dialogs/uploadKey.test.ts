@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadUploadKey, saveUploadKey, UPLOAD_KEY_SEAL_STORAGE_KEY, UPLOAD_KEY_STORAGE_KEY } from "./uploadKey";
+import { PREF_KEYS } from "../prefs/localPrefs";
+import { loadUploadKey, saveUploadKey } from "./uploadKey";
 
 beforeEach(() => localStorage.clear());
 afterEach(() => vi.restoreAllMocks());
 
-const stored = () => localStorage.getItem(UPLOAD_KEY_STORAGE_KEY);
+const stored = () => localStorage.getItem(PREF_KEYS.uploadKey);
 
 describe("the stored upload key", () => {
   it.each([
@@ -31,26 +32,26 @@ describe("the stored upload key", () => {
     saveUploadKey("sk-gone");
     saveUploadKey("");
     expect(stored()).toBeNull();
-    expect(localStorage.getItem(UPLOAD_KEY_SEAL_STORAGE_KEY)).toBeNull();
+    expect(localStorage.getItem(PREF_KEYS.uploadKeySeal)).toBeNull();
     expect(loadUploadKey()).toBe("");
   });
 
   it("reads a plain key stored earlier without writing, and seals it at the next save", () => {
-    localStorage.setItem(UPLOAD_KEY_STORAGE_KEY, "sk-legacy-plain");
+    localStorage.setItem(PREF_KEYS.uploadKey, "sk-legacy-plain");
     const setItem = vi.spyOn(Storage.prototype, "setItem");
     expect(loadUploadKey()).toBe("sk-legacy-plain");
     expect(setItem).not.toHaveBeenCalled();
-    expect(localStorage.getItem(UPLOAD_KEY_SEAL_STORAGE_KEY)).toBeNull();
+    expect(localStorage.getItem(PREF_KEYS.uploadKeySeal)).toBeNull();
     saveUploadKey(loadUploadKey());
     expect(stored()).not.toContain("sk-legacy-plain");
     expect(loadUploadKey()).toBe("sk-legacy-plain");
   });
 
   it.each([
-    ["the device key is gone", () => localStorage.removeItem(UPLOAD_KEY_SEAL_STORAGE_KEY)],
-    ["the device key is not 32 bytes", () => localStorage.setItem(UPLOAD_KEY_SEAL_STORAGE_KEY, btoa("short"))],
-    ["the sealed text is not base64", () => localStorage.setItem(UPLOAD_KEY_STORAGE_KEY, "sealed1:%%%")],
-    ["the sealed text holds only a nonce", () => localStorage.setItem(UPLOAD_KEY_STORAGE_KEY, "sealed1:" + btoa("123456789012"))],
+    ["the device key is gone", () => localStorage.removeItem(PREF_KEYS.uploadKeySeal)],
+    ["the device key is not 32 bytes", () => localStorage.setItem(PREF_KEYS.uploadKeySeal, btoa("short"))],
+    ["the sealed text is not base64", () => localStorage.setItem(PREF_KEYS.uploadKey, "sealed1:%%%")],
+    ["the sealed text holds only a nonce", () => localStorage.setItem(PREF_KEYS.uploadKey, "sealed1:" + btoa("123456789012"))],
   ])("reads as no key, without garbage, when %s", (_name, spoil) => {
     saveUploadKey("sk-secret");
     spoil();

@@ -3,26 +3,16 @@
 // plain value left by an earlier version is still read; reading writes nothing, so it is sealed
 // when the key is next saved (typed in or used for an upload).
 import { chacha20poly1305 } from "@noble/ciphers/chacha.js";
+import { readPrefText, writePref } from "../prefs/localPrefs";
 
 const SEAL_KEY_BYTES = 32;
 const NONCE_BYTES = 12;
 
-export const UPLOAD_KEY_STORAGE_KEY = "yanqiao_sk";
-/** The per-device key the upload key is sealed with; never exported with the preferences. */
-export const UPLOAD_KEY_SEAL_STORAGE_KEY = "yanqiao_sk_seal";
 /** How every platform key begins; shown in the key fields' placeholders. */
 export const UPLOAD_KEY_PREFIX = "sk-";
 export const UPLOAD_KEY_PLACEHOLDER = UPLOAD_KEY_PREFIX + "...";
 
 const SEALED_MARK = "sealed1:";
-
-function storage(): Storage | null {
-  try {
-    return globalThis.localStorage ?? null;
-  } catch {
-    return null;
-  }
-}
 
 function toBase64(bytes: Uint8Array): string {
   let binary = "";
@@ -38,8 +28,9 @@ function randomBytes(n: number): Uint8Array {
   return crypto.getRandomValues(new Uint8Array(n));
 }
 
-function readSealKey(store: Storage): Uint8Array | null {
-  const text = store.getItem(UPLOAD_KEY_SEAL_STORAGE_KEY);
+/** The per-device key; never exported with the preferences. */
+function readSealKey(): Uint8Array | null {
+  const text = readPrefText("uploadKeySeal");
   if (text === null) return null;
   try {
     const key = fromBase64(text);
@@ -49,17 +40,17 @@ function readSealKey(store: Storage): Uint8Array | null {
   }
 }
 
-function sealKeyFor(store: Storage): Uint8Array {
-  const existing = readSealKey(store);
+/** The device key, made and stored at the first seal; null when the storage refuses it. */
+function sealKey(): Uint8Array | null {
+  const existing = readSealKey();
   if (existing) return existing;
   const key = randomBytes(SEAL_KEY_BYTES);
-  store.setItem(UPLOAD_KEY_SEAL_STORAGE_KEY, toBase64(key));
-  return key;
+  return writePref("uploadKeySeal", toBase64(key)) ? key : null;
 }
 
-function seal(store: Storage, plain: string): string {
+function seal(key: Uint8Array, plain: string): string {
   const nonce = randomBytes(NONCE_BYTES);
-  const sealed = chacha20poly1305(sealKeyFor(store), nonce).encrypt(new TextEncoder().encode(plain));
+  const sealed = chacha20poly1305(key, nonce).encrypt(new TextEncoder().encode(plain));
   const joined = new Uint8Array(nonce.length + sealed.length);
   joined.set(nonce);
   joined.set(sealed, nonce.length);
@@ -67,8 +58,8 @@ function seal(store: Storage, plain: string): string {
 }
 
 /** The plain key, or null when the sealed text cannot be opened on this device. */
-function open(store: Storage, sealedText: string): string | null {
-  const key = readSealKey(store);
+function open(sealedText: string): string | null {
+  const key = readSealKey();
   if (!key) return null;
   try {
     const joined = fromBase64(sealedText.slice(SEALED_MARK.length));
@@ -84,32 +75,21 @@ function open(store: Storage, sealedText: string): string | null {
 
 /** The stored upload key; empty when there is none or it cannot be read. */
 export function loadUploadKey(): string {
-  const store = storage();
-  if (!store) return "";
-  try {
-    const stored = store.getItem(UPLOAD_KEY_STORAGE_KEY);
-    if (stored === null || stored === "") return "";
-    return stored.startsWith(SEALED_MARK) ? (open(store, stored) ?? "") : stored;
-  } catch {
-    return "";
-  }
+  const stored = readPrefText("uploadKey");
+  if (stored === null || stored === "") return "";
+  return stored.startsWith(SEALED_MARK) ? (open(stored) ?? "") : stored;
 }
 
 /**
  * Stores the key as given; an empty key removes the key and the device key it was sealed with.
- * A storage that refuses keeps nothing.
+ * A storage that refuses keeps nothing: the field keeps its text, the key just is not remembered.
  */
 export function saveUploadKey(key: string): void {
-  const store = storage();
-  if (!store) return;
-  try {
-    if (key === "") {
-      store.removeItem(UPLOAD_KEY_STORAGE_KEY);
-      store.removeItem(UPLOAD_KEY_SEAL_STORAGE_KEY);
-    } else {
-      store.setItem(UPLOAD_KEY_STORAGE_KEY, seal(store, key));
-    }
-  } catch {
-    // Quota or privacy mode: the field keeps its text, the key just is not remembered.
+  if (key === "") {
+    writePref("uploadKey", null);
+    writePref("uploadKeySeal", null);
+    return;
   }
+  const device = sealKey();
+  if (device) writePref("uploadKey", seal(device, key));
 }

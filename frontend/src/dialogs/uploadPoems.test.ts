@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { MeterValidation } from "../../../wire/types";
 import type { Board, Section } from "../store/model";
-import { gridSection, makeBoard, makeFreeBoard } from "../store/testing";
+import { gridSection, makeBoard, makeFreeBoard } from "../testkit/records";
 import { buildUploadPoems, formatUploadDate, mergeUploadFootnote, mergeUploadPreface, toUploadPoem, type UploadItem } from "./uploadPoems";
 
 afterEach(() => localStorage.clear());

@@ -1,8 +1,8 @@
 // The poems of a board as the platform takes them: one per section, each with its text,
 // numbered title, dotted date, merged preface and footnote, author and legacy id.
 import type { UploadPoem, UploadPoemType } from "../../../wire/types";
-import { normalizeDate, utc8DateText } from "../editor/dates/dateText";
-import { sectionToText } from "../editor/sectionText";
+import { normalizeDate, utc8DateText } from "../poem/dateText";
+import { sectionToText } from "../poem/sectionText";
 import { cleanTitle, resolveAuthor } from "../store/boardHelpers";
 import type { Board, BoardMeta, Genre, MeterValidation } from "../store/model";
 import { composeSequenceTitle, type SequenceTitleStyle } from "./uploadSequenceTitle";

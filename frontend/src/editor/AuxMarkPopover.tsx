@@ -3,7 +3,7 @@
 import type { Dispatch } from "react";
 import type { Action } from "../store/actions";
 import { CellPopoverFrame } from "./CellPopoverFrame";
-import { AUX_MARKS } from "./gridRules";
+import { AUX_MARKS } from "../poem/cellRules";
 
 export interface AuxMarkPopoverProps {
   index: number;

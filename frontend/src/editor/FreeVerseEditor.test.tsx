@@ -1,8 +1,8 @@
-import { act, cleanup, fireEvent, render } from "@testing-library/react";
+import { act, cleanup, fireEvent } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BoardProvider, useBoardContext, type BoardContextValue } from "../store/BoardProvider";
 import type { AppState, Board, InsertMode } from "../store/model";
-import { makeFreeBoard, makeState } from "../store/testing";
+import { makeFreeBoard, makeState } from "../testkit/records";
+import { renderWithStore } from "../testkit/renderWithStore";
 import { track } from "../service/track";
 import { FreeVerseEditor } from "./FreeVerseEditor";
 
@@ -17,20 +17,8 @@ afterEach(() => {
 });
 
 function mount(board: Board = makeFreeBoard("f", ["春眠不觉晓"]), over: Partial<AppState> = {}) {
-  let store: BoardContextValue | null = null;
-  function Probe() {
-    store = useBoardContext();
-    return null;
-  }
-  const initial = makeState([board], over);
-  const tree = (shown: boolean) => (
-    <BoardProvider initialState={initial}>
-      <Probe />
-      {shown && <FreeVerseEditor />}
-    </BoardProvider>
-  );
-  const page = render(tree(true));
-  const ctx = () => store!;
+  const page = renderWithStore(<FreeVerseEditor />, makeState([board], over));
+  const ctx = () => page.view.context;
   const input = page.getByLabelText("诗行输入") as HTMLInputElement;
   const title = page.getByPlaceholderText("标题") as HTMLTextAreaElement;
   const line = (i: number) => page.container.querySelector<HTMLElement>(`[data-line="${i}"]`)!;
@@ -54,7 +42,7 @@ function mount(board: Board = makeFreeBoard("f", ["春眠不觉晓"]), over: Par
     key: (key: string) => fireEvent.keyDown(input, { key }),
     paste: (target: HTMLElement, data: Record<string, string>) =>
       fireEvent.paste(target, { clipboardData: { getData: (type: string) => data[type] ?? "" } }),
-    hide: () => page.rerender(tree(false)),
+    hide: () => page.rerender(null),
   };
 }
 

@@ -14,6 +14,7 @@ import {
   type MouseEvent,
 } from "react";
 import { Maximize2, Plus } from "lucide-react";
+import { isCellChar } from "../../../wire/vocabulary";
 import type { GroupedEdit } from "../store/actions";
 import { useActiveBoard, useBoardContext } from "../store/BoardProvider";
 import { useStableHandler } from "./useStableHandler";
@@ -33,8 +34,7 @@ import {
   type Caret,
   type FreeTextRoad,
   type LinesEdit,
-} from "./freeVerseText";
-import { isTypedIdeograph } from "./gridInput";
+} from "../poem/freeVerseText";
 import { TitleField } from "./TitleField";
 import { HiddenTextInput } from "./HiddenTextInput";
 import { freeRhymeColorMap, useFreeRhyme, type FreeRhymeColors } from "./useFreeRhyme";
@@ -199,7 +199,7 @@ function FreeVerse({ board }: { board: Board }) {
     e.stopPropagation();
     moveCaret({ line, pos });
     focusInput();
-    if (isTypedIdeograph(ch)) dispatch({ type: "SET_DICT_QUERY", query: ch, cursor: pos });
+    if (isCellChar(ch)) dispatch({ type: "SET_DICT_QUERY", query: ch, cursor: pos });
   });
   const clickLine = useStableHandler((e: MouseEvent<HTMLElement>, line: number) => {
     const box = e.currentTarget.querySelector(".free-line__box")?.getBoundingClientRect();
@@ -339,7 +339,7 @@ const FreeLine = memo(function FreeLine({ index, line, caretPos, immersive, colo
                 <Fragment key={pos}>
                   {slot(pos)}
                   <span
-                    className={`free-char${isTypedIdeograph(ch) ? " is-ideograph" : ""}`}
+                    className={`free-char${isCellChar(ch) ? " is-ideograph" : ""}`}
                     data-pos={pos}
                     style={colour ? { color: colour, fontWeight: 600 } : undefined}
                     onClick={(e) => onClickChar(e, index, pos, ch)}

@@ -1,8 +1,8 @@
-import { act, cleanup, fireEvent, render } from "@testing-library/react";
+import { act, cleanup, fireEvent } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BoardProvider, useBoardContext, type BoardContextValue } from "../store/BoardProvider";
 import { createBoard } from "../store/factory";
 import { EMPTY_CELL, emptyAppState, type AppState, type InsertMode } from "../store/model";
+import { renderWithStore } from "../testkit/renderWithStore";
 import { GridEditor } from "./GridEditor";
 
 vi.mock("../service/track", () => ({ track: vi.fn() }));
@@ -13,25 +13,13 @@ afterEach(cleanup);
 
 function mount(over: Partial<AppState> = {}) {
   const board = { ...createBoard("Shi", "五绝", 20), title: "旧题" };
-  let store: BoardContextValue | null = null;
-  function Probe() {
-    store = useBoardContext();
-    return null;
-  }
-  const initial = { ...emptyAppState(), boards: [board], activeBoardId: board.id, ...over };
-  const tree = (shown: boolean) => (
-    <BoardProvider initialState={initial}>
-      <Probe />
-      {shown && <GridEditor />}
-    </BoardProvider>
-  );
-  const page = render(tree(true));
-  const ctx = () => store!;
+  const page = renderWithStore(<GridEditor />, { ...emptyAppState(), boards: [board], activeBoardId: board.id, ...over });
+  const ctx = () => page.view.context;
   const chars = () => ctx().state.boards[0].sections[0].poemChars.join("");
   const input = page.getByLabelText("诗格输入") as HTMLInputElement;
   const title = page.getByPlaceholderText("点击输入标题...") as HTMLTextAreaElement;
   const cell = (i: number) => page.container.querySelector<HTMLElement>(`[data-cell-index="${i}"]`)!;
-  return { ctx, chars, input, title, cell, hide: () => page.rerender(tree(false)) };
+  return { ctx, chars, input, title, cell, hide: () => page.rerender(null) };
 }
 
 const E = EMPTY_CELL;

@@ -21,7 +21,8 @@ import { GridEditorContext, type GridEditorValue } from "./gridEditorContext";
 import { insertPlan, pastedInput, titlePaste, typedInput, type CellWrite } from "./gridInput";
 import { keyOutcome } from "./gridKeys";
 import { fitCellSize, gridMetrics } from "./gridMetrics";
-import { GRID_CELL_SIZE, lineLengthOf, sectionRows } from "./gridRules";
+import { GRID_CELL_SIZE, sectionRows } from "./gridRules";
+import { lineLengthOf } from "../poem/cellRules";
 import { pairQueryText, selectionBounds } from "./gridSelection";
 import { SectionBlock } from "./SectionBlock";
 import { SectionBlocksProvider } from "./sectionBlocksState";
@@ -277,7 +278,14 @@ function BoardGrid({ board, meter }: { board: Board; meter: MeterValidationStatu
 
   return (
     <GridEditorContext.Provider value={value}>
-      <div className="grid-editor" ref={editorRef} onClick={onBackgroundClick}>
+      {/* The queries handed to the dictionary until it takes them, for the browser tests. */}
+      <div
+        className="grid-editor"
+        ref={editorRef}
+        onClick={onBackgroundClick}
+        data-dict-query={state.dictQuery ?? undefined}
+        data-pair-query={state.pairQuery?.text}
+      >
         <div className="grid-title-area" data-grid-zone="">
           <TitleField
             key={board.id}

@@ -1,18 +1,18 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { track } from "../service/track";
-import { DEFAULT_AUTHOR_KEY } from "../store/boardHelpers";
+import { PREF_KEYS } from "../prefs/localPrefs";
 import type { Board, BoardMeta } from "../store/model";
-import { emptySection, makeBoard, makeState } from "../store/testing";
+import { emptySection, makeBoard, makeState } from "../testkit/records";
 import { MetadataPanel } from "./MetadataPanel";
-import { calendarFault, fixDateScreenClock } from "./dates/calendarFault";
-import { renderWithStore } from "./dates/storeHarness";
+import { calendarFault, fixDateScreenClock } from "../testkit/calendarFault";
+import { renderWithStore } from "../testkit/renderWithStore";
 
 vi.mock("../service/track", () => ({ track: vi.fn() }));
 
-vi.mock("./dates/lunarCalendar", async (importOriginal) => {
-  const { faultyCalendar } = await import("./dates/calendarFault");
-  return faultyCalendar(await importOriginal<typeof import("./dates/lunarCalendar")>());
+vi.mock("../poem/lunarCalendar", async (importOriginal) => {
+  const { faultyCalendar } = await import("../testkit/calendarFault");
+  return faultyCalendar(await importOriginal<typeof import("../poem/lunarCalendar")>());
 });
 
 // 10:00 on 2025-06-15 at UTC+8
@@ -46,7 +46,7 @@ function chooseFormat(label: "公历" | "农历") {
 
 describe("author", () => {
   it("follows the default, turns unsigned and back", () => {
-    localStorage.setItem(DEFAULT_AUTHOR_KEY, "山人");
+    localStorage.setItem(PREF_KEYS.defaultAuthor, "山人");
     const { view } = open(boardWith());
     const input = screen.getByLabelText<HTMLInputElement>("署名");
     expect(input.value).toBe("");

@@ -5,6 +5,7 @@ import { resolveAuthor } from "../store/boardHelpers";
 import { useActiveBoard, useBoardContext } from "../store/BoardProvider";
 import { track } from "../service/track";
 import { BoardDateField } from "./dates/BoardDateField";
+import { legacyIdShown } from "./legacyIdSetting";
 import "./MetadataPanel.css";
 
 export interface MetadataPanelProps {
@@ -14,18 +15,9 @@ export interface MetadataPanelProps {
   overlay?: boolean;
 }
 
-const LEGACY_ID_KEY = "yanqiao_legacy_id";
 const AUTHOR_PLACEHOLDER = "署名（可在设置中配置默认值）";
 
 type FillEvent = "fill_author" | "fill_date" | "fill_preface" | "fill_footnote";
-
-function legacyIdShown(): boolean {
-  try {
-    return globalThis.localStorage?.getItem(LEGACY_ID_KEY) === "1";
-  } catch {
-    return false;
-  }
-}
 
 /** Each fill event goes out at most once while the panel is open. */
 function useOncePerOpening(): (event: FillEvent, send: () => void) => void {

@@ -2,7 +2,7 @@
 import type { Dispatch } from "react";
 import type { Action } from "../store/actions";
 import { CellPopoverFrame } from "./CellPopoverFrame";
-import { PUNCTUATION_MARKS } from "./gridRules";
+import { PUNCTUATION_MARKS } from "../poem/cellRules";
 
 export interface PunctuationPopoverProps {
   index: number;

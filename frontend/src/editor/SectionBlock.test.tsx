@@ -1,9 +1,9 @@
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { MeterValidation } from "../../../wire/types";
-import { BoardProvider, useBoardContext, type BoardContextValue } from "../store/BoardProvider";
 import { EMPTY_CELL, type AppState, type Board, type Section } from "../store/model";
-import { emptySection, gridSection, makeBoard, makeState } from "../store/testing";
+import { emptySection, gridSection, makeBoard, makeState } from "../testkit/records";
+import { renderWithStore } from "../testkit/renderWithStore";
 import { track } from "../service/track";
 import { MARK_HOVER_OPEN_MS, POPOVER_CLOSE_MS } from "./cellPopovers";
 import { GridEditor } from "./GridEditor";
@@ -32,18 +32,8 @@ function shiBoard(sections: Section[]): Board {
 }
 
 function mount(board: Board, over: Partial<AppState> = {}) {
-  let store: BoardContextValue | null = null;
-  function Probe() {
-    store = useBoardContext();
-    return null;
-  }
-  render(
-    <BoardProvider initialState={makeState([board], over)}>
-      <Probe />
-      <GridEditor />
-    </BoardProvider>,
-  );
-  const ctx = () => store!;
+  const { view } = renderWithStore(<GridEditor />, makeState([board], over));
+  const ctx = () => view.context;
   const block = (i: number) => document.querySelector<HTMLElement>(`[data-section-index="${i}"]`)!;
   const inBlock = (i: number) => within(block(i));
   const section = (i: number) => ctx().state.boards[0].sections[i];

@@ -2,14 +2,14 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { useActiveBoard, useBoardContext } from "../store/BoardProvider";
 import type { Board, DateFormat } from "../store/model";
-import { emptySection, makeBoard, makeState } from "../store/testing";
+import { emptySection, makeBoard, makeState } from "../testkit/records";
 import { SectionDateField } from "./SectionDateField";
-import { calendarFault, fixDateScreenClock } from "./dates/calendarFault";
-import { renderWithStore } from "./dates/storeHarness";
+import { calendarFault, fixDateScreenClock } from "../testkit/calendarFault";
+import { renderWithStore } from "../testkit/renderWithStore";
 
-vi.mock("./dates/lunarCalendar", async (importOriginal) => {
-  const { faultyCalendar } = await import("./dates/calendarFault");
-  return faultyCalendar(await importOriginal<typeof import("./dates/lunarCalendar")>());
+vi.mock("../poem/lunarCalendar", async (importOriginal) => {
+  const { faultyCalendar } = await import("../testkit/calendarFault");
+  return faultyCalendar(await importOriginal<typeof import("../poem/lunarCalendar")>());
 });
 
 const NOW = Date.parse("2025-06-15T02:00:00Z");

@@ -4,8 +4,8 @@ import type { Board, DateFormat, Section } from "../store/model";
 import { BoardTimesNote } from "./dates/BoardTimesNote";
 import { DateFormatMenu } from "./dates/DateFormatMenu";
 import { DateHideToggle } from "./dates/DateHideToggle";
-import { todayInFormat } from "./dates/dateDisplay";
-import { convertDateFormat, effectiveDateFormat } from "./dates/dateText";
+import { todayInFormat } from "../poem/dateDisplay";
+import { convertDateFormat, effectiveDateFormat } from "../poem/dateText";
 import "./dates/dateControls.css";
 import "./SectionDateField.css";
 

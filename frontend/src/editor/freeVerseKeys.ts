@@ -8,7 +8,7 @@ import {
   splitAt,
   type Caret,
   type LinesEdit,
-} from "./freeVerseText";
+} from "../poem/freeVerseText";
 
 /** A key's effect: new lines when the text changes, else null, and where the caret goes. */
 export interface KeyEdit {

@@ -2,20 +2,9 @@
 // into the open section. Pure: each returns the writes and the cursor that follows, and
 // never names a cell outside 0 … charCount − 1.
 import type { ActionOf } from "../store/actions";
+import { isCellChar, isCellEntry, isUnifiedIdeograph } from "../../../wire/vocabulary";
 import { EMPTY_CELL, type InsertMode } from "../store/model";
-import { isPunctuationMark } from "./gridRules";
-
-/** CJK unified ideographs, the characters the panels may insert. */
-export function isUnifiedIdeograph(ch: string): boolean {
-  const code = ch.codePointAt(0) ?? 0;
-  return ch.length === 1 && code >= 0x4e00 && code <= 0x9fff;
-}
-
-/** The unified ideographs and Extension A: what typing and title pastes write. */
-export function isTypedIdeograph(ch: string): boolean {
-  const code = ch.codePointAt(0) ?? 0;
-  return ch.length === 1 && (isUnifiedIdeograph(ch) || (code >= 0x3400 && code <= 0x4dbf));
-}
+import { isPunctuationMark } from "../poem/cellRules";
 
 export interface CellWrite {
   index: number;
@@ -48,7 +37,7 @@ function cellInput(text: string, cursor: number, charCount: number, dropOverflow
   let pos = cursor;
   let lastWritten: number | null = null;
   for (const ch of text) {
-    const cell = isTypedIdeograph(ch) || ch === EMPTY_CELL;
+    const cell = isCellEntry(ch);
     if (cell && pos >= charCount) {
       if (dropOverflow) break;
       continue;
@@ -116,7 +105,7 @@ export function titlePaste(text: string, cursor: number, charCount: number): Tit
   let pos = cursor;
   for (const ch of poem) {
     if (pos >= charCount) break;
-    if (!isTypedIdeograph(ch)) continue;
+    if (!isCellChar(ch)) continue;
     writes.push({ index: pos, char: ch });
     pos += 1;
   }

@@ -1,29 +1,17 @@
 import { describe, expect, it } from "vitest";
 import type { DisplaySegment, Genre, MeterValidation, RuleItem, ToneLetter } from "../../../wire/types";
+import { defaultPunctuation } from "../poem/cellRules";
+import { answer, seg, span } from "../testkit/answers";
 import {
   cellAuxMarks,
   cellPunctuation,
-  defaultPunctuation,
   hasCoupletGap,
   layoutRows,
-  lineLengthOf,
   sectionRows,
   sectionSegments,
   sectionTitlePlaceholder,
   toneMarkOf,
 } from "./gridRules";
-
-/** A segment from start whose rule items are tones, with comments at the given offsets. */
-function seg(start: number, tones: string, comments: Record<number, string> = {}, textLength = tones.length): DisplaySegment {
-  const rule_items: RuleItem[] = Array.from(tones, (t, k) => ({ tone: t as ToneLetter, ...(comments[k] ? { comment: comments[k] } : {}) }));
-  return { start_index: start, text_chars: "字".repeat(textLength), rule_items };
-}
-
-function answer(over: Partial<MeterValidation> = {}): MeterValidation {
-  return { errors: [], ...over };
-}
-
-const span = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, k) => from + k);
 
 describe("layoutRows", () => {
   it.each<[string, number, Genre, DisplaySegment[] | undefined, number[][]]>([
@@ -64,53 +52,6 @@ describe("segments of a section", () => {
     expect([0, 1, 2].map((i) => sectionRows(4, "Ci", validations, i))).toEqual([[span(0, 3)], [span(0, 3)], [span(0, 3)]]);
     // Marks and punctuation still come from the section's own answer, which it does not have yet.
     expect(defaultPunctuation(3, "Ci", 0, new Set(), validations[0], undefined)).toBeUndefined();
-  });
-});
-
-describe("defaultPunctuation", () => {
-  const none = new Set<number>();
-
-  it.each<[string, number, number[], (string | undefined)[]]>([
-    ["20 cells before any answer", 20, [], ["，", "。", "，", "。"]],
-    ["20 cells rhyming at 9 and 19", 20, [9, 19], ["，", "。", "，", "。"]],
-    ["28 cells whose first line rhymes too", 28, [6, 13, 27], ["，", "。", "，", "。"]],
-    ["28 cells whose second couplet does not rhyme", 28, [13], ["，", "。", "，", "。"]],
-  ])("marks the Shi line ends of %s", (_, n, rhymes, marks) => {
-    const u = lineLengthOf("Shi", n);
-    const ends = span(0, n - 1).filter((i) => defaultPunctuation(i, "Shi", u, new Set(rhymes), null, undefined) !== undefined);
-    expect(ends).toEqual(span(1, 4).map((k) => k * u - 1));
-    expect(ends.map((i) => defaultPunctuation(i, "Shi", u, new Set(rhymes), null, undefined))).toEqual(marks);
-  });
-
-  it("gives the short last row of 12 Shi cells no mark", () => {
-    expect(defaultPunctuation(11, "Shi", 5, none, null, undefined)).toBeUndefined();
-    expect(defaultPunctuation(4, "Shi", 5, none, null, undefined)).toBe("，");
-  });
-
-  it.each<[string, number, Record<string, string>, string | undefined]>([
-    ["an empty override clears a line end", 4, { "4": "" }, undefined],
-    ["an override on a mid-line cell shows", 2, { "2": "？" }, "？"],
-    ["an override of another cell leaves the line end", 4, { "9": "！" }, "，"],
-  ])("Shi overrides: %s", (_, index, overrides, mark) => {
-    expect(defaultPunctuation(index, "Shi", 5, none, null, overrides)).toBe(mark);
-  });
-
-  const ci = answer({
-    display_segments: [seg(0, "PZPZPZPZ", { 1: "读", 3: "读", 4: "句", 5: "叶", 6: "换叶", 7: "其他" }), seg(8, "PP")],
-    rhyme_positions: [3, 9],
-  });
-  it.each<[string, number, string | undefined]>([
-    ["a rhyme position with 读 ends in 。", 3, "。"],
-    ["读 elsewhere gives 、", 1, "、"],
-    ["句 gives ，", 4, "，"],
-    ["叶 gives 。", 5, "。"],
-    ["换叶 gives 。", 6, "。"],
-    ["another comment gives none", 7, undefined],
-    ["no comment and no rhyme gives none", 0, undefined],
-    ["a rhyme position without a comment gives 。", 9, "。"],
-    ["a cell outside every segment gives none", 10, undefined],
-  ])("Ci: %s", (_, index, mark) => {
-    expect(defaultPunctuation(index, "Ci", 0, new Set(ci.rhyme_positions), ci, undefined)).toBe(mark);
   });
 });
 

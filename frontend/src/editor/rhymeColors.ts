@@ -1,7 +1,7 @@
 // Colours of the rhyme positions of one section: one colour per class of linked rhyme groups,
 // green hues for level-tone positions, blue for oblique ones, amber for the second end of a 叶.
 import type { MeterValidation } from "../../../wire/types";
-import { ruleItemAt } from "./gridRules";
+import { ruleItemAt } from "../poem/cellRules";
 
 export const LEVEL_RHYME_PALETTE = ["#559977", "#779955", "#888855", "#669966"] as const;
 export const OBLIQUE_RHYME_PALETTE = ["#557799", "#775599", "#885588", "#666699"] as const;

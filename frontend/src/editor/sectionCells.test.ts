@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { MeterValidation, RuleItem } from "../../../wire/types";
 import { EMPTY_CELL } from "../store/model";
-import { gridSection } from "../store/testing";
+import { gridSection } from "../testkit/records";
 import { layoutRows } from "./gridRules";
 import { sectionCells, sectionHasText, type CellView, type SectionCellsInput } from "./sectionCells";
 

@@ -2,7 +2,8 @@
 // answer and the editor's cursor; the block adds the callbacks.
 import type { MeterValidation, RuleItem } from "../../../wire/types";
 import { EMPTY_CELL, type Genre, type Section } from "../store/model";
-import { cellAuxMarks, cellPunctuation, hasCoupletGap, lineLengthOf, rhymePositionSet, ruleItemAt } from "./gridRules";
+import { cellAuxMarks, cellPunctuation, hasCoupletGap } from "./gridRules";
+import { lineLengthOf, rhymePositionSet, ruleItemAt } from "../poem/cellRules";
 import { rhymeColorMap } from "./rhymeColors";
 
 export interface CellView {

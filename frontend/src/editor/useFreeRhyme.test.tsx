@@ -1,12 +1,12 @@
-import { act, render } from "@testing-library/react";
+import { act } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import type { FreeRhymeRequest, FreeRhymeResult } from "../../../wire/types";
 import type { Action } from "../store/actions";
-import { BoardProvider, useBoardContext, type BoardContextValue } from "../store/BoardProvider";
 import type { Board } from "../store/model";
-import { makeBoard, makeFreeBoard, makeState } from "../store/testing";
+import { makeBoard, makeFreeBoard, makeState } from "../testkit/records";
 import { requestFreeRhyme } from "../service/requests";
-import { hangingCalls } from "../service/testing";
+import { hangingCalls } from "../testkit/hangingCalls";
+import { renderWithStore } from "../testkit/renderWithStore";
 import { freeRhymeColorMap, FREE_RHYME_QUIET_MS, useFreeRhyme } from "./useFreeRhyme";
 
 vi.mock("../service/requests", () => ({ requestFreeRhyme: vi.fn() }));
@@ -20,35 +20,24 @@ const answerFor = (request: FreeRhymeRequest): FreeRhymeResult => ({
 const calls = hangingCalls(vi.mocked(requestFreeRhyme), answerFor);
 
 function mount(boards: Board[]) {
-  let store: BoardContextValue | null = null;
-  function Probe() {
-    store = useBoardContext();
-    return null;
-  }
   function Detector() {
     useFreeRhyme();
     return null;
   }
-  const initial = makeState(boards);
-  const tree = (open: boolean) => (
-    <BoardProvider initialState={initial}>
-      <Probe />
-      {open && <Detector />}
-    </BoardProvider>
-  );
-  const page = render(tree(true));
+  const page = renderWithStore(<Detector />, makeState(boards));
+  const store = page.view;
   return {
     /** The first line of the lines the stored answer was computed for, or null for none. */
     get shown() {
-      return store!.state.freeRhymeResult?.candidates[0]?.categories[0] ?? null;
+      return store.state.freeRhymeResult?.candidates[0]?.categories[0] ?? null;
     },
     dispatch: (...actions: Action[]) =>
       act(() => {
-        for (const a of actions) store!.dispatch(a);
+        for (const a of actions) store.dispatch(a);
       }),
     wait: (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms)),
     /** The editor closes while its board stays open. */
-    close: () => page.rerender(tree(false)),
+    close: () => page.rerender(null),
   };
 }
 

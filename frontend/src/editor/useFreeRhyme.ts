@@ -3,8 +3,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { FreeRhymeResult } from "../../../wire/types";
 import { useActiveBoard, useBoardContext } from "../store/BoardProvider";
-import { normalizeRhymeBook } from "../store/boardHelpers";
 import { requestFreeRhyme } from "../service/requests";
+import { requestBook } from "./meterRequest";
 
 export const FREE_RHYME_QUIET_MS = 500;
 
@@ -49,7 +49,7 @@ export function useFreeRhyme(): void {
   const free = board?.genre === "Free" ? board : null;
   const lines = free?.sections[0]?.lines ?? [];
   const boardId = free?.id ?? null;
-  const book = free ? normalizeRhymeBook(free.rhymeBookName ?? "") : "";
+  const book = free ? requestBook(free) : "";
   const text = lines.join("\n");
 
   // The board open now, read when an answer arrives; none once the editor has closed.

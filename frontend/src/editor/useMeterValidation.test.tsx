@@ -1,14 +1,13 @@
-import { act, renderHook } from "@testing-library/react";
-import type { ReactNode } from "react";
+import { act } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import type { MeterValidationRequest } from "../../../wire/types";
+import type { MeterValidation, MeterValidationRequest } from "../../../wire/types";
 import type { Action } from "../store/actions";
-import { BoardProvider, useBoardContext } from "../store/BoardProvider";
 import { createBoard } from "../store/factory";
 import type { AppState, Board, Section } from "../store/model";
-import { gridSection, makeBoard, makeFreeBoard, makeState } from "../store/testing";
+import { gridSection, makeBoard, makeFreeBoard, makeState } from "../testkit/records";
 import { validateMeter } from "../service/requests";
-import { hangingCalls, type PendingCall } from "../service/testing";
+import { hangingCalls, type PendingCall } from "../testkit/hangingCalls";
+import { renderWithStore } from "../testkit/renderWithStore";
 import { useMeterValidation } from "./useMeterValidation";
 
 vi.mock("../service/requests", () => ({ validateMeter: vi.fn() }));
@@ -17,34 +16,39 @@ vi.mock("../service/requests", () => ({ validateMeter: vi.fn() }));
 const calls = hangingCalls(vi.mocked(validateMeter), (request) => ({ errors: [], rhyme_name: request.poem_text }));
 
 function mount(state: AppState) {
-  const wrapper = ({ children }: { children: ReactNode }) => <BoardProvider initialState={state}>{children}</BoardProvider>;
-  const hook = renderHook(() => ({ status: useMeterValidation(), ctx: useBoardContext() }), { wrapper });
+  let status!: ReturnType<typeof useMeterValidation>;
+  function Checker() {
+    status = useMeterValidation();
+    return null;
+  }
+  const page = renderWithStore(<Checker />, state);
+  const store = page.view;
   return {
     get failed() {
-      return hook.result.current.status.failed;
+      return status.failed;
     },
     get refused() {
-      return hook.result.current.status.refused;
+      return status.refused;
     },
     get state() {
-      return hook.result.current.ctx.state;
+      return store.state;
     },
     /** Per section of the open board: whose cells its stored answer was computed for. */
     get shown() {
-      return hook.result.current.ctx.state.validations.map((v) => v?.rhyme_name ?? null);
+      return store.state.validations.map((v) => v?.rhyme_name ?? null);
     },
-    retry: () => act(() => hook.result.current.status.retry()),
+    retry: () => act(() => status.retry()),
     dispatch: (...actions: Action[]) =>
       act(() => {
-        for (const a of actions) hook.result.current.ctx.dispatch(a);
+        for (const a of actions) store.dispatch(a);
       }),
-    unmount: hook.unmount,
+    unmount: page.unmount,
   };
 }
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const open = () => calls.filter((c) => !c.settled);
-const texts = (list: PendingCall<MeterValidationRequest>[]) => list.map((c) => c.request.poem_text);
+const texts = (list: PendingCall<Parameters<typeof validateMeter>, MeterValidation>[]) => list.map((c) => c.request.poem_text);
 
 async function answerAll() {
   for (const c of open()) await c.answer();

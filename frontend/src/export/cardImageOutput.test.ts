@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { makeBoard } from "../store/testing";
+import { makeBoard } from "../testkit/records";
 import type { DrawnCard } from "./cardSurface";
 import { cardFileName, copyShownCard, downloadAllCards, type CopyState, type SaveState, type StateCell } from "./cardImageOutput";
 

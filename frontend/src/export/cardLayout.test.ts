@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { cardRatioOf, computeCardMetrics, lineBodySize, measureNoteHeights, shiBodySize, shiTextWidth, snapCardHeight, type CardLayoutOptions } from "./cardLayout";
-import { TestTextContext } from "./testTextContext";
+import { TestTextContext } from "../testkit/textContext";
 
 /** Characters 28 units wide at every size: a preface line of 880 holds 30 characters at spacing 2.24. */
 const ctx = () => new TestTextContext(() => 28).asContext;

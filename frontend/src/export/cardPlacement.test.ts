@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { computeCardMetrics, snapCardHeight, type CardLayoutOptions } from "./cardLayout";
 import { authorLine, averageLuminance, coverCrop, noteLinePlacement, placeCardBlocks, planBodyLines, type BodyLayout } from "./cardPlacement";
-import { TestTextContext } from "./testTextContext";
+import { TestTextContext } from "../testkit/textContext";
 
 function metricsOf(over: Partial<CardLayoutOptions>) {
   const o: CardLayoutOptions = { title: "无题", lines: ["一", "二"], charCount: 20, genre: "Shi", date: "", preface: "", footnote: "", author: "", ...over };

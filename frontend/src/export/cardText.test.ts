@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { MeterValidation, Section } from "../store/model";
-import { gridSection } from "../store/testing";
+import { gridSection } from "../testkit/records";
 import { formatCardDate } from "./cardDate";
 import { buildCardPageLines, cardSectionLines } from "./cardText";
 

@@ -2,8 +2,8 @@
 // quotation marks, section footnotes and dates, and a blank line between sections.
 import type { Board, Genre, MeterValidation, Section } from "../store/model";
 import { EMPTY_CELL } from "../store/model";
-import { defaultPunctuation, isOpeningMark, isPunctuationMark, lineLengthOf, rhymePositionSet } from "../editor/gridRules";
-import { poetLines } from "../editor/freeVerseText";
+import { defaultPunctuation, isOpeningMark, isPunctuationMark, lineLengthOf, rhymePositionSet } from "../poem/cellRules";
+import { poetLines } from "../poem/freeVerseText";
 import { formatCardDate } from "./cardDate";
 
 export interface CardPageLines {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Board } from "../store/model";
-import { gridSection, makeBoard, makeFreeBoard } from "../store/testing";
+import { gridSection, makeBoard, makeFreeBoard } from "../testkit/records";
 import type { CardLayoutOptions } from "./cardLayout";
 import {
   boardCardTexts,

@@ -1,6 +1,7 @@
 // What an export draws before anything is drawn: the splits a board offers, the sections and
 // text of each page, the board-level texts and which page carries them, the title on the
 // cards, and the page shape that limits the themes.
+import { readPrefText } from "../prefs/localPrefs";
 import type { Board, MeterValidation } from "../store/model";
 import { resolveAuthor } from "../store/boardHelpers";
 import { formatCardDate } from "./cardDate";
@@ -26,8 +27,6 @@ export interface ExportPage {
   range: SectionRange;
   lines: CardPageLines;
 }
-
-export const TITLE_SPACING_KEY = "yanqiao_title_spacing";
 
 /** "all" alone for one section; else 1 to min(5, half the sections rounded up), then "all". */
 export function cardSplitChoices(sectionCount: number): CardSplit[] {
@@ -79,11 +78,7 @@ export function boardCardTexts(board: Board): BoardCardTexts {
 }
 
 export function readTitleSpacing(): boolean {
-  try {
-    return globalThis.localStorage?.getItem(TITLE_SPACING_KEY) === "1";
-  } catch {
-    return false;
-  }
+  return readPrefText("titleSpacing") === "1";
 }
 
 /** The title as cards draw it: a two-character title gets a space between its characters when asked. */

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { gridSection, makeBoard } from "../store/testing";
+import { deferred } from "../testkit/deferred";
+import { gridSection, makeBoard } from "../testkit/records";
 import { buildExportPages, type ExportChoices } from "./exportPages";
 import type { FontLoadResult } from "./exportFontLoader";
 import { runRenderJob, type ExportRenderStatus, type RenderJobDeps, type RenderJobOwner } from "./renderJob";
@@ -29,12 +30,6 @@ function owner(): Recorder {
     setPages: (p) => o.published.push(p),
   };
   return o;
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 function deps(over: Partial<RenderJobDeps> = {}): RenderJobDeps & { drawn: CardRenderOptions[]; fontTexts: string[] } {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { cardFont, setExportFontReady } from "./cardFont";
 import { drawJustified, drawSpacedCentered, drawSpacedLeft, drawSpacedRight, wrapSpaced } from "./spacedText";
-import { TestTextContext } from "./testTextContext";
+import { TestTextContext } from "../testkit/textContext";
 import { toVerticalForm } from "./verticalForms";
 
 const xs = (c: TestTextContext) => c.drawn.map((d) => [d.text, +d.x.toFixed(2)]);

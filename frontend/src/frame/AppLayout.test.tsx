@@ -1,10 +1,11 @@
-import { act, cleanup, render } from "@testing-library/react";
+import { act, cleanup } from "@testing-library/react";
 import { afterEach, expect, it, vi } from "vitest";
-import { useEffect, type Dispatch } from "react";
-import { BoardProvider, useBoardContext } from "../store/BoardProvider";
+import { useEffect } from "react";
+import { useBoardContext } from "../store/BoardProvider";
 import type { Action } from "../store/actions";
 import { createBoard } from "../store/factory";
 import { emptyAppState } from "../store/model";
+import { renderWithStore } from "../testkit/renderWithStore";
 import { AppLayout } from "./AppLayout";
 
 vi.mock("../service/track", () => ({ track: vi.fn() }));
@@ -12,9 +13,8 @@ vi.mock("../service/track", () => ({ track: vi.fn() }));
 afterEach(cleanup);
 
 /** Stands in for a rhyme panel copy that takes the override at once and clears it. */
-function TakingPanel({ onDispatch }: { onDispatch: (d: Dispatch<Action>) => void }) {
+function TakingPanel() {
   const { state, dispatch } = useBoardContext();
-  onDispatch(dispatch);
   useEffect(() => {
     if (state.rhymeOverride !== null) dispatch({ type: "SET_RHYME_OVERRIDE", category: null });
   }, [state.rhymeOverride, dispatch]);
@@ -23,15 +23,15 @@ function TakingPanel({ onDispatch }: { onDispatch: (d: Dispatch<Action>) => void
 
 function mount() {
   const board = createBoard("Shi", "五绝", 20);
-  let dispatch: Dispatch<Action> = () => {};
-  const { container } = render(
-    <BoardProvider initialState={{ ...emptyAppState(), boards: [board], activeBoardId: board.id }}>
-      <TakingPanel onDispatch={(d) => (dispatch = d)} />
+  const { container, view } = renderWithStore(
+    <>
+      <TakingPanel />
       <AppLayout />
-    </BoardProvider>,
+    </>,
+    { ...emptyAppState(), boards: [board], activeBoardId: board.id },
   );
   const drawer = (side: string) => container.querySelector(`[data-drawer="${side}"]`)!;
-  return { drawer, send: (a: Action) => act(() => dispatch(a)) };
+  return { drawer, send: (a: Action) => act(() => view.dispatch(a)) };
 }
 
 it("a chosen rhyme category opens the right drawer even when a panel clears it at once", () => {

@@ -1,8 +1,8 @@
-import { cleanup, render } from "@testing-library/react";
+import { cleanup } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { AppState } from "../store/model";
-import { BoardProvider } from "../store/BoardProvider";
-import { makeBoard, makeFolder, makeState } from "../store/testing";
+import { makeBoard, makeFolder, makeState } from "../testkit/records";
+import { renderWithStore } from "../testkit/renderWithStore";
 import { BoardManager } from "./BoardManager";
 import { useBoardManagerState } from "./useBoardManagerState";
 
@@ -17,11 +17,7 @@ function Mounted() {
 
 /** The popover's lines top to bottom: "F name" for a folder, "B title +16" for a board set in 16 px, notes as shown. */
 function lines(state: AppState): string[] {
-  const { container } = render(
-    <BoardProvider initialState={state}>
-      <Mounted />
-    </BoardProvider>,
-  );
+  const { container } = renderWithStore(<Mounted />, state);
   const rows = container.querySelectorAll<HTMLElement>(
     ".folder-row, .board-entry, .board-manager__note, .board-manager__empty",
   );
@@ -66,11 +62,7 @@ describe("the tree of the board manager", () => {
     ["custom", 3],
     ["updated-desc", 0],
   ] as const)("in %s order the board rows carry %i reorder pairs", (mode, pairs) => {
-    render(
-      <BoardProvider initialState={makeState([makeBoard("1"), makeBoard("2"), makeBoard("3")], { rootSortMode: mode })}>
-        <Mounted />
-      </BoardProvider>,
-    );
+    renderWithStore(<Mounted />, makeState([makeBoard("1"), makeBoard("2"), makeBoard("3")], { rootSortMode: mode }));
     expect(document.querySelectorAll('.board-row [title="上移"]').length).toBe(pairs);
     expect(document.querySelectorAll('.board-row [title="下移"]').length).toBe(pairs);
   });
@@ -79,11 +71,7 @@ describe("the tree of the board manager", () => {
     ["no folder", [], 0],
     ["a folder", [makeFolder("A")], 1],
   ])("with %s a board row offers 移至文件夹 %i times", (_name, folders, want) => {
-    render(
-      <BoardProvider initialState={makeState([makeBoard("1")], { folders })}>
-        <Mounted />
-      </BoardProvider>,
-    );
+    renderWithStore(<Mounted />, makeState([makeBoard("1")], { folders }));
     expect(document.querySelectorAll('.board-row [title="移至文件夹"]').length).toBe(want);
   });
 });

@@ -2,8 +2,8 @@
 // why, and offers each backup of the unread text as a file to keep.
 import { useState } from "react";
 import type { ReadProblems } from "../store/storage";
-import { exportStamp } from "./exportFileName";
-import { saveTextFile } from "./saveTextFile";
+import { exportStamp } from "../files/exportFileName";
+import { saveTextFile } from "../files/saveTextFile";
 
 export function StorageNotice({ problems }: { problems: ReadProblems }) {
   const [closed, setClosed] = useState(false);

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Board, MeterValidation, SortMode } from "../store/model";
 import { emptyAppState } from "../store/model";
-import { gridSection, makeBoard, makeFolder } from "../store/testing";
+import { gridSection, makeBoard, makeFolder } from "../testkit/records";
 import type { MarkdownOptions } from "../store/markdownWriter";
 import { allBoardsToMarkdown, type AllBoardsSource } from "./allBoardsMarkdown";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Board, SortMode } from "../store/model";
-import { makeBoard } from "../store/testing";
+import { makeBoard } from "../testkit/records";
 import { levelSortMode, sortBoards } from "./boardSort";
 
 // Titles chosen so that pinyin order (安 an, 白 bai, 中 zhong) differs from code point order.

@@ -1,14 +1,14 @@
 // The open board as text for the clipboard, and every board as one Markdown file.
 import type { Board, MeterValidation } from "../store/model";
-import { cleanTitle } from "../store/boardHelpers";
+import { cleanTitle, storedDefaultAuthor } from "../store/boardHelpers";
 import { boardToMarkdown } from "../store/markdownWriter";
-import { sectionToText } from "../editor/sectionText";
+import { sectionToText } from "../poem/sectionText";
 import { track } from "../service/track";
 import { allBoardsToMarkdown, type AllBoardsSource } from "./allBoardsMarkdown";
-import { exportFileName } from "./exportFileName";
+import { exportFileName } from "../files/exportFileName";
 import { fetchLyricAnswers } from "./lyricAnswers";
-import { copiesMarkdown, storedDefaultAuthor, storedMarkdownOptions } from "./exportSettings";
-import { saveTextFile } from "./saveTextFile";
+import { copiesMarkdown, storedMarkdownOptions } from "./exportSettings";
+import { saveTextFile } from "../files/saveTextFile";
 
 type Validations = readonly (MeterValidation | null)[];
 

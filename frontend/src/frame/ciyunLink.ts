@@ -1,8 +1,7 @@
 // The board link of the reference site ("?ciyun=…"). Any page can open such an address, so
 // every value is checked before it shapes a board.
-import { GENRES, RHYME_BOOK_IDS } from "../../../wire/types";
+import { GENRES, RHYME_BOOK_IDS, isCellEntry } from "../../../wire/vocabulary";
 import type { Board, Genre, RhymeBookId } from "../store/model";
-import { EMPTY_CELL } from "../store/model";
 import { createBoard } from "../store/factory";
 import { normalizeRhymeBook } from "../store/boardHelpers";
 import { MAX_SECTION_CELLS } from "../store/recordBounds";
@@ -40,13 +39,6 @@ function isRhymeBook(v: string): v is RhymeBookId {
   return (RHYME_BOOK_IDS as readonly string[]).includes(v);
 }
 
-/** One CJK ideograph, basic block or Extension A, as the grid takes them. */
-const IDEOGRAPH = /^[\u3400-\u4dbf\u4e00-\u9fff]$/;
-
-function isCellText(text: string): boolean {
-  return text === EMPTY_CELL || IDEOGRAPH.test(text);
-}
-
 function readFills(rhymes: string | null, chars: number): [number, string][] {
   if (!rhymes) return [];
   const fills: [number, string][] = [];
@@ -54,7 +46,7 @@ function readFills(rhymes: string | null, chars: number): [number, string][] {
     const [indexText, text = ""] = entry.split(":");
     const index = leadingInt(indexText);
     if (index === null || index < 0 || index >= chars) continue;
-    if (!isCellText(text)) continue;
+    if (!isCellEntry(text)) continue;
     fills.push([index, text]);
   }
   return fills;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { MeterValidation, MeterValidationRequest } from "../../../wire/types";
-import { gridSection, makeBoard, makeFreeBoard } from "../store/testing";
+import { gridSection, makeBoard, makeFreeBoard } from "../testkit/records";
 import { validateMeter } from "../service/requests";
 import { fetchLyricAnswers } from "./lyricAnswers";
 

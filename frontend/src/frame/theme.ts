@@ -1,11 +1,7 @@
-export const THEME_KEY = "theme";
+import { readPref, writePref } from "../prefs/localPrefs";
 
 export function storedTheme(): "dark" | "light" {
-  try {
-    return localStorage.getItem(THEME_KEY) === "dark" ? "dark" : "light";
-  } catch {
-    return "light";
-  }
+  return readPref("theme", (text) => (text === "dark" ? "dark" : undefined), "light");
 }
 
 /** Runs before the first drawing so the first frame has the chosen colours. */
@@ -13,12 +9,8 @@ export function applyStoredTheme(): void {
   if (storedTheme() === "dark") document.documentElement.classList.add("dark");
 }
 
-/** Sets the page's theme class and remembers the choice; a refused write keeps the class. */
+/** Sets the page's theme class and remembers the choice; a refused write keeps the class for this page. */
 export function setTheme(dark: boolean): void {
   document.documentElement.classList.toggle("dark", dark);
-  try {
-    localStorage.setItem(THEME_KEY, dark ? "dark" : "light");
-  } catch {
-    // storage unavailable: the theme holds for this page only
-  }
+  writePref("theme", dark ? "dark" : "light");
 }

@@ -1,45 +1,34 @@
-import { act, cleanup, fireEvent, render, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AllusionEntry, CharLookupResult, WordSearchHit } from "../../../wire/types";
-import { lookupChar, searchAllusions, searchDictionary, type DictionarySearchParams } from "../service/requests";
+import type { DictionaryQuery } from "../../../wire/types";
+import { lookupChar, searchAllusions, searchDictionary } from "../service/requests";
 import type { Action } from "../store/actions";
-import { BoardProvider, useBoardContext, type BoardContextValue } from "../store/BoardProvider";
 import type { AppState, Board, InsertFn } from "../store/model";
-import { emptySection, gridSection, makeBoard, makeFreeBoard, makeState } from "../store/testing";
+import { hangingRequest, type PendingCall } from "../testkit/hangingCalls";
+import { emptySection, gridSection, makeBoard, makeFreeBoard, makeState } from "../testkit/records";
+import { renderWithStore } from "../testkit/renderWithStore";
 import { DictionaryPanel } from "./DictionaryPanel";
 
 vi.mock("../service/requests", () => ({ lookupChar: vi.fn(), searchDictionary: vi.fn(), searchAllusions: vi.fn() }));
 
-/** A request the test answers when it likes. */
-interface Pending<T> {
-  what: string;
-  answer: (value: T) => Promise<void>;
-  fail: () => Promise<void>;
-}
+/** Every request of the panel, in the order it was made. */
+const asked: PendingCall<unknown[], unknown>[] = [];
 
-let asked: Pending<unknown>[];
+/** A hanging fake whose calls join asked, each named by label. */
+const ask = <A extends unknown[], R>(label: (...args: A) => string) =>
+  hangingRequest(asked as unknown as PendingCall<A, R>[], { label });
 
-function deferring<A extends unknown[]>(label: (...args: A) => string) {
-  return (...args: A) =>
-    new Promise<never>((resolve, reject) => {
-      asked.push({
-        what: label(...args),
-        answer: (value) => act(async () => resolve(value as never)),
-        fail: () => act(async () => reject(new Error("API error: 500"))),
-      });
-    });
-}
-
-const wordQuery = (p: DictionarySearchParams) =>
+const wordQuery = (p: DictionaryQuery) =>
   `${p.mode} ${p.term}` + (p.length !== undefined ? ` ${p.length}` : "") + (p.tone !== undefined ? ` ${p.tone}` : "");
 
 beforeEach(() => {
   vi.useFakeTimers();
   localStorage.clear();
-  asked = [];
-  vi.mocked(lookupChar).mockImplementation(deferring((char: string, book: string) => `lookup ${char} ${book}`));
-  vi.mocked(searchDictionary).mockImplementation(deferring(wordQuery));
-  vi.mocked(searchAllusions).mockImplementation(deferring((term: string) => `allusion ${term}`));
+  asked.length = 0;
+  vi.mocked(lookupChar).mockImplementation(ask((char: string, book: string) => `lookup ${char} ${book}`));
+  vi.mocked(searchDictionary).mockImplementation(ask(wordQuery));
+  vi.mocked(searchAllusions).mockImplementation(ask((term: string) => `allusion ${term}`));
 });
 
 afterEach(() => {
@@ -52,24 +41,15 @@ const whatWasAsked = () => asked.map((p) => p.what);
 const latest = () => asked[asked.length - 1];
 
 function mount(boards: Board[] = [makeBoard("b", { sections: [emptySection(20, { id: "b-s0" })] })], over: Partial<AppState> = {}) {
-  let store: BoardContextValue | null = null;
   const insert = vi.fn<InsertFn>();
-  function Probe() {
-    store = useBoardContext();
-    return null;
-  }
-  const page = render(
-    <BoardProvider initialState={makeState(boards, { insertCharFn: insert, ...over })}>
-      <Probe />
-      <DictionaryPanel />
-    </BoardProvider>,
-  );
+  const page = renderWithStore(<DictionaryPanel />, makeState(boards, { insertCharFn: insert, ...over }));
+  const store = page.view;
   const field = () => page.getByLabelText("查询汉字") as HTMLInputElement;
   const screen = within(page.container);
   return {
     insert,
     get state() {
-      return store!.state;
+      return store.state;
     },
     field,
     type: (text: string) => act(() => fireEvent.change(field(), { target: { value: text } })),
@@ -85,7 +65,7 @@ function mount(boards: Board[] = [makeBoard("b", { sections: [emptySection(20, {
     text: () => page.container.textContent ?? "",
     dispatch: (...actions: Action[]) =>
       act(() => {
-        for (const a of actions) store!.dispatch(a);
+        for (const a of actions) store.dispatch(a);
       }),
   };
 }

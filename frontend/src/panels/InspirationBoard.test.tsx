@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { renderWithStore } from "../editor/dates/storeHarness";
+import { renderWithStore } from "../testkit/renderWithStore";
 import { track } from "../service/track";
 import type { InspirationCard } from "../store/model";
-import { makeBoard, makeState } from "../store/testing";
+import { makeBoard, makeState } from "../testkit/records";
 import { compressImage } from "./compressImage";
 import { InspirationBoard } from "./InspirationBoard";
 import { INSPIRATION_TEXT_LIMIT } from "./inspirationCards";

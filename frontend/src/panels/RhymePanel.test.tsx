@@ -1,47 +1,28 @@
-import { act, cleanup, fireEvent, render, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { CharLookupResult, FreeRhymeResult, MeterValidation, RhymeCategoryChars, RhymeListReply } from "../../../wire/types";
 import { listRhymeCategories, lookupChar, lookupRhymeCategory } from "../service/requests";
 import { track } from "../service/track";
 import type { Action } from "../store/actions";
-import { BoardProvider, useBoardContext, type BoardContextValue } from "../store/BoardProvider";
 import type { AppState, Board } from "../store/model";
-import { emptySection, makeBoard, makeFreeBoard, makeState } from "../store/testing";
+import { emptySection, makeBoard, makeFreeBoard, makeState } from "../testkit/records";
+import { hangingRequest, type PendingCall } from "../testkit/hangingCalls";
+import { renderWithStore } from "../testkit/renderWithStore";
 import { RhymePanel } from "./RhymePanel";
 
 vi.mock("../service/requests", () => ({ listRhymeCategories: vi.fn(), lookupRhymeCategory: vi.fn(), lookupChar: vi.fn() }));
 vi.mock("../service/track", () => ({ track: vi.fn() }));
 
-/** A request the test answers when it likes. */
-interface Pending<T> {
-  args: string[];
-  answer: (value: T) => Promise<void>;
-  fail: () => Promise<void>;
-}
-
-let lists: Pending<RhymeListReply>[];
-let charLists: Pending<RhymeCategoryChars>[];
-let charLookups: Pending<CharLookupResult>[];
-
-function deferring<T>(into: () => Pending<T>[]) {
-  return (...args: string[]) =>
-    new Promise<T>((resolve, reject) => {
-      into().push({
-        args,
-        answer: (value) => act(async () => resolve(value)),
-        fail: () => act(async () => reject(new Error("API error: 500"))),
-      });
-    });
-}
+const lists: PendingCall<Parameters<typeof listRhymeCategories>, RhymeListReply>[] = [];
+const charLists: PendingCall<Parameters<typeof lookupRhymeCategory>, RhymeCategoryChars>[] = [];
+const charLookups: PendingCall<Parameters<typeof lookupChar>, CharLookupResult>[] = [];
 
 beforeEach(() => {
   localStorage.clear();
-  lists = [];
-  charLists = [];
-  charLookups = [];
-  vi.mocked(listRhymeCategories).mockImplementation(deferring(() => lists));
-  vi.mocked(lookupRhymeCategory).mockImplementation(deferring(() => charLists));
-  vi.mocked(lookupChar).mockImplementation(deferring(() => charLookups));
+  for (const calls of [lists, charLists, charLookups]) calls.length = 0;
+  vi.mocked(listRhymeCategories).mockImplementation(hangingRequest(lists));
+  vi.mocked(lookupRhymeCategory).mockImplementation(hangingRequest(charLists));
+  vi.mocked(lookupChar).mockImplementation(hangingRequest(charLookups));
 });
 
 afterEach(() => {
@@ -64,21 +45,15 @@ const belongingTo = (name: string): CharLookupResult => ({
 });
 
 function mount(boards: Board[], over: Partial<AppState> = {}, panels = 1) {
-  let store: BoardContextValue | null = null;
-  function Probe() {
-    store = useBoardContext();
-    return null;
-  }
-  const page = render(
-    <BoardProvider initialState={makeState(boards, over)}>
-      <Probe />
-      {Array.from({ length: panels }, (_, i) => (
-        <div key={i} data-testid={"panel-" + i}>
-          <RhymePanel />
-        </div>
-      ))}
-    </BoardProvider>,
+  const page = renderWithStore(
+    Array.from({ length: panels }, (_, i) => (
+      <div key={i} data-testid={"panel-" + i}>
+        <RhymePanel />
+      </div>
+    )),
+    makeState(boards, over),
   );
+  const store = page.view;
   const panel = (i = 0) => within(page.getByTestId("panel-" + i));
   const view = (i = 0) => {
     const root = page.getByTestId("panel-" + i);
@@ -92,7 +67,7 @@ function mount(boards: Board[], over: Partial<AppState> = {}, panels = 1) {
   };
   return {
     get state() {
-      return store!.state;
+      return store.state;
     },
     panel,
     view,
@@ -100,7 +75,7 @@ function mount(boards: Board[], over: Partial<AppState> = {}, panels = 1) {
     clickText: (text: string, i = 0) => act(() => fireEvent.click(panel(i).getByText(text))),
     dispatch: (...actions: Action[]) =>
       act(() => {
-        for (const a of actions) store!.dispatch(a);
+        for (const a of actions) store.dispatch(a);
       }),
   };
 }
@@ -170,7 +145,7 @@ describe("what the category area shows", () => {
     expect(page.view().chars).toEqual(["来來", "梅"]);
   });
 
-  it.each<[string, (r: Pending<RhymeCategoryChars>) => Promise<void>]>([
+  it.each<[string, (r: (typeof charLists)[number]) => Promise<void>]>([
     ["a failed request", (r) => r.fail()],
     ["an answer without its fields", (r) => r.answer({} as RhymeCategoryChars)],
   ])("%s leaves the category with no characters and the count 0", async (_, settle) => {

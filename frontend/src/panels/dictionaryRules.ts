@@ -2,6 +2,7 @@
 // offers, what a search asks for, how readings and glosses are labelled, and where an allusion
 // form lands in the grid.
 import type { CharReading, DictMode } from "../../../wire/types";
+import { isUnifiedIdeograph } from "../../../wire/vocabulary";
 
 export const DICT_MODE_LABELS: readonly (readonly [DictMode, string])[] = [
   ["rhyme", "韵部"],
@@ -24,12 +25,10 @@ export const TYPED_SEARCH_PAUSE_MS = 300;
 export const FIELD_MAX_LENGTH = 8;
 const TERM_MAX_CHARS = 4;
 
-const SETTLED_CHAR = /[\u4e00-\u9fff]/u;
-
 /** What the input keeps of a text: its first four characters of U+4E00 to U+9FFF. */
 export function settleInput(text: string): string {
   return [...text]
-    .filter((c) => SETTLED_CHAR.test(c))
+    .filter(isUnifiedIdeograph)
     .slice(0, TERM_MAX_CHARS)
     .join("");
 }

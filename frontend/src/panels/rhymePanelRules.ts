@@ -1,7 +1,7 @@
 // What the rhyme panel shows, decided from the store's records alone: the book menu, the
 // category a poem rhymes in, and the chips of its rhyme feet. No React, no requests.
 import type { FreeRhymeResult, Genre, MeterValidation, RhymeBookId } from "../../../wire/types";
-import { ruleItemAt } from "../editor/gridRules";
+import { ruleItemAt } from "../poem/cellRules";
 import { normalizeRhymeBook } from "../store/boardHelpers";
 import { EMPTY_CELL } from "../store/model";
 

@@ -10,6 +10,7 @@ import {
   searchPoems,
   validateMeter,
 } from "./requests";
+import type { MeterValidationRequest } from "../../../wire/types";
 import { apiGet, isRefusal, ServiceError } from "./http";
 
 interface Sent {
@@ -41,7 +42,7 @@ afterEach(() => vi.unstubAllGlobals());
 
 // jsdom serves the page from localhost, so the lexicon goes to "/api" and the corpus to the remote base.
 describe("request building", () => {
-  const meter = { poem_text: "白日依山尽", genre: "Shi" as const, rhyme_book_name: "Pingshuiyun", rule_name: "五绝", ensure_longpu: false };
+  const meter: MeterValidationRequest = { poem_text: "白日依山尽", genre: "Shi", rhyme_book_name: "Pingshuiyun", rule_name: "五绝", ensure_longpu: false };
 
   it.each<[string, () => Promise<unknown>, Partial<Sent>]>([
     ["validateMeter", () => validateMeter(meter), { url: "/api/validate_meter", method: "POST", headers: { "Content-Type": "application/json" }, body: meter }],

@@ -4,7 +4,8 @@ import type {
   CharDefinitionsReply,
   CharLookupReply,
   CharLookupResult,
-  DictMode,
+  CorpusQuery,
+  DictionaryQuery,
   FreeRhymeRequest,
   FreeRhymeResult,
   MeterValidation,
@@ -16,6 +17,7 @@ import type {
   TextScript,
   WordSearchHit,
 } from "../../../wire/types";
+import { EMPTY_CELL } from "../../../wire/vocabulary";
 import { CORPUS_BASE } from "./bases";
 import { apiGet, apiPost } from "./http";
 
@@ -23,7 +25,7 @@ const enc = encodeURIComponent;
 
 /** CJK Extension A is sent as an empty cell: the service does not know those characters. */
 export function maskExtensionA(text: string): string {
-  return text.replace(/[\u3400-\u4DBF]/g, "□");
+  return text.replace(/[\u3400-\u4DBF]/g, EMPTY_CELL);
 }
 
 export function validateMeter(request: MeterValidationRequest, signal?: AbortSignal): Promise<MeterValidation> {
@@ -54,18 +56,7 @@ export async function lookupChar(char: string, book: string): Promise<CharLookup
   return result;
 }
 
-export interface DictionarySearchParams {
-  term: string;
-  mode: DictMode;
-  length?: number;
-  tone?: "all" | "P" | "Z";
-  limit?: number;
-  offset?: number;
-  /** The board's script: the words come in it, the other script's form beside. */
-  script?: TextScript;
-}
-
-export function searchDictionary(p: DictionarySearchParams): Promise<WordSearchHit[]> {
+export function searchDictionary(p: DictionaryQuery): Promise<WordSearchHit[]> {
   let q = `term=${enc(p.term)}&mode=${p.mode}`;
   if (p.length) q += `&length=${p.length}`;
   if (p.tone) q += `&tone=${p.tone}`;
@@ -79,15 +70,7 @@ export function searchAllusions(term: string): Promise<AllusionEntry[]> {
   return apiGet(`/dictionary/allusion?term=${enc(term)}`);
 }
 
-export interface PoemSearchOptions {
-  field?: "all" | "title" | "author" | "content";
-  dynasty?: string;
-  type?: "诗" | "词" | "";
-  limit?: number;
-  offset?: number;
-}
-
-export async function searchPoems(q: string, options: PoemSearchOptions = {}): Promise<PoemSearchResult> {
+export async function searchPoems(q: string, options: Omit<CorpusQuery, "q"> = {}): Promise<PoemSearchResult> {
   const form = new URLSearchParams();
   form.set("q", q);
   if (options.field && options.field !== "all") form.set("field", options.field);

@@ -69,21 +69,21 @@ describe("track", () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(calls[0].init.body).toBe('{"event":"copy_text","source":"frontend"}');
   });
-
-  it("checks event names and props at compile time", () => {
-    const typeChecks = () => {
-      // @ts-expect-error misspelt event
-      track("copy_txt");
-      // @ts-expect-error props missing
-      track("sort_folder");
-      // @ts-expect-error wrong props
-      track("import_poem", { matched: true });
-      // @ts-expect-error props on an event without any
-      track("copy_text", { n: 1 });
-    };
-    expect(typeChecks).toBeTypeOf("function");
-  });
 });
+
+// Event names and props are checked by the type check, not at run time: tsc -b fails as soon as
+// it accepts one of these calls. The function is never called.
+function refusedByTheTypeCheck() {
+  // @ts-expect-error misspelt event
+  track("copy_txt");
+  // @ts-expect-error props missing
+  track("sort_folder");
+  // @ts-expect-error wrong props
+  track("import_poem", { matched: true });
+  // @ts-expect-error props on an event without any
+  track("copy_text", { n: 1 });
+}
+void refusedByTheTypeCheck;
 
 describe("postTrackEvent", () => {
   it("fails with the status and leaves no timer behind", async () => {

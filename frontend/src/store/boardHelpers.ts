@@ -1,3 +1,4 @@
+import { readPrefText } from "../prefs/localPrefs";
 import type { BoardMeta } from "./model";
 
 /** One line: line-break runs become a space, other white-space runs of two or more too, ends trimmed. */
@@ -5,14 +6,9 @@ export function cleanTitle(title: string): string {
   return title.replace(/[\r\n]+/g, " ").replace(/\s{2,}/g, " ").trim();
 }
 
-export const DEFAULT_AUTHOR_KEY = "default_author";
-
-function storedDefaultAuthor(): string {
-  try {
-    return globalThis.localStorage?.getItem(DEFAULT_AUTHOR_KEY) ?? "";
-  } catch {
-    return "";
-  }
+/** The default author of the settings; "" when none is stored or storage cannot be read. */
+export function storedDefaultAuthor(): string {
+  return readPrefText("defaultAuthor") ?? "";
 }
 
 /** The board's author whenever the field is present (empty too), else the stored default, else "". */

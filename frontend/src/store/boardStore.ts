@@ -9,6 +9,7 @@ import {
   BOARDS_KEY,
   FOLDERS_KEY,
   UNDO_STACKS_KEY,
+  isOwnStorage,
   loadStore,
   readRaw,
   saveActiveBoardId,
@@ -93,7 +94,7 @@ export class BoardStore {
   start(): () => void {
     this.detach?.();
     const onStorage = (e: StorageEvent) => {
-      if (e.storageArea === globalThis.localStorage) this.sync.onStorage(e.key, e.newValue);
+      if (isOwnStorage(e.storageArea)) this.sync.onStorage(e.key, e.newValue);
     };
     // A page that is hidden may be closed without another word: what waits is written now.
     const onHide = () => {

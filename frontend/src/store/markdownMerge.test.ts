@@ -6,7 +6,7 @@ import type { MarkdownImportPayload, MarkdownImportSection } from "./markdownPay
 import { createBoard } from "./factory";
 import type { Board, Section } from "./model";
 import { EMPTY_CELL } from "./model";
-import { AUX_MARKS, PUNCTUATION_MARKS } from "../editor/gridRules";
+import { AUX_MARKS, PUNCTUATION_MARKS } from "../poem/cellRules";
 
 const NOW = 1_700_000_000_000;
 const E = EMPTY_CELL;

@@ -1,16 +1,11 @@
 // Writes a read Markdown payload into a board: titles, notes, dates, and the cells of each poem.
+import { isCellEntry } from "../../../wire/vocabulary";
 import type { Board, BoardMeta, CellMap, Section } from "./model";
 import { EMPTY_CELL } from "./model";
 import type { MarkdownImportPayload } from "./markdownPayload";
 import { newGridSection } from "./factory";
-import { isClosingMark, isOpeningMark, isPunctuationMark } from "../editor/gridRules";
-import { wrapFreeLines } from "../editor/freeVerseText";
-
-function isCellChar(ch: string): boolean {
-  if (ch === EMPTY_CELL) return true;
-  const cp = ch.codePointAt(0) ?? 0;
-  return (cp >= 0x4e00 && cp <= 0x9fff) || (cp >= 0x3400 && cp <= 0x4dbf);
-}
+import { isClosingMark, isOpeningMark, isPunctuationMark } from "../poem/cellRules";
+import { wrapFreeLines } from "../poem/freeVerseText";
 
 /**
  * Fills the cells from the text, left to right; marks and punctuation attach to the cell before
@@ -25,7 +20,7 @@ function rebuildCells(section: Section, text: string): Section {
   let cursor = 0;
 
   for (const ch of text) {
-    if (isCellChar(ch)) {
+    if (isCellEntry(ch)) {
       if (cursor < n) {
         cells[cursor] = ch;
         if (waiting.length > 0) marks[String(cursor)] = waiting;
@@ -91,7 +86,7 @@ export function mergeMarkdownIntoBoard(board: Board, payload: MarkdownImportPayl
     if (board.genre === "Free") {
       // Long lines are stored wrapped, as the editor keeps them.
       if (/\S/.test(text) || s.lines === undefined) s.lines = wrapFreeLines(p.lines);
-    } else if (Array.from(text).some(isCellChar)) {
+    } else if (Array.from(text).some(isCellEntry)) {
       s = rebuildCells(s, text);
     }
     sections[i] = s;

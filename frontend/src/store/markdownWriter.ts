@@ -1,8 +1,8 @@
 // One board as Markdown text. The markers written here are the ones markdownReader reads back.
 import type { Board, BoardMeta, MeterValidation, Section } from "./model";
 import { cleanTitle, resolveAuthor } from "./boardHelpers";
-import { sectionToText } from "../editor/sectionText";
-import { poetLines } from "../editor/freeVerseText";
+import { sectionToText } from "../poem/sectionText";
+import { poetLines } from "../poem/freeVerseText";
 
 /** Which author the heading names: none, only the board's own, or the board's own else the default. */
 export type AuthorOption = "off" | "override" | "all";

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Board } from "./model";
 import { EMPTY_CELL } from "./model";
 import { detachOrphanFolders, migrateBoard, migrateFolder, placeInExistingFolder } from "./migrations";
-import { T0, gridSection, makeBoard, makeFolder, makeFreeBoard } from "./testing";
+import { T0, gridSection, makeBoard, makeFolder, makeFreeBoard } from "../testkit/records";
 
 const E = EMPTY_CELL;
 const json = (x: unknown) => JSON.parse(JSON.stringify(x)) as unknown;

@@ -12,7 +12,7 @@ import type {
   Section,
 } from "./model";
 import { EMPTY_CELL, SORT_MODES } from "./model";
-import { GENRES } from "../../../wire/types";
+import { GENRES } from "../../../wire/vocabulary";
 import { newId } from "./ids";
 import { MAX_CANDIDATES } from "./reduceContent";
 import { boardBoundsFault } from "./recordBounds";

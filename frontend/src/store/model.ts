@@ -6,10 +6,12 @@ import type {
   MeterValidation,
   RhymeBookId,
 } from "../../../wire/types";
+import type { CellMap } from "../poem/cellRules";
+import type { DateFormat } from "../poem/dateForms";
 
+export type { CellMap } from "../poem/cellRules";
+export type { DateFormat } from "../poem/dateForms";
 export type { Genre, RhymeBookId, ToneLetter, MeterValidation, FreeRhymeResult, DictMode } from "../../../wire/types";
-
-export type DateFormat = "Gregorian" | "Lunar";
 
 export type SortMode =
   | "updated-desc"
@@ -32,8 +34,7 @@ export type InsertMode = "forward" | "pair" | "backward";
 
 export type InsertFn = (text: string, mode?: InsertMode) => void;
 
-/** The empty-cell glyph; never a character of the poem. */
-export const EMPTY_CELL = "□";
+export { EMPTY_CELL } from "../../../wire/vocabulary";
 
 export const SHI_FORM_CHAR_COUNTS: ReadonlyArray<readonly [string, number]> = [
   ["五绝", 20],
@@ -41,9 +42,6 @@ export const SHI_FORM_CHAR_COUNTS: ReadonlyArray<readonly [string, number]> = [
   ["五律", 40],
   ["七律", 56],
 ];
-
-/** Keys are the decimal texts of cell indexes, as in the stored JSON. */
-export type CellMap<T> = Record<string, T>;
 
 export interface Section {
   id: string;

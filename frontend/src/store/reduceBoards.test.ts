@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Action } from "./actions";
 import type { AppState, Board, Folder } from "./model";
 import { createBoardReducer } from "./reducer";
-import { T0, boardOf, makeBoard, makeFolder, makeState } from "./testing";
+import { T0, boardOf, makeBoard, makeFolder, makeState } from "../testkit/records";
 
 const reduce = createBoardReducer((b) => b);
 const run = (state: AppState, ...actions: Action[]) => actions.reduce(reduce, state);

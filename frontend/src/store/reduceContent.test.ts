@@ -4,7 +4,7 @@ import type { AppState, Board, BoardMeta, MeterValidation, Section, SectionMetaF
 import { EMPTY_CELL } from "./model";
 import { createBoardReducer } from "./reducer";
 import { updateSection } from "./reduceContent";
-import { T0, boardOf, emptySection, gridSection, makeBoard, makeFreeBoard, makeState } from "./testing";
+import { T0, boardOf, emptySection, gridSection, makeBoard, makeFreeBoard, makeState } from "../testkit/records";
 
 const reduce = createBoardReducer((b) => b);
 const run = (state: AppState, ...actions: Action[]) => actions.reduce(reduce, state);

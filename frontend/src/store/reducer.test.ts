@@ -3,7 +3,7 @@ import type { Action, ActionType } from "./actions";
 import type { AppState, Board } from "./model";
 import type { MarkdownImportPayload } from "./markdownPayload";
 import { boardReducer, createBoardReducer } from "./reducer";
-import { T0, boardOf, deepFreeze, emptySection, gridSection, makeBoard, makeFolder, makeFreeBoard, makeState } from "./testing";
+import { T0, boardOf, deepFreeze, emptySection, gridSection, makeBoard, makeFolder, makeFreeBoard, makeState } from "../testkit/records";
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -44,6 +44,11 @@ function storage(): Storage | null {
   }
 }
 
+/** Whether a storage event tells of this storage (and not of the page's session storage). */
+export function isOwnStorage(area: Storage | null): boolean {
+  return area !== null && area === storage();
+}
+
 export function readRaw(key: string): string | null {
   try {
     return storage()?.getItem(key) ?? null;

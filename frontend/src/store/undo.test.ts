@@ -3,7 +3,7 @@ import type { Action, GroupedEdit } from "./actions";
 import type { AppState } from "./model";
 import { EMPTY_CELL } from "./model";
 import { createBoardReducer } from "./reducer";
-import { T0, boardOf, emptySection, makeBoard, makeFolder, makeState } from "./testing";
+import { T0, boardOf, emptySection, makeBoard, makeFolder, makeState } from "../testkit/records";
 import { UNDOABLE_ACTIONS, UNDO_DEPTH, recordUndoStep } from "./undo";
 
 const reduce = createBoardReducer((b) => b);

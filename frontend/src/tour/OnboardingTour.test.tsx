@@ -1,11 +1,10 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { Dispatch } from "react";
 import { track } from "../service/track";
-import { BoardProvider, useBoardContext } from "../store/BoardProvider";
 import type { Action } from "../store/actions";
 import { EMPTY_CELL, type AppState } from "../store/model";
-import { makeBoard, makeState } from "../store/testing";
+import { makeBoard, makeState } from "../testkit/records";
+import { renderWithStore, type StoreView } from "../testkit/renderWithStore";
 import { ONBOARDING_SAMPLE_RULE, ONBOARDING_STEPS } from "./onboardingSteps";
 import { OnboardingTour } from "./OnboardingTour";
 
@@ -14,13 +13,10 @@ const trackMock = vi.mocked(track);
 
 const FLAG = "yanqiao_onboarding_dismissed";
 
-let state: AppState;
-let dispatch: Dispatch<Action>;
+let store: StoreView;
 
-function Host() {
-  const ctx = useBoardContext();
-  state = ctx.state;
-  dispatch = ctx.dispatch;
+/** The control the tour's first step rings. */
+function Header() {
   return (
     <header>
       <button type="button" data-onb="onb-new" title="新建画板" />
@@ -29,18 +25,19 @@ function Host() {
 }
 
 const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
-const send = (a: Action) => act(() => dispatch(a));
+const send = (a: Action) => act(() => store.dispatch(a));
 const card = () => screen.queryByRole("dialog");
 const click = (name: string) => act(() => fireEvent.click(screen.getByRole("button", { name })));
 const events = () => trackMock.mock.calls.map((c) => c[0]);
 
 async function mount(initial: AppState) {
-  render(
-    <BoardProvider initialState={initial}>
-      <Host />
+  store = renderWithStore(
+    <>
+      <Header />
       <OnboardingTour />
-    </BoardProvider>,
-  );
+    </>,
+    initial,
+  ).view;
   await nextFrame();
 }
 
@@ -60,13 +57,13 @@ describe("the automatic start", () => {
     await mount(firstVisit());
     expect(card()?.getAttribute("aria-label")).toBe("欢迎使用砚桥");
     expect(screen.getByText("1 / 8")).toBeTruthy();
-    expect(state.boards).toHaveLength(1);
-    const [sample] = state.boards;
+    expect(store.state.boards).toHaveLength(1);
+    const [sample] = store.state.boards;
     expect(sample).toMatchObject({ genre: "Shi", rhymeBookName: "Pingshuiyun", title: "新建·" + ONBOARDING_SAMPLE_RULE });
     expect(sample.sections[0].poemChars).toEqual(Array(20).fill(EMPTY_CELL));
-    expect(state.activeBoardId).toBe(sample.id);
-    expect(state.showGenreSelector).toBe(false);
-    expect(state.onboardingOpen).toBe(true);
+    expect(store.state.activeBoardId).toBe(sample.id);
+    expect(store.state.showGenreSelector).toBe(false);
+    expect(store.state.onboardingOpen).toBe(true);
     expect(events()).toEqual(["onboarding_show"]);
   });
 
@@ -78,21 +75,22 @@ describe("the automatic start", () => {
     localStorage.clear();
     await mount(makeState([makeBoard("b1")]));
     expect(card()).toBeNull();
-    expect(state.boards.map((b) => b.id)).toEqual(["b1"]);
+    expect(store.state.boards.map((b) => b.id)).toEqual(["b1"]);
     expect(events()).toEqual([]);
   });
 
   it("is called off when a board arrives before its frame", async () => {
-    render(
-      <BoardProvider initialState={firstVisit()}>
-        <Host />
+    store = renderWithStore(
+      <>
+        <Header />
         <OnboardingTour />
-      </BoardProvider>,
-    );
+      </>,
+      firstVisit(),
+    ).view;
     send({ type: "ADD_BOARD", board: makeBoard("linked") });
     await nextFrame();
     expect(card()).toBeNull();
-    expect(state.boards.map((b) => b.id)).toEqual(["linked"]);
+    expect(store.state.boards.map((b) => b.id)).toEqual(["linked"]);
   });
 
   it("starts again with a new sample when the last board is deleted and the flag is unset", async () => {
@@ -100,8 +98,8 @@ describe("the automatic start", () => {
     send({ type: "DELETE_BOARD", id: "b1" });
     await nextFrame();
     expect(card()).not.toBeNull();
-    expect(state.boards).toHaveLength(1);
-    expect(state.boards[0].title).toBe("新建·" + ONBOARDING_SAMPLE_RULE);
+    expect(store.state.boards).toHaveLength(1);
+    expect(store.state.boards[0].title).toBe("新建·" + ONBOARDING_SAMPLE_RULE);
   });
 });
 
@@ -119,12 +117,12 @@ describe("ending the tour", () => {
 
     expect(card()).toBeNull();
     expect(localStorage.getItem(FLAG)).toBe("1");
-    expect(state.onboardingOpen).toBe(false);
+    expect(store.state.onboardingOpen).toBe(false);
     expect(events()).toEqual(["onboarding_show", button === "跳过" ? "onboarding_skip" : "onboarding_done"]);
-    expect(state.boards).toHaveLength(deleted ? 0 : 1);
+    expect(store.state.boards).toHaveLength(deleted ? 0 : 1);
     // With no board left the new-board dialog is asked for; a kept sample stays open.
-    expect(state.showGenreSelector).toBe(deleted);
-    expect(state.activeBoardId).toBe(deleted ? null : state.boards[0].id);
+    expect(store.state.showGenreSelector).toBe(deleted);
+    expect(store.state.activeBoardId).toBe(deleted ? null : store.state.boards[0].id);
     await nextFrame();
     expect(card()).toBeNull();
   });
@@ -136,10 +134,10 @@ describe("a tour asked for by the store", () => {
     await send({ type: "SET_ONBOARDING", open: true });
     await nextFrame();
     expect(card()?.getAttribute("aria-label")).toBe("欢迎使用砚桥");
-    expect(state.boards.map((b) => b.id)).toEqual(["b1"]);
+    expect(store.state.boards.map((b) => b.id)).toEqual(["b1"]);
     await click("跳过");
-    expect(state.boards.map((b) => b.id)).toEqual(["b1"]);
-    expect(state.onboardingOpen).toBe(false);
+    expect(store.state.boards.map((b) => b.id)).toEqual(["b1"]);
+    expect(store.state.onboardingOpen).toBe(false);
     expect(events()).toEqual(["onboarding_show", "onboarding_skip"]);
   });
 
@@ -149,7 +147,7 @@ describe("a tour asked for by the store", () => {
     await send({ type: "SET_ONBOARDING", open: true });
     await nextFrame();
     expect(card()).not.toBeNull();
-    expect(state.boards).toEqual([]);
+    expect(store.state.boards).toEqual([]);
   });
 
   it("stays open through requests to close, board changes and keys", async () => {

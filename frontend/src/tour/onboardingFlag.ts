@@ -1,22 +1,13 @@
 // The stored mark that a tour was finished or skipped; once set, the tour no longer starts by itself.
-const DISMISSED_KEY = "yanqiao_onboarding_dismissed";
+import { readPrefText, writePref } from "../prefs/localPrefs";
 
 /** Kept when storage refuses the mark, so that a skipped tour does not start over on this page. */
 let dismissedInMemory = false;
 
 export function isOnboardingDismissed(): boolean {
-  if (dismissedInMemory) return true;
-  try {
-    return localStorage.getItem(DISMISSED_KEY) === "1";
-  } catch {
-    return false;
-  }
+  return dismissedInMemory || readPrefText("onboardingDismissed") === "1";
 }
 
 export function setOnboardingDismissed(): void {
-  try {
-    localStorage.setItem(DISMISSED_KEY, "1");
-  } catch {
-    dismissedInMemory = true;
-  }
+  if (!writePref("onboardingDismissed", "1")) dismissedInMemory = true;
 }

@@ -5,9 +5,9 @@ import { track } from "../../service/track";
 import { BoardTimesNote } from "./BoardTimesNote";
 import { DateFormatMenu } from "./DateFormatMenu";
 import { DateHideToggle } from "./DateHideToggle";
-import { dayInFormat, todayInFormat } from "./dateDisplay";
-import { convertDateFormat, effectiveDateFormat } from "./dateText";
-import { validateDateInput } from "./validateDateInput";
+import { dayInFormat, todayInFormat } from "../../poem/dateDisplay";
+import { convertDateFormat, effectiveDateFormat } from "../../poem/dateText";
+import { validateDateInput } from "../../poem/validateDateInput";
 import "./dateControls.css";
 
 export interface BoardDateFieldProps {

@@ -1,6 +1,6 @@
 import { Info } from "lucide-react";
 import { useState } from "react";
-import { boardTimeText } from "./dateDisplay";
+import { boardTimeText } from "../../poem/dateDisplay";
 import "./dateControls.css";
 
 export interface BoardTimesNoteProps {

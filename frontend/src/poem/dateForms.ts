@@ -1,6 +1,9 @@
 // Reading the two written forms of a date. No calendar here: only the shape of the
 // text and the Gregorian month lengths.
 
+/** The two calendars a date is written in. */
+export type DateFormat = "Gregorian" | "Lunar";
+
 export interface GregorianParts {
   year: number;
   month: number;

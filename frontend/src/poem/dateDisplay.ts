@@ -1,6 +1,6 @@
 // Dates the editor offers or shows: today and the last change in the board's format,
 // and a board's stored times.
-import type { DateFormat } from "../../store/model";
+import type { DateFormat } from "./dateForms";
 import { toLunarDateText, utc8DateText } from "./dateText";
 
 /** Today in the format; under lunar "" when the calendar cannot name the day, so nothing false is offered. */

@@ -1,4 +1,4 @@
-// The name of the all-boards Markdown file.
+// The names of exported files: their time stamp, a safe name part, the all-boards Markdown file.
 
 /** UTC time as YYYY-MM-DD-HH-MM-SS. */
 export function exportStamp(now: Date): string {

@@ -2,11 +2,11 @@
 // as it would when its tables fail to load.
 import { cleanup } from "@testing-library/react";
 import { afterEach, beforeEach, vi } from "vitest";
-import type * as LunarCalendar from "./lunarCalendar";
+import type * as LunarCalendar from "../poem/lunarCalendar";
 
 export const calendarFault = { failing: false };
 
-/** The calendar whose functions throw while `calendarFault.failing`; the factory of a vi.mock of ./lunarCalendar. */
+/** The calendar whose functions throw while `calendarFault.failing`; the factory of a vi.mock of poem/lunarCalendar. */
 export function faultyCalendar(real: typeof LunarCalendar): typeof LunarCalendar {
   const guard =
     <A extends unknown[], R>(f: (...a: A) => R) =>

@@ -1,7 +1,6 @@
 // Conversions between the Gregorian and the lunar date texts. None of these throws:
 // a text that cannot be converted comes back unchanged.
-import type { DateFormat } from "../../store/model";
-import { isoDate, readGregorian, readLunar } from "./dateForms";
+import { isoDate, readGregorian, readLunar, type DateFormat } from "./dateForms";
 import { lunarDayOf, lunarYearName, solarDayOf } from "./lunarCalendar";
 
 const UTC8_MS = 8 * 60 * 60 * 1000;

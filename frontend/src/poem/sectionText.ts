@@ -1,7 +1,16 @@
 // The plain text of one section, as the copied board text and the Markdown writer print it.
-import type { Genre, MeterValidation, Section } from "../store/model";
-import { defaultPunctuation, isOpeningMark, isPunctuationMark, lineLengthOf, rhymePositionSet } from "./gridRules";
+import type { Genre, MeterValidation } from "../../../wire/types";
+import { defaultPunctuation, isOpeningMark, isPunctuationMark, lineLengthOf, rhymePositionSet, type CellMap } from "./cellRules";
 import { poetLines } from "./freeVerseText";
+
+/** What a section's text is made of; a stored section is one. */
+export interface SectionContent {
+  charCount: number;
+  poemChars: readonly string[];
+  lines?: readonly string[];
+  punctOverrides?: CellMap<string>;
+  auxMarks?: CellMap<string[]>;
+}
 
 function hasNonBlank(line: string): boolean {
   return /\S/.test(line);
@@ -12,7 +21,7 @@ function hasNonBlank(line: string): boolean {
  * closing "。" unless the text already ends in a mark. Free sections: the non-blank lines, as
  * the poet made them.
  */
-export function sectionToText(section: Section, genre: Genre, validation: MeterValidation | null | undefined): string {
+export function sectionToText(section: SectionContent, genre: Genre, validation: MeterValidation | null | undefined): string {
   if (genre === "Free") return poetLines(section.lines ?? []).filter(hasNonBlank).join("\n");
 
   const cells = section.poemChars;

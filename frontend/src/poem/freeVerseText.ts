@@ -1,7 +1,7 @@
 // The text of a free-verse poem: which characters each way into the lines keeps, how a long
 // line wraps, how text goes in at the caret, and the font size of a line too long for the
 // screen. Pure. Positions count code points, as the rhyme service counts them.
-import { isTypedIdeograph } from "./gridInput";
+import { isCellChar } from "../../../wire/vocabulary";
 
 /** The longest line wrapping leaves, and the longest line a join may form. */
 export const FREE_LINE_WIDTH = 26;
@@ -15,7 +15,7 @@ const PUNCTUATION_SET: ReadonlySet<string> = new Set(FREE_PUNCTUATION);
 export type FreeTextRoad = "type" | "paste" | "insert";
 
 function keeps(road: FreeTextRoad, ch: string): boolean {
-  if (isTypedIdeograph(ch) || PUNCTUATION_SET.has(ch)) return true;
+  if (isCellChar(ch) || PUNCTUATION_SET.has(ch)) return true;
   if (road === "insert") return false;
   if (ch === " ") return true;
   return road === "paste" && (ch === "\n" || ch === "\r");

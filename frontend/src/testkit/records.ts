@@ -1,7 +1,7 @@
 // Small builders of boards, folders and store states for tests. Ids are readable and
 // fixed so that a failing assertion names what it is about.
-import type { AppState, Board, Folder, Section } from "./model";
-import { EMPTY_CELL, emptyAppState } from "./model";
+import type { AppState, Board, Folder, Section } from "../store/model";
+import { EMPTY_CELL, emptyAppState } from "../store/model";
 
 /** A fixed clock reading for tests that stamp. */
 export const T0 = 1_700_000_000_000;
