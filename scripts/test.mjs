@@ -1,11 +1,10 @@
 // npm test: the browser and fonts the tests need, type check, unit tests, build, browser tests.
 // Nothing here is timed.
-import { ensureBrowserTools, ensureData, ensureFonts, ensureFrontend, ensureInstalled, run } from "./lib.mjs";
+import { ensureBrowserTools, ensureData, ensureFrontend, ensureInstalled, run } from "./lib.mjs";
 
 ensureBrowserTools();
 ensureInstalled();
 ensureData();
-ensureFonts();
 console.log("Type check…");
 run("npx", ["tsc", "-b"]);
 console.log("Unit tests…");

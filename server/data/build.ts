@@ -9,7 +9,9 @@
 // make the database's records file by file, in rank order, for a thread of its own that writes
 // them, and count the dictionary's phrases, first by hash over their own poems, then by name
 // share by share over the text of all. The words' tones are voted on last, by the new rhyme tables.
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+// The export fonts are split by the corpus's ranking of characters (server/fonts/splitFonts.ts)
+// on whatever time the tables leave the threads.
+import { mkdirSync, writeFileSync } from "node:fs";
 import { availableParallelism } from "node:os";
 import { fileURLToPath } from "node:url";
 import { MessageChannel, Worker, type MessagePort } from "node:worker_threads";
@@ -18,11 +20,13 @@ import { readCorpusFile, type CorpusFile } from "../corpus/corpusFiles";
 import { CORPUS_DB_PATH, poemRecords } from "../corpus/database";
 import type { SourcePoem } from "../corpus/sources";
 import { wordTones, writeDictionaryFile } from "../dictionary/dictionaryFile";
+import { SPLIT_DIR } from "../fonts/splitDir";
+import { splitFonts } from "../fonts/splitFonts";
 import { hashPhrases, phraseHashes, phraseTables, type PhraseTables } from "../dictionary/phraseTables";
 import { addVotes, wordEntriesOf, wordsToVoteOn, type WordVotes } from "../dictionary/wordReadings";
 import { BuildPool } from "./buildPool";
 import type { SharedHashes, WorkerJob } from "./buildWorkerMain";
-import { CHAR_RANKING_FILE, rankCharacters } from "./charRanking";
+import { rankCharacters } from "./charRanking";
 import {
   anthologyAuthors,
   fileEvidence,
@@ -58,6 +62,8 @@ const PHRASE_SHARES = 8;
 const SOON = 0;
 const NEXT = 1;
 const LAST = 2;
+/** The fonts take what time the tables leave the threads. */
+const FONTS = 3;
 
 type Pool = BuildPool<WorkerJob>;
 
@@ -85,11 +91,6 @@ class Tally {
 function awaited<T>(p: Promise<T>): Promise<T> {
   p.catch(() => {});
   return p;
-}
-
-/** Written only when the text is new, so that what is built from the file is not redone for nothing. */
-function writeIfChanged(path: string, text: string): void {
-  if (!existsSync(path) || readFileSync(path, "utf8") !== text) writeFileSync(path, text);
 }
 
 interface Read {
@@ -192,7 +193,7 @@ async function writeDictionary(
 
 async function build(): Promise<void> {
   const started = Date.now();
-  const progress = new BuildProgress(6);
+  const progress = new BuildProgress(7);
   const pool: Pool = new BuildPool(new URL("./buildWorker.mjs", import.meta.url), THREADS);
   const files = passFiles();
 
@@ -223,8 +224,8 @@ async function build(): Promise<void> {
     const { counts, inWords } = joinCounts(files, read.shares);
     const sources = guangyunSources(counts);
     const evidence = readEvidence(pool, files, read, sources, evidenceRead);
-    writeIfChanged(CHAR_RANKING_FILE, JSON.stringify(rankCharacters(counts.all, sources.forms.simplified)));
-    return { counts, inWords, sources, evidence, ...rankCorpus(files, read.shares) };
+    const ranked = rankCharacters(counts.all, sources.forms.simplified);
+    return { counts, inWords, sources, evidence, ranked, ...rankCorpus(files, read.shares) };
   });
 
   const { counts, inWords, sources, anthologies, collections } = corpus;
@@ -232,6 +233,8 @@ async function build(): Promise<void> {
   const written = new Tally();
   const database = awaited(writeDatabase(pool, read, anthologies, collections, written));
   const phrases = awaited(countPhrases(pool, read, anthologies, collections));
+  const fontFiles = new Tally();
+  const fonts = awaited(splitFonts(pool, corpus.ranked, FONTS, (n) => fontFiles.set(n)));
   const glosses = awaited(pool.run<Record<string, CharDefinition[]>>({ kind: "glosses" }, LAST).then((r) => r.value));
   const rhymeBooks = awaited(
     corpus.evidence.evidence.then((e) =>
@@ -244,9 +247,12 @@ async function build(): Promise<void> {
   await progress.step("rhyme tables", (tick) => (evidenceRead.showIn(tick), rhymeBooks), corpus.evidence.poems);
   await progress.step("poem corpus database", (tick) => (written.showIn(tick), database), poems);
   await progress.step("dictionary", (tick) => (voted.showIn(tick), dictionary), poems);
+  await progress.step("export fonts split by the corpus's characters", (tick) => (fontFiles.showIn(tick), fonts), undefined, "files");
   await pool.close();
 
-  writeFileSync(outDir + ".stamp", new Date().toISOString() + "\n");
+  const stamp = new Date().toISOString() + "\n";
+  writeFileSync(SPLIT_DIR + "/.stamp", stamp);
+  writeFileSync(outDir + ".stamp", stamp);
   console.log(`data tables built in ${Date.now() - started} ms`);
 }
 

@@ -1,6 +1,7 @@
 // A worker thread of the data build: reads files of the corpus and keeps what it read of them,
 // then counts over its own files or over the text of the whole corpus, one job at a time (see
 // build.ts).
+import { join } from "node:path";
 import { parentPort, type MessagePort } from "node:worker_threads";
 import { readCorpusFile, type CorpusFile } from "../corpus/corpusFiles";
 import { poemRecords } from "../corpus/database";
@@ -8,6 +9,10 @@ import { wordTones } from "../dictionary/dictionaryFile";
 import { HashedCounts } from "../dictionary/hashedCounts";
 import { hashPhrases, phraseRows, type PhraseHashes, type PhraseShare, type PhraseText } from "../dictionary/phraseTables";
 import { countVotes } from "../dictionary/wordReadings";
+import { PACKAGE_FONTS } from "../fonts/packageFonts";
+import { SPLIT_DIR } from "../fonts/splitDir";
+import { fontSplitPlan, readPackageGlyphs, writeSplitFiles, type GlyphSource } from "../fonts/splitFont";
+import { partPlaces, type FontPart, type FontPartJob } from "../fonts/splitFonts";
 import { fileEvidence, rankedPoems, readShare, type KeptFile, type RankedFile } from "./corpusPass";
 import { readingLookup, type RawReading, type ReadingLookup } from "./readingEvidence";
 import { partText, readText, shareText, textPoems, type SharedText } from "./sharedText";
@@ -26,12 +31,15 @@ export type WorkerJob =
   | { kind: "text"; ranked: RankedFile[]; hashes: SharedHashes }
   | { kind: "phrases"; texts: SharedText[]; hashes: SharedHashes; share: PhraseShare }
   | { kind: "votes"; text: SharedText; asked: string[] }
-  | { kind: "glosses" };
+  | { kind: "glosses" }
+  | FontPartJob;
 
 const kept = new Map<string, KeptFile>();
 let authors: Set<string> | null = null;
 let lookup: ReadingLookup | null = null;
 let simplified: ReadonlyMap<string, string> = new Map();
+/** The font this thread last split a part of: the next part is often of the same font. */
+let fontRead: { dir: string; source: GlyphSource; plan: number[][] } | null = null;
 /** The text of the whole corpus, for the shares of the phrases. */
 let wholeText: PhraseText | null = null;
 
@@ -43,6 +51,18 @@ function wholeTextOf(texts: readonly SharedText[]): PhraseText {
     wholeText = { lines: parts.flatMap((p) => p.lines), couplets: parts.flatMap((p) => p.couplets) };
   }
   return wholeText;
+}
+
+async function fontPart(job: FontPartJob): Promise<FontPart> {
+  if (fontRead?.dir !== job.dir) {
+    const { woff2 } = await import("fonteditor-core");
+    await woff2.init();
+    fontRead = null;
+    const source = readPackageGlyphs(PACKAGE_FONTS.find((f) => f.dir === job.dir)!);
+    fontRead = { dir: job.dir, source, plan: fontSplitPlan(source, job.ranked) };
+  }
+  const { source, plan } = fontRead;
+  return { faces: writeSplitFiles(source, plan, partPlaces(plan.length, job.part, job.of), join(SPLIT_DIR, job.dir)), files: plan.length };
 }
 
 async function run(job: WorkerJob): Promise<unknown> {
@@ -80,6 +100,8 @@ async function run(job: WorkerJob): Promise<unknown> {
       const { guangyunGlossTable } = await import("../dictionary/guangyunGlosses");
       return guangyunGlossTable();
     }
+    case "fontPart":
+      return fontPart(job);
   }
 }
 

@@ -1,10 +1,6 @@
 // The characters of the poem corpus from the most used down, in simplified forms, which is
 // how cards are mostly written: a traditional character counts for its simplified form. The
 // font split groups the characters of the export fonts by it.
-import { fileURLToPath } from "node:url";
-
-export const CHAR_RANKING_FILE = fileURLToPath(new URL("./generated/char-ranking.json", import.meta.url));
-
 export function rankCharacters(counts: ReadonlyMap<string, number>, simplified: ReadonlyMap<string, string>): string[] {
   const merged = new Map<string, number>();
   for (const [ch, n] of counts) {

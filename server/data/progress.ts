@@ -21,10 +21,10 @@ export class BuildProgress {
   ) {}
 
   /**
-   * Runs one step; work calls tick with the number of poems read so far. total, when known, gives
-   * a share. Work that gives a promise is done when the promise is.
+   * Runs one step; work calls tick with the number of poems (or other units) done so far. total,
+   * when known, gives a share. Work that gives a promise is done when the promise is.
    */
-  step<T>(name: string, work: (tick: (count: number) => void) => T, total?: number): T {
+  step<T>(name: string, work: (tick: (count: number) => void) => T, total?: number, unit = "poems"): T {
     const label = `  [${++this.done}/${this.steps}] ${name}`;
     const started = this.now();
     const tty = Boolean(this.out.isTTY);
@@ -36,7 +36,7 @@ export class BuildProgress {
       if (at - shown < (tty ? REDRAW_MS : LOG_EVERY_MS)) return;
       shown = at;
       const share = total ? ` (${Math.min(100, Math.floor((count / total) * 100))}%)` : "";
-      line(`${label}… ${count.toLocaleString("en")} poems${share}, ${seconds(at - started)}`);
+      line(`${label}… ${count.toLocaleString("en")} ${unit}${share}, ${seconds(at - started)}`);
     };
     const done = () => {
       line(`${label} done in ${seconds(this.now() - started)}`);

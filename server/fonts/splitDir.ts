@@ -2,3 +2,4 @@
 import { fileURLToPath } from "node:url";
 
 export const SPLIT_DIR = fileURLToPath(new URL("./generated", import.meta.url));
+export const SPLIT_RANKING = SPLIT_DIR + "/char-ranking.json";
