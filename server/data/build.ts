@@ -43,7 +43,7 @@ import {
 } from "./corpusPass";
 import type { DatabaseReport, DatabaseWork } from "./databaseWorkerMain";
 import { BuildProgress } from "./progress";
-import { readingLookup, type PartEvidence } from "./readingEvidence";
+import { poemReader, readingLookup, type PartEvidence } from "./readingEvidence";
 import { buildRhymeTableFile, guangyunSources, type GuangyunSources } from "./rhymeTables";
 import { partText, shareText, type SharedText } from "./sharedText";
 import { buildStanzaBreaks } from "./stanzaBreaks";
@@ -106,13 +106,12 @@ function readEvidence(pool: Pool, files: readonly CorpusFile[], read: Read, sour
   const workers = [...new Set(evidenceFiles.flatMap((f) => read.holder.get(f.path) ?? []))];
   const lookup = { kind: "lookup", raw: sources.raw, traditional: sources.traditional, simplified: sources.forms.simplified } as const;
   const looked = workers.map((w) => pool.runOn(w, lookup, NEXT));
-  const here = readingLookup(sources.raw, sources.traditional);
-  const simplifiedOf = (ch: string) => sources.forms.simplified.get(ch);
+  const here = poemReader(readingLookup(sources.raw, sources.traditional), (ch) => sources.forms.simplified.get(ch));
   const evidence = evidenceFiles.map(async (f) => {
     const worker = read.holder.get(f.path);
     const e =
       worker === undefined
-        ? fileEvidence(read.kept.get(f.path)!, here, simplifiedOf)
+        ? fileEvidence(read.kept.get(f.path)!, here)
         : await pool.runOn<PartEvidence>(worker, { kind: "evidence", path: f.path }, NEXT);
     tally.add(read.shares.get(f.path)!.poems);
     return [f.path, e] as const;

@@ -3,6 +3,9 @@
 // run, the earliest of equals first. A job that fails, or a worker that dies, fails the build.
 import { Worker, type Transferable } from "node:worker_threads";
 
+/** The build makes many short-lived objects: a larger young generation collects them less often. */
+const YOUNG_GENERATION_MB = 64;
+
 /** Lower runs first. */
 export type Urgency = number;
 
@@ -93,7 +96,7 @@ export class BuildPool<Job> {
   }
 
   private start(module: URL, index: number): Thread {
-    const thread: Thread = { index, worker: new Worker(module), own: [], running: null };
+    const thread: Thread = { index, worker: new Worker(module, { resourceLimits: { maxYoungGenerationSizeMb: YOUNG_GENERATION_MB } }), own: [], running: null };
     thread.worker.on("message", (reply: Reply) => {
       const pending = thread.running;
       if (!pending || pending.id !== reply.id) return;

@@ -14,7 +14,7 @@ import { SPLIT_DIR } from "../fonts/splitDir";
 import { fontSplitPlan, readPackageGlyphs, writeSplitFiles, type GlyphSource } from "../fonts/splitFont";
 import { partPlaces, type FontPart, type FontPartJob } from "../fonts/splitFonts";
 import { fileEvidence, rankedPoems, readShare, type KeptFile, type RankedFile } from "./corpusPass";
-import { readingLookup, type RawReading, type ReadingLookup } from "./readingEvidence";
+import { poemReader, readingLookup, type PoemReader, type RawReading } from "./readingEvidence";
 import { partText, readText, shareText, textPoems, type SharedText } from "./sharedText";
 
 /** The tables of the phrases' first count, which every thread counts its poems into. */
@@ -36,8 +36,7 @@ export type WorkerJob =
 
 const kept = new Map<string, KeptFile>();
 let authors: Set<string> | null = null;
-let lookup: ReadingLookup | null = null;
-let simplified: ReadonlyMap<string, string> = new Map();
+let reader: PoemReader | null = null;
 /** The font this thread last split a part of: the next part is often of the same font. */
 let fontRead: { dir: string; source: GlyphSource; plan: number[][] } | null = null;
 /** The text of the whole corpus, for the shares of the phrases. */
@@ -74,12 +73,11 @@ async function run(job: WorkerJob): Promise<unknown> {
       return share;
     }
     case "lookup":
-      lookup = readingLookup(job.raw, job.traditional);
-      simplified = job.simplified;
+      reader = poemReader(readingLookup(job.raw, job.traditional), (ch) => job.simplified.get(ch));
       return null;
     case "evidence": {
       const file = kept.get(job.path)!;
-      const evidence = fileEvidence(file, lookup!, (ch) => simplified.get(ch));
+      const evidence = fileEvidence(file, reader!);
       delete file.raws;
       return evidence;
     }

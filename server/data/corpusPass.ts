@@ -12,7 +12,7 @@ import { COLLECTION_PARTS, collectionPoems, rankedFiles, type SourcePoem } from 
 import { addNestedCounts } from "../countMaps";
 import { charCounts, corpusCounts, SIMPLIFIED_PARTS, TRADITIONAL_PARTS, type CorpusCounts } from "./corpusCounts";
 import { readingsInWords, WORD_READING_PARTS } from "./modernReadings";
-import { LYRIC_PARTS, mergeEvidence, partEvidence, REGULATED_PARTS, type PartEvidence, type ReadingEvidence, type ReadingLookup } from "./readingEvidence";
+import { LYRIC_PARTS, mergeEvidence, partEvidence, REGULATED_PARTS, type PartEvidence, type PoemReader, type ReadingEvidence } from "./readingEvidence";
 
 const COUNTED_PARTS = [...TRADITIONAL_PARTS, ...SIMPLIFIED_PARTS];
 const EVIDENCE_PARTS = [...REGULATED_PARTS, ...LYRIC_PARTS];
@@ -62,10 +62,10 @@ export function readShare(file: CorpusFile, raws: RawPoem[], authors: ReadonlySe
   return { share, kept: { file, ...(takes(EVIDENCE_PARTS) && { raws }), ...(poems && { poems }) } };
 }
 
-/** How a file's poets read its characters; simplifiedOf gives a traditional character's simplified form, where it has another. */
-export function fileEvidence({ file, raws }: KeptFile, lookup: ReadingLookup, simplifiedOf: (ch: string) => string | undefined): PartEvidence {
+/** How a file's poets read its characters. */
+export function fileEvidence({ file, raws }: KeptFile, reader: PoemReader): PartEvidence {
   const regulated = REGULATED_PARTS.includes(file.part);
-  return partEvidence(lookup, { regulated: regulated ? raws! : [], lyrics: regulated ? [] : raws! }, simplifiedOf);
+  return partEvidence(reader, { regulated: regulated ? raws! : [], lyrics: regulated ? [] : raws! });
 }
 
 export const givesEvidence = (file: CorpusFile) => EVIDENCE_PARTS.includes(file.part);

@@ -222,10 +222,16 @@ class WordSightings {
   }
 }
 
-/** How the regulated poems' characters are read: their own readings, and the spellings their words are kept under. */
-interface PoemReader {
+/**
+ * How the poems' characters are read: their own readings, and the spellings their words are kept
+ * under. Made once for all the poems a thread reads: every answer is kept.
+ */
+export interface PoemReader {
+  lookup: ReadingLookup;
   /** The readings of a character as written (the poems are in traditional characters, each its own form). */
   own: (ch: string) => readonly RawReading[];
+  /** The one tone of those readings, or null. */
+  tone: (ch: string) => Tone | null;
   /** Has both tones over the forms it is looked up under (干 for 干, 乾 and 幹). */
   open: (ch: string) => boolean;
   /** Its simplified form. */
@@ -240,7 +246,7 @@ interface PoemReader {
  */
 function regulatedTones(e: ReadingEvidence, words: WordSightings, lines: readonly string[], reader: PoemReader): void {
   const length = lines[0].length as LineLength;
-  const tones: (Tone | null)[][] = lines.map((l) => [...l].map((ch) => singleTone(reader.own(ch)) as Tone | null));
+  const tones: (Tone | null)[][] = lines.map((l) => [...l].map(reader.tone));
   const fitting = VARIANTS.map((v) => variantLineTypes(length, lines.length, v)).filter((types) => isFaultless(types, tones, length));
   if (fitting.length !== 1) return;
   const types = fitting[0];
@@ -332,25 +338,27 @@ export interface PartEvidence {
 /**
  * @param simplifiedOf the simplified form of a traditional character, where it has another
  */
-export function partEvidence(
-  lookup: ReadingLookup,
-  poems: EvidencePoems,
-  simplifiedOf: (ch: string) => string | undefined = () => undefined,
-): PartEvidence {
-  const e: ReadingEvidence = { tones: new Map(), feet: new Map(), context: new Map() };
-  const words = new WordSightings();
-  const reader: PoemReader = {
-    own: memo((ch) => lookup(ch).find((f) => f.form === ch)?.readings ?? []),
+export function poemReader(lookup: ReadingLookup, simplifiedOf: (ch: string) => string | undefined = () => undefined): PoemReader {
+  const own = memo((ch) => lookup(ch).find((f) => f.form === ch)?.readings ?? []);
+  return {
+    lookup,
+    own,
+    tone: memo((ch) => singleTone(own(ch)) as Tone | null),
     open: memo((ch) => tonesOf(lookup(ch).flatMap((f) => f.readings)).size === 2),
     simplified: memo((ch) => simplifiedOf(ch) ?? ch),
   };
+}
+
+export function partEvidence(reader: PoemReader, poems: EvidencePoems): PartEvidence {
+  const e: ReadingEvidence = { tones: new Map(), feet: new Map(), context: new Map() };
+  const words = new WordSightings();
   for (const poem of poems.regulated) {
     const lines = regulatedLines(poem.paragraphs ?? []);
     if (!lines) continue;
     regulatedFeet(e, lines, reader.own);
     regulatedTones(e, words, lines, reader);
   }
-  for (const poem of poems.lyrics) lyricFeet(e, poem.paragraphs ?? [], lookup);
+  for (const poem of poems.lyrics) lyricFeet(e, poem.paragraphs ?? [], reader.lookup);
   return { tones: e.tones, feet: e.feet, words: words.seenSoFar };
 }
 
@@ -368,5 +376,5 @@ export function mergeEvidence(parts: Iterable<PartEvidence>): ReadingEvidence {
 }
 
 export function readingEvidence(lookup: ReadingLookup, poems: EvidencePoems, simplifiedOf?: (ch: string) => string | undefined): ReadingEvidence {
-  return mergeEvidence([partEvidence(lookup, poems, simplifiedOf)]);
+  return mergeEvidence([partEvidence(poemReader(lookup, simplifiedOf), poems)]);
 }
