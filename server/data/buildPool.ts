@@ -1,6 +1,7 @@
 // The worker threads of the data build. A job goes to any free worker, or to one worker in
 // particular (the one that keeps a file's poems); a free worker takes the most urgent job it may
-// run, the earliest of equals first. A job that fails, or a worker that dies, fails the build.
+// run, the earliest of equals first, but one of the same affinity as its last before others (a
+// part of the font it has read). A job that fails, or a worker that dies, fails the build.
 import { Worker, type Transferable } from "node:worker_threads";
 
 /** The build makes many short-lived objects: a larger young generation collects them less often. */
@@ -14,6 +15,7 @@ interface Pending {
   job: unknown;
   transfer: readonly Transferable[];
   urgency: Urgency;
+  affinity?: string;
   resolve: (ran: Ran<unknown>) => void;
   reject: (error: Error) => void;
 }
@@ -23,6 +25,8 @@ interface Thread {
   worker: Worker;
   own: Pending[];
   running: Pending | null;
+  /** The affinity of the last job it ran that had one. */
+  affinity?: string;
 }
 
 interface Reply {
@@ -52,9 +56,9 @@ export class BuildPool<Job> {
     return this.threads.length;
   }
 
-  /** Runs the job on whichever worker is free first. */
-  run<T>(job: Job, urgency: Urgency = 0, transfer: readonly Transferable[] = []): Promise<Ran<T>> {
-    return this.queue<T>(this.shared, job, urgency, transfer);
+  /** Runs the job on whichever worker is free first; affinity names what it is cheaper to run where it ran before. */
+  run<T>(job: Job, urgency: Urgency = 0, transfer: readonly Transferable[] = [], affinity?: string): Promise<Ran<T>> {
+    return this.queue<T>(this.shared, job, urgency, transfer, affinity);
   }
 
   /** Runs the job on the given worker, after its own jobs of the same urgency given before. */
@@ -67,10 +71,10 @@ export class BuildPool<Job> {
     await Promise.all(this.threads.map((t) => t.worker.terminate()));
   }
 
-  private queue<T>(queue: Pending[], job: Job, urgency: Urgency, transfer: readonly Transferable[]): Promise<Ran<T>> {
+  private queue<T>(queue: Pending[], job: Job, urgency: Urgency, transfer: readonly Transferable[], affinity?: string): Promise<Ran<T>> {
     if (this.failed) return Promise.reject(this.failed);
     return new Promise<Ran<T>>((resolve, reject) => {
-      queue.push({ id: this.nextId++, job, transfer, urgency, resolve: resolve as (ran: Ran<unknown>) => void, reject });
+      queue.push({ id: this.nextId++, job, transfer, urgency, affinity, resolve: resolve as (ran: Ran<unknown>) => void, reject });
       this.dispatch();
     });
   }
@@ -81,13 +85,19 @@ export class BuildPool<Job> {
       const pending = this.take(thread);
       if (!pending) continue;
       thread.running = pending;
+      thread.affinity = pending.affinity ?? thread.affinity;
       thread.worker.postMessage({ id: pending.id, job: pending.job }, pending.transfer);
     }
   }
 
   /** The most urgent of the thread's own jobs and the shared ones; its own first among equals. */
   private take(thread: Thread): Pending | undefined {
-    const mostUrgent = (queue: Pending[]) => queue.reduce<number>((best, p, i) => (best < 0 || p.urgency < queue[best].urgency ? i : best), -1);
+    const fits = (p: Pending) => p.affinity !== undefined && p.affinity === thread.affinity;
+    const mostUrgent = (queue: Pending[]) =>
+      queue.reduce<number>((best, p, i) => {
+        if (best < 0 || p.urgency < queue[best].urgency) return i;
+        return p.urgency === queue[best].urgency && fits(p) && !fits(queue[best]) ? i : best;
+      }, -1);
     const own = mostUrgent(thread.own);
     const shared = mostUrgent(this.shared);
     if (own < 0 && shared < 0) return undefined;

@@ -1,7 +1,8 @@
 // The split of every package font by the corpus's ranking of characters, spread over the data
-// build's worker threads: each font's files in a few parts, each part on one thread, which reads
-// the font once for it. A font's stylesheet is written when all its parts are in; the ranking the
-// split went by is written beside. Which thread wrote which file changes nothing in the files.
+// build's worker threads: each font's files in small parts, so that a part never holds a thread
+// long from more urgent work. A thread reads a font once and takes that font's parts while there
+// are any. A font's stylesheet is written when all its parts are in; the ranking the split went by
+// is written beside. Which thread wrote which file changes nothing in the files.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { BuildPool, Urgency } from "../data/buildPool";
@@ -29,8 +30,8 @@ export interface FontPart {
 export const partPlaces = (files: number, part: number, of: number): number[] =>
   Array.from({ length: files }, (_, i) => i).filter((i) => i % of === part);
 
-/** Parts per font: two keep the reading of each font to two threads and still share the work out. */
-const PARTS = 2;
+/** Parts per font, of some 25 files each. */
+const PARTS = 16;
 
 /**
  * Writes every font's split; written is told the files written so far. Resolves to the number of
@@ -44,21 +45,22 @@ export async function splitFonts(
 ): Promise<number> {
   mkdirSync(SPLIT_DIR, { recursive: true });
   writeFileSync(SPLIT_RANKING, JSON.stringify(ranked));
+  for (const font of PACKAGE_FONTS) emptySplitDir(join(SPLIT_DIR, font.dir));
   let files = 0;
-  await Promise.all(
+  // Queued a part of each font in turn, so that the first free threads start on different fonts.
+  const parts = Array.from({ length: PARTS }, (_, part) =>
     PACKAGE_FONTS.map(async (font) => {
-      const outDir = join(SPLIT_DIR, font.dir);
-      emptySplitDir(outDir);
-      const parts = await Promise.all(
-        Array.from({ length: PARTS }, async (_, part) => {
-          const { value } = await pool.run<FontPart>({ kind: "fontPart", dir: font.dir, ranked, part, of: PARTS }, urgency);
-          written((files += value.faces.length));
-          return value;
-        }),
-      );
-      const faces = parts.flatMap((p) => p.faces).sort((a, b) => a[0] - b[0]);
-      if (faces.length !== parts[0].files) throw new Error(`${font.dir}: ${faces.length} of ${parts[0].files} files written`);
-      writeSplitCss(outDir, faces.map(([, face]) => face), font);
+      const { value } = await pool.run<FontPart>({ kind: "fontPart", dir: font.dir, ranked, part, of: PARTS }, urgency, [], font.dir);
+      written((files += value.faces.length));
+      return value;
+    }),
+  );
+  await Promise.all(
+    PACKAGE_FONTS.map(async (font, f) => {
+      const done = await Promise.all(parts.map((byFont) => byFont[f]));
+      const faces = done.flatMap((p) => p.faces).sort((a, b) => a[0] - b[0]);
+      if (faces.length !== done[0].files) throw new Error(`${font.dir}: ${faces.length} of ${done[0].files} files written`);
+      writeSplitCss(join(SPLIT_DIR, font.dir), faces.map(([, face]) => face), font);
     }),
   );
   return files;
