@@ -42,4 +42,15 @@ describe("the data build's progress", () => {
     expect(written.slice(-2)).toEqual(["\r\x1b[K  [1/2] poem corpus database done in 0.5 s", "\n"]);
     expect(written.filter((w) => w.includes("poems")).length).toBe(2);
   });
+
+  it("counts in the step's own unit, and ends a step whose work is a promise when it settles", async () => {
+    const { progress, written, advance } = rig(false);
+    let settle: (n: number) => void = () => {};
+    const done = progress.step("export fonts", (tick) => new Promise<number>((resolve) => ((settle = resolve), advance(6000), tick(420))), undefined, "files");
+    expect(written).toEqual(["  [1/2] export fonts…\n", "  [1/2] export fonts… 420 files, 6.0 s\n"]);
+    advance(1000);
+    settle(1179);
+    expect(await done).toBe(1179);
+    expect(written.at(-1)).toBe("  [1/2] export fonts done in 7.0 s\n");
+  });
 });
