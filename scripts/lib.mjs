@@ -54,7 +54,8 @@ const STAMPS = ["server/data/generated/.stamp", "server/fonts/generated/.stamp"]
 /** The data tables and the export fonts split by the corpus's characters, built together. */
 export function ensureData() {
   // The build reads the corpus, rhyme and font code too, so a change there makes the tables stale.
-  const inputs = ["server/data", "server/corpus", "server/dictionary", "server/rhyme", "server/shi", "server/fonts", "server/countMaps.ts", "package-lock.json"];
+  const fonts = ["splitFonts", "splitFont", "splitPlan", "splitDir", "packageFonts", "packageFontCss"].map((f) => `server/fonts/${f}.ts`);
+  const inputs = ["server/data", "server/corpus", "server/dictionary", "server/rhyme", "server/shi", ...fonts, "server/countMaps.ts", "package-lock.json"];
   const built = Math.min(...STAMPS.map((s) => mtime(join(ROOT, s))));
   if (built === 0 || newest(inputs) > built) {
     console.log("Building data tables and export fonts…");
