@@ -18,6 +18,9 @@ export default defineConfig({
           name: "server",
           environment: "node",
           include: ["server/**/*.test.ts", "scripts/**/*.test.ts", "wire/**/*.test.ts"],
+          // The first request of a file loads the full tables (dictionary, catalogue, corpus), seconds on a busy machine.
+          testTimeout: 20_000,
+          hookTimeout: 30_000,
         },
       },
       {

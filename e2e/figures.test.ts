@@ -8,6 +8,7 @@ import type { Page } from "playwright-core";
 import { startHarness } from "./setup";
 import { seeded, shiBoard, TOUR_DISMISSED } from "./seed";
 import { CARD_THEMES } from "../frontend/src/export/cardThemes";
+import { readingsOf } from "../server/rhyme/books";
 
 const root = new URL("../", import.meta.url);
 const read = (path: string) => readFileSync(new URL(path, root), "utf8");
@@ -57,6 +58,21 @@ describe("the intro deck", () => {
     expect(versions).toContain(`${themes} 款主题`);
     expect(versions).toContain(`${grouped(poems)} 首历代诗词`);
     expect(await slideText(page, 15)).toContain(`${grouped(poems)} 首`);
+    await page.context().close();
+  });
+});
+
+describe("the intro deck's rhyme mock", () => {
+  it("files its rhyme character and every tile of its list as the rhyme tables do", async () => {
+    const page = await h.open({ path: "/#slides" });
+    await slideText(page, 5);
+    const categories = (ch: string) => readingsOf(ch, "Pingshuiyun").map((r) => r.category);
+    const found = await page.locator(".intro-tile--found").innerText();
+    const pills = await page.locator(".intro-pill").allInnerTexts();
+    const tiles = await page.locator(".intro-tiles .intro-tile:not(.intro-tile--more)").allInnerTexts();
+    expect(pills).toEqual([...categories(found), "邻韵"]);
+    expect(tiles).toContain(found);
+    expect(tiles.filter((t) => !categories(t).includes(pills[0]))).toEqual([]);
     await page.context().close();
   });
 });

@@ -115,7 +115,8 @@ describe("the new-board dialog", () => {
     expect((await storedState(page)).boards).toHaveLength(1);
 
     const pattern = served.find((p) => p.name.startsWith(tune + "_"))!;
-    await dialog.locator(".ci-patterns__row", { hasText: pattern.name }).first().click();
+    // Exactly that name: 一剪梅_钦谱_格一 is also part of 南乡一剪梅_钦谱_格一.
+    await dialog.locator(".ci-patterns__row").filter({ has: page.getByText(pattern.name, { exact: true }) }).click();
     await dialog.waitFor({ state: "detached" });
 
     expect(await page.locator(".grid-title-field").inputValue()).toBe("新建·" + pattern.name);

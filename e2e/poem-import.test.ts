@@ -71,7 +71,7 @@ describe("importing a poem from the corpus", () => {
     await dialog.locator(".poem-hit", { hasText: "李白" }).first().click();
     const analysis = dialog.locator(".poem-detail__analysis");
     await analysis.waitFor();
-    expect(await analysis.textContent()).toMatch(/^格律：菩萨蛮_/u);
+    expect(await analysis.textContent()).toMatch(/^格律：菩萨蛮 · (钦谱|龙谱) 格/u);
     await dialog.getByRole("button", { name: "导入此作品" }).click();
     await dialog.waitFor({ state: "detached" });
     await expect.poll(() => page.locator(".section-block [data-cell-index]").count()).toBe(44);

@@ -15,14 +15,11 @@ import { ENOUGH_LYRICS, TONE_BAR, belowBar, verifyRecords } from "../../server/c
 import { loadServices } from "../../server/loadServices";
 import { readPatternBooks } from "../../server/data/patternBooks";
 import { bookExamples, buildTuneCatalogue } from "../../server/data/tunePatterns";
+import { floorServer, machineLoad, median, pad, roundTrip, row, timedSync } from "./loopback";
 import { onTheWire } from "./onTheWire";
 
 const DATA_FILE = fileURLToPath(new URL("../../frontend/ref/cipai-data.js", import.meta.url));
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const pct = (x: number | null) => (x === null ? "-" : `${(x * 100).toFixed(1)}%`);
-/** Pads to a width in terminal columns, a Han character taking two. */
-const pad = (text: string, columns: number) =>
-  text + " ".repeat(Math.max(0, columns - [...text].reduce((w, c) => w + (/\p{Script=Han}/u.test(c) ? 2 : 1), 0)));
 
 const services = await loadServices();
 const catalogue = loadCatalogue();
@@ -90,17 +87,11 @@ console.log(
     `sent with content-encoding ${wire.encoding}, ${(wire.bytes / 1e3).toFixed(0)} kB`,
 );
 
-async function timed(count: number, request: () => Promise<Response>): Promise<number> {
-  const times: number[] = [];
-  for (let i = 0; i < count; i++) {
-    const t = performance.now();
-    await (await request()).arrayBuffer();
-    times.push(performance.now() - t);
-  }
-  return median(times.slice(Math.floor(count / 10)));
-}
-const listMs = await timed(300, () => fetch(base + "/api/rules/list?genre=Ci&fields=basic"));
-console.log(`/rules/list?genre=Ci: ${records.length} entries, median ${listMs.toFixed(2)} ms on loopback (aim: under 5 ms)`);
+console.log(`\nthe metre service on loopback and in process (medians; ${machineLoad()})`);
+const listUrl = base + "/api/rules/list?genre=Ci&fields=basic";
+const listFloor = await floorServer(await (await fetch(listUrl)).text());
+row(`/rules/list?genre=Ci (${records.length} entries), loopback`, await roundTrip(300, () => fetch(listUrl)), await roundTrip(300, () => fetch(listFloor.url)), "under 5 ms");
+await listFloor.close();
 
 const longest = records.reduce((a, r) => (r.ch > a.ch ? r : a));
 const lyric = loadSongLyrics().find((l) => l.tunes.includes(longest.c) && l.chars.length === longest.ch);
@@ -112,17 +103,12 @@ const body = JSON.stringify({
   ensure_longpu: true,
 });
 const rivals = records.filter((r) => r.c === longest.c && r.ch === longest.ch).length;
-const inProcess: number[] = [];
-for (let i = 0; i < 300; i++) {
-  const t = performance.now();
-  services.validateMeter(JSON.parse(body));
-  inProcess.push(performance.now() - t);
-}
-const checkMs = await timed(300, () => fetch(base + "/api/validate_meter", { method: "POST", headers: { "content-type": "application/json" }, body }));
-console.log(
-  `/validate_meter for ${longest.n} (${longest.ch} positions, ${rivals} variants of that length${lyric ? ", a Song lyric" : ""}): ` +
-    `median ${median(inProcess).toFixed(2)} ms in process, ${checkMs.toFixed(2)} ms on loopback (aim: under 2 ms)`,
-);
+console.log(`  the longest tune: ${longest.n}, ${longest.ch} positions, ${rivals} variants of that length${lyric ? ", a Song lyric" : ""}`);
+row(`/validate_meter for ${longest.c}, in process`, timedSync(300, () => services.validateMeter(JSON.parse(body))));
+const post = (url: string) => fetch(url, { method: "POST", headers: { "content-type": "application/json" }, body });
+const checkFloor = await floorServer(await (await post(base + "/api/validate_meter")).text());
+row(`/validate_meter for ${longest.c}, loopback`, await roundTrip(300, () => post(base + "/api/validate_meter")), await roundTrip(300, () => post(checkFloor.url)), "under 2 ms");
+await checkFloor.close();
 await app.close();
 
 // --- the tune browser's search in Chromium: for each query, the page's own work, and the time

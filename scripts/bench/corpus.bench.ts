@@ -21,18 +21,25 @@ const CLASSES: [string, CorpusQuery][] = [
   ["a line", { q: "白日依山尽" }],
   ["a line no text holds", { q: "明月照我还江南" }],
   ["an author", { q: "李白" }],
+  ["an author, author field", { q: "杜甫", field: "author" }],
   ["a title", { q: "静夜思" }],
   ["two words", { q: "明月 春风" }],
+  ["a character and a word", { q: "月 春风" }],
+  ["two characters of 635 hits", { q: "人之" }],
   ["one character, dynasty and type", { q: "月", dynasty: "宋", type: "词" }],
   ["one character, a dynasty without poems", { q: "月", dynasty: "明" }],
   ["one character, the last page", { q: "月", offset: 980 }],
+  ["two characters, the last page", { q: "明月", offset: 980 }],
   ["title field", { q: "秋", field: "title" }],
   ["100 × 人", { q: "人".repeat(100) }],
   ["50 × 人之", { q: "人之".repeat(50) }],
 ];
 
+/** Median, p95 and p99 of a list of times. */
+const spread = (times: number[]) => [0.5, 0.95, 0.99].map((q) => ms(quantile(times, q)).padStart(10)).join("");
+
 const db = new Database(CORPUS_DB_PATH, { readonly: true });
-console.log("search in process (median / p99 of 200 runs after a warm-up; goal under 5 ms median):");
+console.log("search in process (median / p95 / p99 of 200 runs after a warm-up; goal under 5 ms median):");
 for (const [name, q] of CLASSES) {
   for (let i = 0; i < 20; i++) searchCorpus(db, q);
   const times: number[] = [];
@@ -41,7 +48,7 @@ for (const [name, q] of CLASSES) {
     searchCorpus(db, q);
     times.push(performance.now() - t);
   }
-  console.log(`  ${name.padEnd(40)} ${ms(quantile(times, 0.5)).padStart(10)} ${ms(quantile(times, 0.99)).padStart(10)}`);
+  console.log(`  ${name.padEnd(40)}${spread(times)}`);
 }
 db.close();
 
@@ -67,12 +74,12 @@ async function timed(url: string, init?: RequestInit): Promise<number> {
   return performance.now() - t;
 }
 
-console.log("\nsearch round trip on loopback (median of 200 after a warm-up; goal under 20 ms):");
-for (const q of ["月", "明月", "大江东去"]) {
-  for (let i = 0; i < 20; i++) await timed(searchUrl({ q }));
+console.log("\nsearch round trip on loopback, through the worker pool (median / p95 / p99 of 200 after a warm-up; goal under 20 ms):");
+for (const [name, q] of CLASSES) {
+  for (let i = 0; i < 20; i++) await timed(searchUrl(q));
   const times: number[] = [];
-  for (let i = 0; i < 200; i++) times.push(await timed(searchUrl({ q })));
-  console.log(`  ${q.padEnd(6, "　")} ${ms(quantile(times, 0.5))}`);
+  for (let i = 0; i < 200; i++) times.push(await timed(searchUrl(q)));
+  console.log(`  ${name.padEnd(40)}${spread(times)}`);
 }
 
 /** Clients in a worker thread that each send one request after another for a while; every answer's time. */

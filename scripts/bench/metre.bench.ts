@@ -11,25 +11,39 @@ import { loadServices } from "../../server/loadServices";
 import { RHYME_TABLE_FILE, indexTables, type RhymeTableFile } from "../../server/rhyme/books";
 import { checkTang300, poemText, tang300, toneShares } from "../../server/shi/corpusCheck";
 import { validateShi } from "../../server/shi/validate";
+import { floorServer, machineLoad, median, roundTrip, row, timedSync } from "./loopback";
 
 const ROOT = fileURLToPath(new URL("../../", import.meta.url));
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const ms = (x: number) => `${x.toFixed(3)} ms`;
+const timedOnce = (call: () => unknown) => {
+  const t = performance.now();
+  call();
+  return performance.now() - t;
+};
 
 // --- reading the generated tables, before anything else has loaded them
 const readStarted = performance.now();
 indexTables(JSON.parse(readFileSync(RHYME_TABLE_FILE, "utf8")) as RhymeTableFile);
 console.log(`rhyme tables read and indexed in ${(performance.now() - readStarted).toFixed(0)} ms\n`);
 
+const poems = servedTang300();
+const allQilu = poems.filter((p) => p.tags?.includes("七言律诗")).map(poemText);
+// A check keeps each line it has read, so the first check of a poem is the one that reads every
+// character: timed here before any other check under 平水韵 (after a warm-up under another book).
+for (const t of allQilu) validateShi(t, "七律", "Cilinzhengyun");
+const firstChecks = median(allQilu.map((t) => timedOnce(() => validateShi(t, "七律", "Pingshuiyun"))));
+
 // --- the corpus figure, in the text a search shows and an import writes
 console.log("唐诗三百首 under 平水韵, as the corpus serves it: poems with no tone or rhyme fault");
-const poems = servedTang300();
 const ownText = checkTang300(tang300());
 for (const r of checkTang300(poems)) {
   const own = ownText.find((o) => o.tag === r.tag)!;
   const hidden = r.failures.filter((f) => f.hiddenByRareReadings.length > 0).length;
   const note = hidden ? `; ${hidden} fail only where a reading poets do not use would excuse them (⁂): true faults` : "";
-  console.log(`\n${r.tag}: ${r.passed}/${r.total} pass (${((r.passed / r.total) * 100).toFixed(1)}%; in the file's own text ${own.passed}/${own.total})${note}`);
+  const ownHidden = own.failures.filter((f) => f.hiddenByRareReadings.length > 0).map((f) => `${f.poem.title} ⁂ ${f.hiddenByRareReadings.join(" ")}`);
+  const ownNote = ownHidden.length ? `, of the failures ${ownHidden.join("; ")}` : "";
+  console.log(
+    `\n${r.tag}: ${r.passed}/${r.total} pass (${((r.passed / r.total) * 100).toFixed(1)}%; in the file's own text ${own.passed}/${own.total}${ownNote})${note}`,
+  );
   for (const f of r.failures) {
     const faults = f.answer.errors.map((e) => `${e.position + 1}「${e.character}」${e.message}`).join(" ");
     const mark = f.hiddenByRareReadings.length ? ` ⁂ only an unused reading of ${f.hiddenByRareReadings.join(" ")} fits` : "";
@@ -44,32 +58,24 @@ console.log(`  either tone, so no fault is possible there: ${share(shares.either
 console.log(`  one tone, the other a less common reading that only warns: ${share(shares.lessCommon)}`);
 console.log(`  one tone from the word they stand in, the other only warns: ${share(shares.byRun)}`);
 
-// --- one 七律 in process
+// --- one 七律: in process and over loopback
 const qilu = poems.find((p) => p.title === "登高" && p.tags?.includes("七言律诗"))!;
 const text = poemText(qilu);
-validateShi(text, "七律", "Pingshuiyun");
-const inProcess: number[] = [];
-for (let i = 0; i < 2000; i++) {
-  const t = performance.now();
-  validateShi(text, "七律", "Pingshuiyun");
-  inProcess.push(performance.now() - t);
-}
-console.log(`\none 七律 check in process (登高, 2000 runs): median ${ms(median(inProcess))}`);
+console.log(`\nthe check of one 七律 (登高 unless said; medians; ${machineLoad()})`);
+row(`first check of each of the ${allQilu.length} 七律, in process`, firstChecks);
+row("the same 七律 again, in process (2000 runs)", timedSync(2000, () => validateShi(text, "七律", "Pingshuiyun")), undefined, "near 0.065 ms");
+let turn = 0;
+row(`the ${allQilu.length} 七律 in turn, in process (2000 runs)`, timedSync(2000, () => validateShi(allQilu[turn++ % allQilu.length], "七律", "Pingshuiyun")));
 
-// --- over loopback
 const app = await buildApp({ distDir: null, services: await loadServices() });
 await app.listen({ port: 0, host: "127.0.0.1" });
 const address = app.server.address();
 const port = typeof address === "object" && address ? address.port : 0;
 const body = JSON.stringify({ poem_text: text, genre: "Shi", rhyme_book_name: "Pingshuiyun", rule_name: "七律", ensure_longpu: false });
-const roundTrips: number[] = [];
-for (let i = 0; i < 300; i++) {
-  const t = performance.now();
-  const res = await fetch(`http://127.0.0.1:${port}/api/validate_meter`, { method: "POST", headers: { "content-type": "application/json" }, body });
-  await res.json();
-  roundTrips.push(performance.now() - t);
-}
-console.log(`/validate_meter round trip on loopback (300 requests): median ${ms(median(roundTrips.slice(20)))}`);
+const post = (url: string) => fetch(url, { method: "POST", headers: { "content-type": "application/json" }, body });
+const floor = await floorServer(JSON.stringify((await app.inject({ method: "POST", url: "/api/validate_meter", payload: JSON.parse(body) })).json()));
+row("/validate_meter round trip on loopback (300)", await roundTrip(300, () => post(`http://127.0.0.1:${port}/api/validate_meter`)), await roundTrip(300, () => post(floor.url)));
+await floor.close();
 await app.close();
 
 // --- start-up of the real server, as every browser test file starts one

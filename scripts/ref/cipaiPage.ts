@@ -40,7 +40,7 @@ function famousBlocks(records: readonly CipaiRecordLike[], view: CipaiViewApi): 
     if (!r) throw new Error(`the data file has no record ${famousId(tune)}`);
     return (
       `<details class="famous" open><summary><span class="fname">${escapeHtml(tune)}</span>` +
-      `<span class="finfo">${r.ch} 字 · 龙谱_${escapeHtml(view.variantLabel(r))}</span></summary>` +
+      `<span class="finfo">${r.ch} 字 · 龙谱 ${escapeHtml(view.variantLabel(r))}</span></summary>` +
       view.renderVariant(r) +
       "</details>"
     );

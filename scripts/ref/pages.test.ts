@@ -138,8 +138,8 @@ describe("the tune pattern page", () => {
   it("shows the common tunes in order, open, each with its 龙谱 variant", () => {
     const blocks = [...page.matchAll(/<details class="famous" open><summary><span class="fname">([^<]*)<\/span><span class="finfo">([^<]*)<\/span>/g)];
     expect(blocks.map((b) => b[1])).toEqual(FAMOUS_TUNES);
-    expect(blocks[0][2]).toBe("27 字 · 龙谱_格一");
-    expect(blocks.at(-2)![2]).toBe("99 字 · 龙谱_宴山亭");
+    expect(blocks[0][2]).toBe("27 字 · 龙谱 格一");
+    expect(blocks.at(-2)![2]).toBe("99 字 · 龙谱 宴山亭");
     expect(famousId("燕山亭")).toBe("燕山亭_龙谱_宴山亭");
     expect(page).toContain('href="/?ciyun=1&amp;genre=Ci&amp;rule=%E7%87%95%E5%B1%B1%E4%BA%AD_%E9%BE%99%E8%B0%B1_%E5%AE%B4%E5%B1%B1%E4%BA%AD&amp;chars=99&amp;title=%E7%87%95%E5%B1%B1%E4%BA%AD"');
   });

@@ -122,6 +122,11 @@ describe("the served diagram's data", () => {
     expect(source.columns.every((c) => c.colors.every(Boolean))).toBe(true);
   });
 
+  it("heads each column with the book's parts as its own pages count them, the two halves of a part once", () => {
+    const heads = [...flowDiagram().matchAll(/<text class="sk-head-sub"[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]);
+    expect(heads).toEqual(["106 部", "19 部", "16 部"]);
+  });
+
   it("adds every column and every pair of neighbours up to the characters counted", () => {
     expect(flows.chars).toBeGreaterThan(5000);
     for (const col of flows.nodes) expect(sum(col)).toBeCloseTo(flows.chars, 6);

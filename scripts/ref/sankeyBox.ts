@@ -31,6 +31,9 @@ const COUNT_WORDS = ["零", "一", "两", "三", "四", "五"];
 /** Room under the last label, within the drawing. */
 const BOTTOM_ROOM = 6;
 
+/** A part's level and oblique halves ("第7部_平", "第7部_仄") are one part, as the book's own page counts it. */
+const partCount = (names: readonly string[]) => new Set(names.map((n) => n.split("_")[0])).size;
+
 const nodeId = (col: number, slot: number) => `l${col}_${slot}`;
 
 export function sankeySvg(columns: readonly FlowColumn[], flows: Flows, layout: SankeyLayout, label: string): string {
@@ -39,7 +42,7 @@ export function sankeySvg(columns: readonly FlowColumn[], flows: Flows, layout: 
     const x = num(layout.bars[col][0].x + BAR_WIDTH / 2);
     return [
       `<text class="sk-head" x="${x}" y="18" text-anchor="middle">${escapeHtml(c.label)}</text>`,
-      `<text class="sk-head-sub" x="${x}" y="31" text-anchor="middle">${c.names.length} 部</text>`,
+      `<text class="sk-head-sub" x="${x}" y="31" text-anchor="middle">${partCount(c.names)} 部</text>`,
     ];
   });
   const slotOf = layout.bars.map((column) => {

@@ -2,7 +2,7 @@
 // every position, and whether the rhyme positions of each group, and the 叶 rhymes that answer
 // it, rhyme together.
 import { categoriesOf, cilinPart, readingsOf, type Reading, type TabledBook, type Tone } from "../rhyme/books";
-import { EMPTY_CELL, isHanChar } from "../../wire/vocabulary";
+import { EMPTY_CELL } from "../../wire/vocabulary";
 import { lineCharTones, type CharInfo } from "../shi/charTones";
 import { toneFit } from "../shi/toneMatch";
 import { toneAt, type TunePattern } from "./pattern";
@@ -24,9 +24,6 @@ export interface Evaluation {
   unknownChars: string[];
 }
 
-const isFilled = (char: string | undefined): char is string =>
-  char !== undefined && char !== EMPTY_CELL && isHanChar(char);
-
 /**
  * What joins rhymes of the two tones: the 部 of 词林正韵, the 韵 of 中华通韵 whatever its tone.
  * 平水韵 keeps its tones apart, so a 叶 rhyme cannot be told there.
@@ -41,7 +38,7 @@ function crossToneFamily(category: string, book: TabledBook): string | null {
 }
 
 /** The category the most positions can share; on a tie, the one met first. */
-function chooseCategory(readings: readonly Reading[][], tone: Tone): string | null {
+function chooseCategory(readings: readonly (readonly Reading[])[], tone: Tone): string | null {
   const counts = new Map<string, number>();
   for (const rs of readings) {
     for (const cat of new Set(rs.filter((r) => r.tone === tone).map((r) => r.category))) {
@@ -63,41 +60,31 @@ function chooseCategory(readings: readonly Reading[][], tone: Tone): string | nu
 function clauseCharTones(pattern: TunePattern, chars: readonly string[], book: TabledBook): CharInfo[] {
   const out: CharInfo[] = [];
   let clause: string[] = [];
-  pattern.slots.forEach((slot, p) => {
+  const { slots } = pattern;
+  for (let p = 0; p < slots.length; p++) {
     clause.push(chars[p] ?? EMPTY_CELL);
-    if (slot.mark || p === pattern.slots.length - 1) {
-      out.push(...lineCharTones(clause, book));
+    if (slots[p].mark || p === slots.length - 1) {
+      for (const info of lineCharTones(clause, book)) out.push(info);
       clause = [];
     }
-  });
+  }
   return out;
 }
 
 export function evaluate(pattern: TunePattern, chars: readonly string[], book: TabledBook): Evaluation {
-  const memo = new Map<string, Reading[]>();
-  const readings = (char: string) => {
-    let rs = memo.get(char);
-    if (!rs) {
-      rs = readingsOf(char, book);
-      memo.set(char, rs);
-    }
-    return rs;
-  };
-  const known = (p: number): string | null => {
-    const char = chars[p];
-    return isFilled(char) && readings(char).length > 0 ? char : null;
-  };
-
+  const readings = (char: string) => readingsOf(char, book);
   const infos = clauseCharTones(pattern, chars, book);
+  // A blank is an empty cell, a missing one or anything but a Han character.
+  const known = (p: number): string | null => (!infos[p].blank && infos[p].known ? chars[p] : null);
+
   const toneFaults = new Map<number, Tone>();
   const lessCommon = new Map<number, Tone>();
   const unknown = new Set<string>();
   let tonedPositions = 0;
   for (let p = 0; p < pattern.record.ch; p++) {
-    const char = chars[p];
-    if (!isFilled(char)) continue;
+    if (infos[p].blank) continue;
     if (!infos[p].known) {
-      unknown.add(char);
+      unknown.add(chars[p]);
       continue;
     }
     const want = toneAt(pattern, p);

@@ -1,17 +1,19 @@
 // The corpus database: one row per poem and a full-text index over title, author, text, the
 // other titles and texts a poem is known by, and its dynasty and type. The index holds every
 // character as a token, so a phrase query finds a run of characters of any length, single
-// characters included; it keeps no text of its own (contentless).
+// characters included; it keeps no text of its own (contentless). A second index holds the
+// pairs of neighbouring characters, for the queries of two characters or more.
 import Database from "better-sqlite3";
 import { existsSync, renameSync, rmSync } from "node:fs";
 import { fileURLToPath } from "node:url";
+import { PAIR_INDEX_SCHEMA, pairText } from "./pairIndex";
 import { indexText } from "./poemText";
 import type { SourcePoem } from "./sources";
 
 export const CORPUS_DB_PATH = fileURLToPath(new URL("../data/generated/corpus.sqlite", import.meta.url));
 
 /** Raised whenever the layout below changes, so that an older file is known as stale. */
-export const CORPUS_FORMAT = 2;
+export const CORPUS_FORMAT = 4;
 
 // Poems are stored in the order of their rank, so that the hits of a query, which the index
 // gives in row order, come ranked without sorting, and the first page is the first rows found.
@@ -39,12 +41,15 @@ CREATE TABLE letter_run (letter TEXT PRIMARY KEY, longest INTEGER NOT NULL) WITH
 // The dynasty and type of a poem as index tokens, so that a filter is part of the full-text query.
 export const dynastyToken = (dynasty: string) => `d${dynasty}`;
 export const typeToken = (type: string) => `t${type}`;
+// The first letter of a poem's text as a token too: finding the poems that open with one letter
+// by position would read the positions of every poem that holds it.
+export const openingToken = (letter: string) => `o${letter}`;
 
 export interface BuildReport {
   poems: number;
 }
 
-/** A poem as stored: its row (title, author, dynasty, type, tune, content) and its index entry's texts. */
+/** A poem as stored: its row (title, author, dynasty, type, tune, content), its index entry's texts and its pair index entry's. */
 export type PoemRecord = readonly string[];
 
 /** The longest run of one letter in any indexed text, where longer than one, in the order first found. */
@@ -69,7 +74,10 @@ export function poemRecords(poems: Iterable<SourcePoem>): { records: PoemRecord[
     const content = p.paragraphs.join("\n");
     const texts = [p.title, p.author, content, p.otherTitles.join("\n"), p.otherTexts.join("\n")].map(indexText);
     for (const t of texts) recordRuns(t.replaceAll(" ", ""), runs);
-    records.push([p.title, p.author, p.dynasty, p.type, p.tune, content, ...texts, `${dynastyToken(p.dynasty)} ${typeToken(p.type)}`]);
+    const facets = `${dynastyToken(p.dynasty)} ${typeToken(p.type)}`;
+    const first = texts[2].split(" ")[0];
+    const indexFacets = first ? `${facets} ${openingToken(first)}` : facets;
+    records.push([p.title, p.author, p.dynasty, p.type, p.tune, content, ...texts, indexFacets, ...texts.map(pairText), facets]);
   }
   return { records, runs };
 }
@@ -88,6 +96,7 @@ export class CorpusDatabaseWriter {
   private readonly db: Database.Database;
   private readonly addPoem: Database.Statement;
   private readonly addIndex: Database.Statement;
+  private readonly addPairs: Database.Statement;
   private count = 0;
 
   constructor(private readonly path = CORPUS_DB_PATH) {
@@ -97,10 +106,13 @@ export class CorpusDatabaseWriter {
     try {
       this.db.pragma("journal_mode = OFF");
       this.db.pragma("synchronous = OFF");
-      this.db.exec(SCHEMA);
+      this.db.exec(SCHEMA + PAIR_INDEX_SCHEMA);
       this.addPoem = this.db.prepare("INSERT INTO poem (id, title, author, dynasty, type, tune, content) VALUES (?, ?, ?, ?, ?, ?, ?)");
       this.addIndex = this.db.prepare(
         "INSERT INTO poem_index (rowid, title, author, content, other_titles, other_texts, facets) VALUES (?, ?, ?, ?, ?, ?, ?)",
+      );
+      this.addPairs = this.db.prepare(
+        "INSERT INTO poem_pairs (rowid, title, author, content, other_titles, other_texts, facets) VALUES (?, ?, ?, ?, ?, ?, ?)",
       );
       this.db.exec("BEGIN");
     } catch (e) {
@@ -118,7 +130,8 @@ export class CorpusDatabaseWriter {
     for (const r of records) {
       this.count++;
       this.addPoem.run(this.count, ...r.slice(0, 6));
-      this.addIndex.run(this.count, ...r.slice(6));
+      this.addIndex.run(this.count, ...r.slice(6, 12));
+      this.addPairs.run(this.count, ...r.slice(12));
     }
   }
 
@@ -126,7 +139,7 @@ export class CorpusDatabaseWriter {
     const addRun = this.db.prepare("INSERT INTO letter_run (letter, longest) VALUES (?, ?)");
     for (const [letter, longest] of runs) addRun.run(letter, longest);
     this.db.exec("COMMIT");
-    this.db.exec("INSERT INTO poem_index (poem_index) VALUES ('optimize')");
+    this.db.exec("INSERT INTO poem_index (poem_index) VALUES ('optimize'); INSERT INTO poem_pairs (poem_pairs) VALUES ('optimize');");
     this.db.pragma(`user_version = ${CORPUS_FORMAT}`);
     this.db.close();
     if (existsSync(this.path)) rmSync(this.path);

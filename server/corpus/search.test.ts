@@ -58,6 +58,8 @@ describe("searching the corpus", () => {
     [{ q: "李白" }, ["月下独酌", "静夜思", "将进酒", "梦李白", "送友人"]],
     [{ q: "明月" }, ["明月", "水调歌头", "月下独酌", "静夜思"]],
     [{ q: "白日依山尽" }, ["登鹳雀楼", "登楼"]],
+    [{ q: "海" }, ["明月", "登鹳雀楼", "登楼", "将进酒"]],
+    [{ q: "海", field: "content", dynasty: "唐" }, ["登鹳雀楼", "登楼", "将进酒"]],
     [{ q: "明月", field: "title" }, ["明月"]],
     [{ q: "明月", field: "content" }, ["水调歌头", "月下独酌", "静夜思", "明月"]],
     [{ q: "李白", field: "author" }, ["月下独酌", "静夜思", "将进酒", "送友人"]],
@@ -101,6 +103,10 @@ describe("searching the corpus", () => {
     expect(searchCorpus(db, { q: "明月" }, 4)).toMatchObject({ total: 4, total_capped: false });
     expect(titles({ q: "明月", offset: 2, limit: 5 }, 3)).toEqual(["月下独酌"]);
     expect(titles({ q: "明月", offset: 3 }, 3)).toEqual([]);
+  });
+
+  it.each(["d宋", "t词"])("the text %s, spelled like a filter's token, finds no poem of that filter", (q) => {
+    expect(searchCorpus(db, { q })).toMatchObject({ total: 0, results: [] });
   });
 
   it.each(["  ", "，。", '" OR *', "NEAR(明 月)", "title:明月"])("the query %s neither fails nor escapes its phrase", (q) => {

@@ -2,11 +2,11 @@
 // the order of rank (the poems of the anthologies first): the author's name itself, the title
 // itself, poems that open with the query, poems holding it as one run, and last the poems that
 // hold it only in another text they are known by; words typed apart are found apart, in the
-// order of rank. A query of no more matches than the cap is ranked from its matches in one
-// pass; one of more is read from the first rows of one or two classes, never by sorting.
+// order of rank. A page is read from the first rows of one or two classes, never by sorting
+// the matches.
 import type { Database, Statement } from "better-sqlite3";
 import type { CorpusQuery, PoemHit, PoemSearchResult } from "../../wire/types";
-import { phrase, prepareQuery, type PreparedQuery, type SearchField } from "./searchQuery";
+import { prepareQuery, type PreparedQuery, type SearchField, type TextIndex } from "./searchQuery";
 
 /** Totals above this are reported as capped; paging stops there. */
 export const TOTAL_CAP = 1000;
@@ -75,15 +75,16 @@ const rowsOf = (db: Database, c: HitClass, limit: number, offset: number) =>
 
 const ALL_TEXT: readonly Column[] = FIELD_PLANS.all.searched;
 
-/** The column filter of a full-text query; none for every text column (the facets hold no letter tokens). */
-const columns = (cs: readonly Column[]) => (cs === ALL_TEXT ? "" : cs.length === 1 ? `${cs[0]} : ` : `{${cs.join(" ")}} : `);
+/** The column filter of a full-text query; none for every text column where no facet token can match a text. */
+const columns = (cs: readonly Column[], index: TextIndex) =>
+  cs === ALL_TEXT && !index.facetsLikeText ? "" : cs.length === 1 ? `${cs[0]} : ` : `{${cs.join(" ")}} : `;
 
-function ftsClass(match: string, exclusions: { sql: string; args: unknown[] } = { sql: "", args: [] }): HitClass {
-  const from = `FROM poem_index JOIN poem p ON p.id = poem_index.rowid WHERE poem_index MATCH ?${exclusions.sql} ORDER BY poem_index.rowid`;
+function ftsClass({ table }: TextIndex, match: string, exclusions: { sql: string; args: unknown[] } = { sql: "", args: [] }): HitClass {
+  const from = `FROM ${table} JOIN poem p ON p.id = ${table}.rowid WHERE ${table} MATCH ?${exclusions.sql} ORDER BY ${table}.rowid`;
   return {
     from,
     args: [match, ...exclusions.args],
-    countFrom: exclusions.sql ? undefined : "FROM poem_index WHERE poem_index MATCH ?",
+    countFrom: exclusions.sql ? undefined : `FROM ${table} WHERE ${table} MATCH ?`,
   };
 }
 
@@ -91,9 +92,9 @@ function ftsClass(match: string, exclusions: { sql: string; args: unknown[] } = 
 function hitClasses(plan: FieldPlan, query: PreparedQuery, q: CorpusQuery): HitClass[] {
   const filterSql = (q.dynasty ? " AND p.dynasty = ?" : "") + (q.type ? " AND p.type = ?" : "");
   const filterArgs = [q.dynasty, q.type].filter((v): v is string => !!v);
-  const { whole, facets } = query;
+  const { whole, facets, index } = query;
   // Words typed apart are found apart, in the order of rank.
-  if (!query.oneWord) return [ftsClass(`(${everyWord(plan, query)})${facets}`)];
+  if (!query.oneWord) return [ftsClass(index, `(${everyWord(plan, query)})${facets}`)];
   const classes: HitClass[] = [];
   const unequal = { sql: "", args: [] as unknown[] };
   if (plan.authorEquals) {
@@ -106,46 +107,15 @@ function hitClasses(plan: FieldPlan, query: PreparedQuery, q: CorpusQuery): HitC
     unequal.sql += " AND p.title <> ?";
     unequal.args.push(whole);
   }
-  const opening = `content : ^${phrase(whole)}`;
-  const exact = `${columns(plan.shown)}${phrase(whole)}`;
-  if (plan.opening) classes.push(ftsClass(`(${opening})${facets}`, unequal));
-  classes.push(ftsClass(plan.opening ? `((${exact}) NOT (${opening}))${facets}` : `(${exact})${facets}`, unequal));
-  classes.push(ftsClass(`((${everyWord(plan, query)}) NOT (${exact}))${facets}`));
+  const opening = index.opening(whole);
+  const exact = `${columns(plan.shown, index)}${index.phrase(whole)}`;
+  if (plan.opening) classes.push(ftsClass(index, `(${opening})${facets}`, unequal));
+  classes.push(ftsClass(index, plan.opening ? `((${exact}) NOT (${opening}))${facets}` : `(${exact})${facets}`, unequal));
+  classes.push(ftsClass(index, `((${everyWord(plan, query)}) NOT (${exact}))${facets}`));
   return classes;
 }
 
-const everyWord = (plan: FieldPlan, query: PreparedQuery) => `${columns(plan.searched)}(${query.words.map(phrase).join(" AND ")})`;
-
-const WORD_CHAR = /[\p{L}\p{N}]/u;
-/** A text's letters as the index reads them: nothing else, case folded. */
-const lettersOf = (text: string) => [...text].filter((c) => WORD_CHAR.test(c)).join("").toLowerCase();
-
-/** The class of a hit, in the order of hitClasses, from its row. */
-function classOf(row: HitRow, plan: FieldPlan, query: PreparedQuery): number {
-  if (!query.oneWord) return 0;
-  const whole = query.whole.toLowerCase();
-  const shown: Record<string, string> = { title: row.title, author: row.author, content: row.content };
-  let k = 0;
-  if (plan.authorEquals && row.author === query.whole) return k;
-  if (plan.authorEquals) k++;
-  if (plan.titleEquals && row.title === query.whole) return k;
-  if (plan.titleEquals) k++;
-  const content = lettersOf(row.content);
-  if (plan.opening && content.startsWith(whole)) return k;
-  if (plan.opening) k++;
-  if (plan.shown.some((c) => (c === "content" ? content : lettersOf(shown[c])).includes(whole))) return k;
-  return k + 1;
-}
-
-/** Every match, when there are few: ranked by class, then row. */
-function rankFew(db: Database, ids: readonly number[], plan: FieldPlan, query: PreparedQuery): HitRow[] {
-  const rows = statement(db, `SELECT ${HIT_COLUMNS} FROM poem p WHERE p.id IN (SELECT value FROM json_each(?)) ORDER BY p.id`).all(
-    JSON.stringify(ids),
-  ) as HitRow[];
-  const ranked = rows.map((row) => ({ row, k: classOf(row, plan, query) }));
-  ranked.sort((a, b) => a.k - b.k || a.row.id - b.row.id);
-  return ranked.map((r) => r.row);
-}
+const everyWord = (plan: FieldPlan, query: PreparedQuery) => `${columns(plan.searched, query.index)}(${query.words.map(query.index.phrase).join(" AND ")})`;
 
 const NO_HITS: PoemSearchResult = { results: [], total: 0, total_capped: false };
 
@@ -153,21 +123,17 @@ export function searchCorpus(db: Database, q: CorpusQuery, cap = TOTAL_CAP): Poe
   const query = prepareQuery(db, q);
   if (!query) return NO_HITS;
   const plan = FIELD_PLANS[q.field ?? "all"];
-  const ids = (
-    statement(db, "SELECT rowid FROM poem_index WHERE poem_index MATCH ? LIMIT ?").raw().all(`(${everyWord(plan, query)})${query.facets}`, cap + 1) as [
-      number,
-    ][]
-  ).map(([id]) => id);
-  const total = Math.min(ids.length, cap);
+  const matches = countUpTo(db, ftsClass(query.index, `(${everyWord(plan, query)})${query.facets}`), cap + 1);
+  const total = Math.min(matches, cap);
   const offset = q.offset ?? 0;
   // Paging stops at the cap: no page reaches past it.
   const limit = Math.min(q.limit ?? DEFAULT_LIMIT, total - offset);
-  const rows = limit <= 0 ? [] : ids.length <= cap ? rankFew(db, ids, plan, query).slice(offset, offset + limit) : pageOfClasses(db, plan, query, q, limit, offset);
+  const rows = limit <= 0 ? [] : pageOfClasses(db, plan, query, q, limit, offset);
   const results: PoemHit[] = rows.map((r) => ({ ...r, id: String(r.id) }));
-  return { results, total, total_capped: ids.length > cap };
+  return { results, total, total_capped: matches > cap };
 }
 
-/** A page of a query with more matches than the cap, read class by class. */
+/** A page of a query, read class by class. */
 function pageOfClasses(db: Database, plan: FieldPlan, query: PreparedQuery, q: CorpusQuery, limit: number, offset: number): HitRow[] {
   let need = limit;
   let skip = offset;

@@ -33,6 +33,15 @@ describe("how a character of both tones uses each", () => {
     expect(use && [use.P, use.Z]).toEqual(levelUse === null ? null : [levelUse, obliqueUse]);
   });
 
+  it("judges a spelling seen too seldom by the one it is written for", () => {
+    // 菸 of 禁菸 takes the 一先 of 煙 beside its own 六御 (菸邑, withered); 眾 is 衆
+    const e = evidence({ 菸: [9, 0], 煙: [20000, 0], 眾: [1, 27], 衆: [15, 431] });
+    const standsFor = (ch: string) => ({ 菸: "煙", 眾: "衆" })[ch];
+    expect(toneUse("菸", [reading("一先", "P"), reading("六御", "Z")], e, standsFor)).toEqual({ P: "full", Z: "dropped" });
+    expect(toneUse("眾", LEVEL_AND_OBLIQUE, e, standsFor)).toEqual({ P: "minor", Z: "full" });
+    expect(toneUse("菸", [reading("一先", "P"), reading("六御", "Z")], e)).toBeNull();
+  });
+
   it("says nothing of a character of one tone", () => {
     expect(toneUse("東", [reading("一东", "P")], evidence({ 東: [100, 0] }))).toBeNull();
   });

@@ -7,7 +7,7 @@
 import type { Tone } from "../rhyme/books";
 import { PINGSHUI_CATEGORIES } from "../rhyme/guangyunMerge";
 import { EITHER_TONE, KEPT_MINOR } from "./readingHandList";
-import type { RawReading, ReadingEvidence, WordSide } from "./readingEvidence";
+import type { RawReading, ReadingEvidence, ToneCount, WordSide } from "./readingEvidence";
 
 /** Below this many sightings the evidence settles nothing and every reading stays. */
 export const MIN_EVIDENCE = 30;
@@ -39,11 +39,27 @@ const headedTone = (form: string): Tone | undefined => {
   return cat && (cat.tone === "平" ? "P" : "Z");
 };
 
+/** The spelling a rarer one is written for (菸 for 煙), if any. */
+export type StandsFor = (form: string) => string | undefined;
+
+/** A form's sightings; one seen too seldom to judge counts those of the spelling it is written for too. */
+function sightingsOf(form: string, evidence: ReadingEvidence, standsFor: StandsFor): ToneCount {
+  const own = evidence.tones.get(form) ?? { P: 0, Z: 0 };
+  const common = own.P + own.Z < MIN_EVIDENCE ? standsFor(form) : undefined;
+  const other = common === undefined ? undefined : evidence.tones.get(common);
+  return other ? { P: own.P + other.P, Z: own.Z + other.Z } : own;
+}
+
 /** How a character of both tones uses each: null when it has only one. */
-export function toneUse(form: string, readings: readonly RawReading[], evidence: ReadingEvidence): Record<Tone, ToneUse> | null {
+export function toneUse(
+  form: string,
+  readings: readonly RawReading[],
+  evidence: ReadingEvidence,
+  standsFor: StandsFor = () => undefined,
+): Record<Tone, ToneUse> | null {
   const tones = new Set(readings.map((r) => r.tone));
   if (tones.size < 2 || EITHER_TONE.has(form)) return null;
-  const seen = evidence.tones.get(form) ?? { P: 0, Z: 0 };
+  const seen = sightingsOf(form, evidence, standsFor);
   const total = seen.P + seen.Z;
   if (total < MIN_EVIDENCE) return null;
   const main: Tone = seen.P >= seen.Z ? "P" : "Z";
@@ -98,16 +114,18 @@ export function wordTone(side: WordSide): Tone | null {
 /**
  * @param formsOf the forms a character is looked up under (a simplified one under its
  *   traditional forms): a word gives a tone only to a character of both tones over them
+ * @param standsFor the spelling a rarer one is written for, whose sightings it shares
  */
 export function chooseReadings(
   raw: ReadonlyMap<string, readonly RawReading[]>,
   evidence: ReadingEvidence,
   formsOf: (ch: string) => readonly string[] = (ch) => [ch],
+  standsFor: StandsFor = () => undefined,
 ): ChosenReadings {
   const readings = new Map<string, RawReading[]>();
   const minor = new Map<string, Tone>();
   for (const [form, list] of raw) {
-    const use = toneUse(form, list, evidence);
+    const use = toneUse(form, list, evidence, standsFor);
     const toned = list.filter((r) => use?.[r.tone] !== "dropped");
     const level = toned.filter((r) => r.tone === "P");
     const rhymed = rhymedCategories(form, [...new Set(level.map((r) => r.category))], evidence.feet.get(form));

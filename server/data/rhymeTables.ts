@@ -114,6 +114,8 @@ export interface GuangyunSources {
   raw: Map<string, RawReading[]>;
   /** Simplified character → its forms with Guangyun readings, where they are not just itself. */
   traditional: Map<string, string[]>;
+  /** Of two regional spellings of one word, the rarer → the commoner (菸 → 煙). */
+  writtenFor: Map<string, string>;
 }
 
 export function guangyunSources(counts: CorpusCounts): GuangyunSources {
@@ -122,15 +124,15 @@ export function guangyunSources(counts: CorpusCounts): GuangyunSources {
   const isSimplified = (ch: string) => forms.primary.has(ch) || forms.others.has(ch);
   // Of two regional spellings of one word, the rarer in the traditional corpus stands for the other.
   const uses = (ch: string) => counts.traditional.get(ch) ?? 0;
-  const writtenFor = regionalVariants().map(([a, b]) => (uses(a) < uses(b) ? ([a, b] as const) : ([b, a] as const)));
-  const syllables = guangyunSyllables([...modern.keys(), ...counts.all.keys()], variantNeighbours(), isSimplified, writtenFor);
+  const writtenFor = new Map(regionalVariants().map(([a, b]) => (uses(a) < uses(b) ? [a, b] : [b, a])));
+  const syllables = guangyunSyllables([...modern.keys(), ...counts.all.keys()], variantNeighbours(), isSimplified, [...writtenFor]);
   const raw = rawReadings(syllables);
   const traditional = new Map<string, string[]>();
   for (const s of new Set([...forms.primary.keys(), ...forms.others.keys()])) {
     const found = lookupForms(s, forms, (f) => raw.has(f), counts.traditional);
     if (found.length && !(found.length === 1 && found[0] === s)) traditional.set(s, found);
   }
-  return { forms, modern, raw, traditional };
+  return { forms, modern, raw, traditional, writtenFor };
 }
 
 /** The counts of the corpus's part in simplified characters. */
@@ -144,7 +146,7 @@ function simplifiedCounts(counts: CorpusCounts): Map<string, number> {
  */
 export function buildRhymeTableFile(
   counts: CorpusCounts,
-  { forms, modern, raw, traditional }: GuangyunSources,
+  { forms, modern, raw, traditional, writtenFor }: GuangyunSources,
   inWords: ReadonlyMap<string, ReadonlyMap<string, number>>,
   evidence: ReadingEvidence,
 ): RhymeTableFile {
@@ -162,7 +164,7 @@ export function buildRhymeTableFile(
   };
 
   const lookup = readingLookup(raw, traditional);
-  const chosen = chooseReadings(raw, evidence, (ch) => lookup(ch).map((f) => f.form));
+  const chosen = chooseReadings(raw, evidence, (ch) => lookup(ch).map((f) => f.form), (ch) => writtenFor.get(ch));
 
   return {
     books: {

@@ -159,9 +159,27 @@ function toReading(c: CategoryRecord): Reading {
   return c.entering ? { category: c.name, tone: c.tone, entering: true } : { category: c.name, tone: c.tone };
 }
 
+// The tables never change once loaded, so each character a book has is read once; callers only
+// read the lists. Characters it lacks are not kept, so that no input can grow the map past the book.
+const READINGS: Record<TabledBook, Map<string, readonly Reading[]>> = {
+  Pingshuiyun: new Map(),
+  Cilinzhengyun: new Map(),
+  Zhonghua_Tongyun: new Map(),
+};
+
 /** Every reading of a character in a book, in book order; [] when the book lacks it or has no tables. */
-export function readingsOf(char: string, book: RhymeBookId): Reading[] {
+export function readingsOf(char: string, book: RhymeBookId): readonly Reading[] {
   if (!isTabledBook(book)) return [];
+  const known = READINGS[book];
+  let readings = known.get(char);
+  if (!readings) {
+    readings = readReadings(char, book);
+    if (readings.length) known.set(char, readings);
+  }
+  return readings;
+}
+
+function readReadings(char: string, book: TabledBook): Reading[] {
   const index = loadRhymeTables().books[book];
   if (book === "Zhonghua_Tongyun") {
     const names = new Set(pinyinOf(char).flatMap((py) => tongyunCategoryOf(py) ?? []));
@@ -189,10 +207,13 @@ export function cilinPart(category: string): number | null {
 
 /**
  * The tones the corpus gives the two characters of a run where one of them has both tones
- * ("丞相" → [null, "Z"]); null where the run tells nothing.
+ * ("丞相" → [null, "Z"]); null where the run tells nothing. A run the corpus has too seldom as
+ * written goes by its simplified spelling, which gathers every way of writing it (勉強 by 勉强,
+ * as the traditional poems write it as often).
  */
 export function contextTones(run: string): [Tone | null, Tone | null] {
-  const told = loadRhymeTables().context.get(run);
+  const t = loadRhymeTables();
+  const told = t.context.get(run) ?? t.context.get([...run].map((ch) => t.simplified.get(ch) ?? ch).join(""));
   const tone = (letter: string | undefined) => (letter === "P" || letter === "Z" ? letter : null);
   return [tone(told?.[0]), tone(told?.[1])];
 }

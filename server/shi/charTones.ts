@@ -29,13 +29,18 @@ const other = (t: Tone): Tone => (t === "P" ? "Z" : "P");
 const withLessCommon = (tone: Tone, tones: ReadonlySet<Tone>): CharTone =>
   tones.has(other(tone)) ? (tone === "P" ? "Pz" : "Zp") : tone;
 
-// The tables are loaded once and never change, so each character is read once per book.
-const READ = new Map<string, CharInfo>();
+// The tables are loaded once and never change, so each character a book has is read once per
+// book; others are not kept, so that no input can grow the map past the book.
+const READ = new Map<RhymeBookId, Map<string, CharInfo>>();
 
 function charInfo(char: string, book: RhymeBookId): CharInfo {
-  const key = book + char;
-  let info = READ.get(key);
-  if (!info) READ.set(key, (info = readChar(char, book)));
+  let read = READ.get(book);
+  if (!read) READ.set(book, (read = new Map()));
+  let info = read.get(char);
+  if (!info) {
+    info = readChar(char, book);
+    if (!info.blank && info.known) read.set(char, info);
+  }
   return info;
 }
 
@@ -64,11 +69,28 @@ function toneInRuns(line: readonly CharInfo[], i: number): { tone: Tone; run: st
   return found.length && found.every((f) => f.tone === found[0].tone) ? found[0] : null;
 }
 
+// A check reads a lyric's clauses once for each variant it weighs, and an editor sends every
+// line again on each keystroke, so lines read before are kept (within a bound; the tables never change).
+const LINES = new Map<RhymeBookId, Map<string, readonly CharInfo[]>>();
+const LINES_KEPT = 20_000;
+
 /**
- * The characters of one line (a clause of a lyric), read in a tabled book; in the two
- * Guangyun-based books a character of both tones takes the tone of the word it stands in.
+ * The characters of one line (a clause of a lyric), each one character, read in a tabled book;
+ * in the two Guangyun-based books a character of both tones takes the tone of the word it stands in.
  */
-export function lineCharTones(line: readonly string[], book: RhymeBookId): CharInfo[] {
+export function lineCharTones(line: readonly string[], book: RhymeBookId): readonly CharInfo[] {
+  let read = LINES.get(book);
+  if (!read) LINES.set(book, (read = new Map()));
+  const key = line.join("");
+  let chars = read.get(key);
+  if (!chars) {
+    if (read.size >= LINES_KEPT) read.clear();
+    read.set(key, (chars = readLine(line, book)));
+  }
+  return chars;
+}
+
+function readLine(line: readonly string[], book: RhymeBookId): CharInfo[] {
   const chars = line.map((c) => charInfo(c, book));
   if (book !== "Pingshuiyun" && book !== "Cilinzhengyun") return chars;
   return chars.map((info, i) => {

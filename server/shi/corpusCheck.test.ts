@@ -15,6 +15,8 @@ describe("唐诗三百首 under 平水韵", () => {
   it.each([
     // 山暝聞猿愁: only 聞 wèn, which poets do not use, would keep it from three level tones
     ["宿桐廬江寄廣陵舊遊", "五言律诗", ["聞"]],
+    // 山空松子落: only 空 kòng would keep the third line from 失粘 (a 古绝)
+    ["秋夜寄丘二十二員外", "五言绝句", ["空"]],
     // 空 kòng would excuse one fault of 黃鶴樓, not 去
     ["黃鶴樓", "七言律诗", []],
   ] as const)("names the faults of %s that only an unused reading excuses", (title, tag, hidden) => {

@@ -68,10 +68,10 @@ const BASE_FORMS: readonly [LineLength, number][] = [
   [7, 8],
 ];
 
+const SHI_RULES: RuleSummary[] = BASE_FORMS.flatMap(([length, lines]) => [
+  { name: formName(length, lines), char_count: length * lines },
+  ...VARIANTS.map((v) => ({ name: variantName(length, lines, v), char_count: length * lines })),
+]);
+
 /** The rule list of genre Shi: each of the four forms, then its four named variants. */
-export function shiRuleList(): RuleSummary[] {
-  return BASE_FORMS.flatMap(([length, lines]) => [
-    { name: formName(length, lines), char_count: length * lines },
-    ...VARIANTS.map((v) => ({ name: variantName(length, lines, v), char_count: length * lines })),
-  ]);
-}
+export const shiRuleList = (): RuleSummary[] => SHI_RULES;

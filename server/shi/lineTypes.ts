@@ -71,18 +71,26 @@ function displayCore(t: LineType): string {
 
 const opposite = (tone: string): Tone => (tone === "P" ? "Z" : "P");
 
-/** The tones shown over a line of a type: "P", "Z" or "A" per character. */
-export function displayTones(t: LineType, length: 5 | 7): string {
-  const core = displayCore(t);
-  return length === 5 ? core : "A" + opposite(standardCore(t)[0]) + core;
+const LINE_TYPES: readonly LineType[] = ["A", "B", "C", "D"];
+
+/** A table of every line type in both lengths, computed once: the checks ask for these on every line. */
+function byTypeAndLength<T>(make: (t: LineType, length: 5 | 7) => T): (t: LineType, length: 5 | 7) => T {
+  const table = new Map(LINE_TYPES.flatMap((t) => [5, 7].map((length) => [t + length, make(t, length as 5 | 7)] as const)));
+  return (t, length) => table.get(t + length)!;
 }
 
+/** The tones shown over a line of a type: "P", "Z" or "A" per character. */
+export const displayTones = byTypeAndLength((t, length): string => {
+  const core = displayCore(t);
+  return length === 5 ? core : "A" + opposite(standardCore(t)[0]) + core;
+});
+
 /** Accepted full-line patterns of a type ("A" = free), with the rescue flag of their core. */
-export function lineVariants(t: LineType, length: 5 | 7): CoreVariant[] {
-  if (length === 5) return [...CORE_VARIANTS[t]];
+export const lineVariants = byTypeAndLength((t, length): readonly CoreVariant[] => {
+  if (length === 5) return CORE_VARIANTS[t];
   const prefix = "A" + opposite(standardCore(t)[0]);
   return CORE_VARIANTS[t].map((v) => ({ ...v, tones: prefix + v.tones }));
-}
+});
 
 /** The type that a couplet pairs with its first line (对). */
 export const PAIRED: Record<LineType, LineType> = { A: "B", B: "D", C: "D", D: "B" };

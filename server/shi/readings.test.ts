@@ -29,6 +29,12 @@ describe("readings a teacher would recognise", () => {
     ["玉欄杆 rhymes in 十四寒 (徐仲雅 宮詞)", ["內人曉起怯春寒", "輕揭珠簾看牡丹", "一把柳絲收不得", "和風搭在玉欄杆"], "七绝平起首句入韵", []],
     ["玉栏杆 in simplified characters", ["内人晓起怯春寒", "轻揭珠帘看牡丹", "一把柳丝收不得", "和风搭在玉栏杆"], "七绝平起首句入韵", []],
     ["勉強 ends an oblique line (白居易 自喜)", ["身慵難勉強", "性拙易遲迴", "布被辰時起", "柴門午後開", "忙驅能者去", "閑逐鈍人來", "自喜誰能會", "無才勝有才"], "五律平起首句不入韵", []],
+    // 攢 cuán (the Guangyun spells it 欑), 厭厭 yān, 歛 for 斂
+    ["映趺攢 rhymes in 十四寒 (宋祁 和晏尚書詠芙蓉金菊)", ["千疊綃紅抱蕊乾", "一番金雨映趺攢", "比來醉筆賡新曲", "簡上飛霜不擬寒"], "七绝仄起首句入韵", []],
+    ["映趺攒 in simplified characters", ["千叠绡红抱蕊干", "一番金雨映趺攒", "比来醉笔赓新曲", "简上飞霜不拟寒"], "七绝仄起首句入韵", []],
+    ["夜厭厭 rhymes in 十四盐 (王之道 合寨陪諸公觀月)", ["一樽相對夜厭厭", "風捲浮雲見玉蟾", "凌亂請看矛作舞", "清光炯炯已窺簷"], "七绝平起首句入韵", []],
+    ["夜厌厌 in simplified characters", ["一樽相对夜厌厌", "风卷浮云见玉蟾", "凌乱请看矛作舞", "清光炯炯已窥簷"], "七绝平起首句入韵", []],
+    ["猶歛 is oblique (曾協 春至無梅追用前韻一首)", ["爲覓梢頭一點酸", "縹枝紅萼謾闌干", "東君已誤當時約", "猶歛幽芳待歲寒"], "七绝仄起首句入韵", []],
   ])("%s", (_, lines, form, errors) => {
     const answer = check(lines);
     expect(answer.closest_rule?.name).toBe(form);
@@ -51,6 +57,11 @@ describe("readings a teacher would recognise", () => {
     expect(answer.warnings).toEqual([]);
   });
 
+  it("reads 菸 as the 煙 it is written for, not as 菸 yù (withered): level where the form wants 仄", () => {
+    const answer = check(["寒食家家盡禁菸", "野棠風墜小花鈿", "如今空菸孤魂夢", "半在嘉陵半錦川"]);
+    expect(answer.errors).toEqual([{ position: 17, character: "菸", message: "应为仄声", error_type: "Tone" }]);
+  });
+
   it("says so where only a less common reading fits: 不 read fǒu as a rhyme (周孚)", () => {
     const answer = check(["洮湖南北路", "投老始來游", "少作三年別", "當爲二頃謀", "間關元遍歷", "衰謝合歸休", "更問西莊友", "能容此客不"]);
     expect(answer.errors).toEqual([]);
@@ -68,6 +79,16 @@ describe("readings a teacher would recognise", () => {
     const answer = check([first, "錦官城外柏森森", "映階碧草自春色", "隔葉黃鸝空好音"]);
     expect(answer.errors).toEqual([]);
     expect(answer.warnings).toEqual(warnings);
+  });
+
+  it.each([
+    // 自喜 with 勉強 moved to where the form wants 平: the corpus writes it 勉强 as often as 勉強
+    ["勉強", ["身慵難自遣", "性拙勉強迴", "布被辰時起", "柴門午後開"]],
+    ["勉强", ["身慵难自遣", "性拙勉强回", "布被辰时起", "柴门午后开"]],
+  ])("reads %s as oblique, however it is written", (word, lines) => {
+    const answer = check(lines);
+    expect(answer.errors).toEqual([]);
+    expect(answer.warnings).toEqual([{ message: `「${word[1]}」此处须读平声，「${word}」中多读仄声` }]);
   });
 
   it("reads a pair across the rhythm's break as no word: 上相 of 馬上|相逢 says nothing of 相", () => {

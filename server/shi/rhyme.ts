@@ -1,14 +1,19 @@
 // The rhyme of a regulated poem: the level category most shared by its rhyme positions, and
 // how each position stands to it.
-import { readingsOf } from "../rhyme/books";
+import { readingsOf, type Reading } from "../rhyme/books";
 import { pingshuiNeighbours } from "../rhyme/guangyunMerge";
 import type { RhymeBookId } from "../../wire/types";
 
+// Keyed by the book's cached list of a character's readings, so each character is sorted once.
+const LEVEL = new WeakMap<readonly Reading[], readonly string[]>();
+
 /** The level-tone categories of a character in a book. */
-export const levelCategoriesOf = (char: string, book: RhymeBookId) =>
-  readingsOf(char, book)
-    .filter((r) => r.tone === "P")
-    .map((r) => r.category);
+export function levelCategoriesOf(char: string, book: RhymeBookId): readonly string[] {
+  const readings = readingsOf(char, book);
+  let level = LEVEL.get(readings);
+  if (!level) LEVEL.set(readings, (level = readings.filter((r) => r.tone === "P").map((r) => r.category)));
+  return level;
+}
 
 /**
  * The category shared by most positions. On a tie (a 绝句 of two feet with one wrong), the one

@@ -58,6 +58,20 @@ function matchLine(variant: CoreVariant, tones: readonly CharTone[]): LineMatch 
   return m;
 }
 
+/** A line has at most seven places, so misses and less common readings fit in one number that orders as the pair does. */
+const MISS = 100;
+
+/** The cost of a line against a pattern: misses first, then less common readings. */
+function lineCost(pattern: string, tones: readonly CharTone[]): number {
+  let cost = 0;
+  for (let i = 0; i < pattern.length; i++) {
+    const f = toneFit(pattern[i], tones[i]);
+    if (f === "no") cost += MISS;
+    else if (f === "lessCommon") cost++;
+  }
+  return cost;
+}
+
 /** The third character of the core: the one that rescues a 大拗 in the line before. */
 const coreThird = (pattern: string) => pattern[pattern.length - 3];
 
@@ -70,23 +84,23 @@ function matchCouplet(
   tones: readonly [readonly CharTone[], readonly CharTone[]],
   length: 5 | 7,
 ): [LineMatch, LineMatch] {
-  const firsts = lineVariants(types[0], length).map((variant) => matchLine(variant, tones[0]));
-  const seconds = lineVariants(types[1], length).map((variant) => matchLine(variant, tones[1]));
-  const cost = ([a, b]: [LineMatch, LineMatch]) => [a.misses.length + b.misses.length, a.lessCommon.length + b.lessCommon.length];
-  let best: [LineMatch, LineMatch] | null = null;
+  const firsts = lineVariants(types[0], length);
+  const seconds = lineVariants(types[1], length);
+  const secondCosts = seconds.map((v) => lineCost(v.tones, tones[1]));
+  let best: [CoreVariant, CoreVariant] | null = null;
+  let bestCost = Infinity;
   for (const a of firsts) {
-    for (const b of seconds) {
-      if (a.variant.needsRescue && coreThird(b.variant.tones) !== "P") continue;
-      if (!best) {
+    const firstCost = lineCost(a.tones, tones[0]);
+    for (let j = 0; j < seconds.length; j++) {
+      const b = seconds[j];
+      if (a.needsRescue && coreThird(b.tones) !== "P") continue;
+      if (firstCost + secondCosts[j] < bestCost) {
         best = [a, b];
-        continue;
+        bestCost = firstCost + secondCosts[j];
       }
-      const [misses, lessCommon] = cost([a, b]);
-      const [bestMisses, bestLessCommon] = cost(best);
-      if (misses < bestMisses || (misses === bestMisses && lessCommon < bestLessCommon)) best = [a, b];
     }
   }
-  return best!;
+  return [matchLine(best![0], tones[0]), matchLine(best![1], tones[1])];
 }
 
 /** Names the fault of a level-ending line when it is 三平尾 or 孤平 beyond doubt. */
@@ -111,7 +125,8 @@ export function matchTones(types: readonly LineType[], lines: readonly (readonly
   const lessCommon: LessCommonReading[] = [];
   for (let k = 0; k + 1 < types.length; k += 2) {
     const pair = matchCouplet([types[k], types[k + 1]], [lines[k], lines[k + 1]], length);
-    pair.forEach((m, j) => {
+    for (let j = 0; j < 2; j++) {
+      const m = pair[j];
       const line = k + j;
       for (const i of m.misses) {
         faults.push({
@@ -121,7 +136,7 @@ export function matchTones(types: readonly LineType[], lines: readonly (readonly
         });
       }
       for (const i of m.lessCommon) lessCommon.push({ position: line * length + i, tone: m.variant.tones[i] as Tone });
-    });
+    }
   }
   return { faults, lessCommon };
 }

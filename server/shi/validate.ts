@@ -7,7 +7,7 @@ import { displayTones, isLevelEnding, type LineType } from "./lineTypes";
 import { VARIANTS, parseRuleName, variantLineTypes, variantName, type LineLength, type Variant } from "./forms";
 import { chooseRhyme, isNeighbour, levelCategoriesOf } from "./rhyme";
 import { lessCommonWarning, poemCharTones, untold, type CharInfo } from "./charTones";
-import { matchTones, type ToneFault } from "./toneMatch";
+import { matchTones, type CharTone, type ToneFault } from "./toneMatch";
 
 const TONE_MESSAGES: Record<ToneFault["kind"], (f: ToneFault) => string> = {
   tone: (f) => (f.expected === "P" ? "应为平声" : "应为仄声"),
@@ -30,11 +30,19 @@ interface Evaluation {
   firstLineAgrees: boolean;
 }
 
-function evaluate(chars: readonly CharInfo[], length: LineLength, lines: number, variant: Variant, book: RhymeBookId): Evaluation {
+/** What every variant's evaluation reads of a poem: its characters, their tones line by line, the first line's end. */
+interface ReadPoem {
+  chars: readonly CharInfo[];
+  tones: CharTone[][];
+  /** The level categories of the first line's last character, which may tell whether it rhymes. */
+  support: readonly string[];
+}
+
+function evaluate(poem: ReadPoem, length: LineLength, lines: number, variant: Variant, book: RhymeBookId): Evaluation {
+  const { chars, support } = poem;
   const types = variantLineTypes(length, lines, variant);
-  const tones = types.map((_, i) => chars.slice(i * length, (i + 1) * length).map((c) => c.tone));
   const byPosition = new Map<number, MeterError>();
-  const match = matchTones(types, tones, length);
+  const match = matchTones(types, poem.tones, length);
   for (const f of match.faults) {
     byPosition.set(f.position, { position: f.position, character: chars[f.position].char, message: TONE_MESSAGES[f.kind](f), error_type: "Tone" });
   }
@@ -42,7 +50,6 @@ function evaluate(chars: readonly CharInfo[], length: LineLength, lines: number,
   const rhymePositions = types.flatMap((t, i) => (isLevelEnding(t) ? [(i + 1) * length - 1] : []));
   const filled = rhymePositions.filter((p) => !chars[p].blank && chars[p].known);
   const firstEnd = chars[length - 1];
-  const support = firstEnd.blank ? [] : levelCategoriesOf(firstEnd.char, book);
   const rhyme = chooseRhyme(
     filled.map((p) => levelCategoriesOf(chars[p].char, book)),
     support,
@@ -148,7 +155,12 @@ export function validateShi(poemText: string, ruleName: string, book: RhymeBookI
   // Without tables (the two 上古 books) nothing can be told of tones or rhymes.
   const tabled = isTabledBook(book);
   const chars = tabled ? poemCharTones(raw, length, book) : raw.map(untold);
-  const evaluations = preferenceOrder(length, rule.variant).map((v) => evaluate(chars, length, lines, v, book));
+  const poem: ReadPoem = {
+    chars,
+    tones: Array.from({ length: lines }, (_, i) => chars.slice(i * length, (i + 1) * length).map((c) => c.tone)),
+    support: chars[length - 1].blank ? [] : levelCategoriesOf(chars[length - 1].char, book),
+  };
+  const evaluations = preferenceOrder(length, rule.variant).map((v) => evaluate(poem, length, lines, v, book));
   // Fewest faults; then a first line that rhymes read as rhyming (山暝聞猿愁 is 三平尾, not an
   // oblique foot gone wrong); then fewest less common readings.
   const rank = (e: Evaluation) => [e.errors.length, e.firstLineAgrees ? 0 : 1, e.lessCommon];

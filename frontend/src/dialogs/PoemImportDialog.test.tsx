@@ -175,6 +175,7 @@ describe("reading and importing a poem", () => {
   it.each([
     [{ error_count: 0 }, ["格律：七绝平起首句入韵合律", "韵部：十五删韵字：间、还、山"], "导入此作品"],
     [{ error_count: 3, rhyme_chars: [] }, ["格律：七绝平起首句入韵3 处出律", "韵部：十五删"], "导入此作品"],
+    [{ closest_rule: "菩萨蛮_龙谱_格一", error_count: 0, rhyme_chars: [] }, ["格律：菩萨蛮 · 龙谱 格一合律", "韵部：十五删"], "导入此作品"],
     [{ closest_rule: "", error_count: undefined, rhyme_name: undefined }, [], "作为古体诗导入"],
   ])("the detail %o", async (over, analysis, importLabel) => {
     await openHit(async () => ({ ...DETAIL, ...over }));

@@ -1,6 +1,7 @@
 import { useRef, useState } from "react";
 import { ArrowLeft, Search, X } from "lucide-react";
 import type { PoemDetail, PoemHit } from "../../../wire/types";
+import { ruleLabel } from "../../../wire/categoryNames";
 import { fetchPoemDetail, searchPoems } from "../service/requests";
 import { useBoardContext } from "../store/BoardProvider";
 import { importCorpusPoem } from "./poemImportBoard";
@@ -243,7 +244,7 @@ function PoemDetailView({ detail, onImport }: { detail: PoemDetail; onImport: ()
         {rule !== "" && (
           <p>
             <span className="poem-detail__label">格律：</span>
-            {rule}
+            {ruleLabel(rule)}
             {typeof errors === "number" && errors >= 0 && (
               <span className={errors === 0 ? "poem-detail__fit" : "poem-detail__faults"}>{errors === 0 ? "合律" : `${errors} 处出律`}</span>
             )}

@@ -30,7 +30,9 @@ export function MetreSlide() {
   );
 }
 
-const SAME_RHYME = Array.from("心金任南今深林参临音禁森沉阴针琴寻侵");
+// 参 is filed under both 十二侵 and 十三覃, so the two pills are its own; 南 is 十三覃 alone.
+const FOUND = "参";
+const SAME_RHYME = Array.from("心金任参今深林吟临音禁森沉阴针琴寻侵");
 
 export function RhymeSlide() {
   const delay = staged(450, 50);
@@ -42,7 +44,7 @@ export function RhymeSlide() {
         <div className="intro-panel">
           <div className="intro-row">
             <span className="intro-muted">检测到韵脚字：</span>
-            <span className="intro-tile intro-tile--found">南</span>
+            <span className="intro-tile intro-tile--found">{FOUND}</span>
           </div>
           <div className="intro-row">
             <Pill label="十二侵" active />
@@ -54,7 +56,7 @@ export function RhymeSlide() {
           <div className="intro-tiles">
             {SAME_RHYME.map((c, i) => (
               <FadeIn key={c} delay={delay(i)}>
-                <span className={c === "南" ? "intro-tile intro-tile--filled" : "intro-tile intro-tile--hover"}>{c}</span>
+                <span className={c === FOUND ? "intro-tile intro-tile--filled" : "intro-tile intro-tile--hover"}>{c}</span>
               </FadeIn>
             ))}
             <span className="intro-tile intro-tile--more">…</span>
