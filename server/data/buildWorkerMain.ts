@@ -65,6 +65,9 @@ async function fontPart(job: FontPartJob): Promise<FontPart> {
 }
 
 async function run(job: WorkerJob): Promise<unknown> {
+  // The phrases are all handed out at once, before any job that comes after them: the whole text
+  // is not needed again, and it is the largest thing a thread holds.
+  if (job.kind !== "phrases") wholeText = null;
   switch (job.kind) {
     case "read": {
       authors ??= new Set(job.authors);
