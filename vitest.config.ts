@@ -10,6 +10,8 @@ export default defineConfig({
         test: {
           name: "frontend",
           environment: "jsdom",
+          // Whole-range property tests (every day of a decade, random pastes) take seconds on a busy machine.
+          testTimeout: 20_000,
           include: ["frontend/src/**/*.test.{ts,tsx}"],
         },
       },

@@ -214,9 +214,10 @@ export function cilinPart(category: string): number | null {
 export function contextTones(run: string): [Tone | null, Tone | null] {
   const t = loadRhymeTables();
   const told = t.context.get(run) ?? t.context.get([...run].map((ch) => t.simplified.get(ch) ?? ch).join(""));
-  const tone = (letter: string | undefined) => (letter === "P" || letter === "Z" ? letter : null);
-  return [tone(told?.[0]), tone(told?.[1])];
+  return [toneLetter(told?.[0]), toneLetter(told?.[1])];
 }
+
+const toneLetter = (letter: string | undefined): Tone | null => (letter === "P" || letter === "Z" ? letter : null);
 
 /**
  * The script a text is written in: traditional when more of its characters are written so

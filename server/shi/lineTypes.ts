@@ -75,8 +75,8 @@ const LINE_TYPES: readonly LineType[] = ["A", "B", "C", "D"];
 
 /** A table of every line type in both lengths, computed once: the checks ask for these on every line. */
 function byTypeAndLength<T>(make: (t: LineType, length: 5 | 7) => T): (t: LineType, length: 5 | 7) => T {
-  const table = new Map(LINE_TYPES.flatMap((t) => [5, 7].map((length) => [t + length, make(t, length as 5 | 7)] as const)));
-  return (t, length) => table.get(t + length)!;
+  const table = Object.fromEntries(LINE_TYPES.map((t) => [t, { 5: make(t, 5), 7: make(t, 7) }])) as Record<LineType, Record<5 | 7, T>>;
+  return (t, length) => table[t][length];
 }
 
 /** The tones shown over a line of a type: "P", "Z" or "A" per character. */

@@ -58,18 +58,66 @@ function matchLine(variant: CoreVariant, tones: readonly CharTone[]): LineMatch 
   return m;
 }
 
+/** A line's places as bit sets: where each tone fits, and where only a less common reading gives it. */
+interface LineBits {
+  fitsP: number;
+  fitsZ: number;
+  lessP: number;
+  lessZ: number;
+}
+
+function lineBits(tones: readonly CharTone[]): LineBits {
+  const bits: LineBits = { fitsP: 0, fitsZ: 0, lessP: 0, lessZ: 0 };
+  for (let i = 0; i < tones.length; i++) {
+    const have = tones[i];
+    const bit = 1 << i;
+    if (have === null) {
+      bits.fitsP |= bit;
+      bits.fitsZ |= bit;
+    } else if (have[0] === "P") {
+      bits.fitsP |= bit;
+      if (have[1] === "z") bits.lessZ |= bit;
+    } else {
+      bits.fitsZ |= bit;
+      if (have[1] === "p") bits.lessP |= bit;
+    }
+  }
+  return bits;
+}
+
+/** The places of a pattern that want each tone, as bit sets; worked out once per pattern. */
+const WANTS = new WeakMap<CoreVariant, { P: number; Z: number }>();
+
+function wantsOf(variant: CoreVariant): { P: number; Z: number } {
+  let wants = WANTS.get(variant);
+  if (!wants) {
+    wants = { P: 0, Z: 0 };
+    for (let i = 0; i < variant.tones.length; i++) {
+      if (variant.tones[i] === "P") wants.P |= 1 << i;
+      else if (variant.tones[i] === "Z") wants.Z |= 1 << i;
+    }
+    WANTS.set(variant, wants);
+  }
+  return wants;
+}
+
+function bitCount(n: number): number {
+  let count = 0;
+  for (let m = n; m; m &= m - 1) count++;
+  return count;
+}
+
 /** A line has at most seven places, so misses and less common readings fit in one number that orders as the pair does. */
 const MISS = 100;
 
-/** The cost of a line against a pattern: misses first, then less common readings. */
-function lineCost(pattern: string, tones: readonly CharTone[]): number {
-  let cost = 0;
-  for (let i = 0; i < pattern.length; i++) {
-    const f = toneFit(pattern[i], tones[i]);
-    if (f === "no") cost += MISS;
-    else if (f === "lessCommon") cost++;
-  }
-  return cost;
+/** The cost of a line against a pattern, as toneFit judges each place: misses first, then less common readings. */
+function lineCost(variant: CoreVariant, line: LineBits): number {
+  const wants = wantsOf(variant);
+  const unmetP = wants.P & ~line.fitsP;
+  const unmetZ = wants.Z & ~line.fitsZ;
+  const misses = (unmetP & ~line.lessP) | (unmetZ & ~line.lessZ);
+  const lessCommon = (unmetP & line.lessP) | (unmetZ & line.lessZ);
+  return MISS * bitCount(misses) + bitCount(lessCommon);
 }
 
 /** The third character of the core: the one that rescues a 大拗 in the line before. */
@@ -86,11 +134,12 @@ function matchCouplet(
 ): [LineMatch, LineMatch] {
   const firsts = lineVariants(types[0], length);
   const seconds = lineVariants(types[1], length);
-  const secondCosts = seconds.map((v) => lineCost(v.tones, tones[1]));
+  const [first, second] = [lineBits(tones[0]), lineBits(tones[1])];
+  const secondCosts = seconds.map((v) => lineCost(v, second));
   let best: [CoreVariant, CoreVariant] | null = null;
   let bestCost = Infinity;
   for (const a of firsts) {
-    const firstCost = lineCost(a.tones, tones[0]);
+    const firstCost = lineCost(a, first);
     for (let j = 0; j < seconds.length; j++) {
       const b = seconds[j];
       if (a.needsRescue && coreThird(b.tones) !== "P") continue;
