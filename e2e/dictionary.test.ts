@@ -67,7 +67,7 @@ describe("hand-overs from the grid", () => {
 });
 
 describe("writing into the grid", () => {
-  it("writes a 词首 word from the cursor on and a 词末 word so that it ends on the cursor", async () => {
+  it("writes a 词首 word from the cursor on and a 词末 word so that it ends on the cursor, each one undo step", async () => {
     const page = await openBoard(E.repeat(20));
     await cell(page, 0).click();
     await panelOf(page).getByRole("tab", { name: "词首" }).click();
@@ -81,6 +81,12 @@ describe("writing into the grid", () => {
     await panelOf(page).getByRole("tab", { name: "词末" }).click();
     await word("明月").click(SERVICE);
     await expect.poll(() => storedChars(page)).toBe("月明月" + E.repeat(17));
+    // Each insertion is one undo step of the board.
+    await cell(page, 5).click();
+    await page.keyboard.press("Control+z");
+    await expect.poll(() => storedChars(page)).toBe("月明" + E.repeat(18));
+    await page.keyboard.press("Control+z");
+    await expect.poll(() => storedChars(page)).toBe(E.repeat(20));
     await page.context().close();
   });
 

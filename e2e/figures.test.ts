@@ -119,6 +119,25 @@ describe("the pages", () => {
     expect(article).toContain(`${themes} 款主题`);
   });
 
+  it("the rhyme book pages count each book's parts as shipped, and list as many names for a book without data", async () => {
+    const tongyun = new Set(books.Zhonghua_Tongyun.map((c) => c.name.split("_")[0])).size;
+    const page = async (path: string) => (await fetch(h.url + path)).text();
+    const index = await page("/ref/index.html");
+    for (const label of [`平水韵 ${books.Pingshuiyun.length} 韵`, `词林正韵 ${cilinParts} 部`, `中华通韵 ${tongyun} 韵`]) {
+      expect(index).toContain(`>${label}<`);
+    }
+    expect(index).toContain(`平水韵 ${books.Pingshuiyun.length} 韵部总览`);
+    expect(await page("/ref/cilinzhengyun.html")).toContain(`词林正韵 ${cilinParts} 部韵字总览`);
+    expect(await page("/ref/zhonghua.html")).toContain(`中华通韵 ${tongyun} 韵总览`);
+    for (const [path, name] of [["/ref/shangguyun-shijing.html", "上古诗经韵"], ["/ref/shangguyun-chuci.html", "上古楚辞韵"]]) {
+      const text = await page(path);
+      const names = (/<ul class="cat-directory">(.*?)<\/ul>/s.exec(text)?.[1].match(/<li /g) ?? []).length;
+      expect(names).toBeGreaterThan(0);
+      expect(index).toContain(`>${name} ${names} 部<`);
+      expect(text).toContain(`${name} ${names} 韵部总览`);
+    }
+  });
+
   it("no built file keeps a figure the data does not have", async () => {
     const assets = readdirSync(new URL("frontend/dist/assets/", root)).filter((f) => f.endsWith(".js"));
     const texts = [

@@ -81,7 +81,7 @@ describe("typing", () => {
     await page.context().close();
   });
 
-  it("an input-method composition writes once, when it ends", async () => {
+  it("an input-method composition writes once, when it ends, and one undo takes it back", async () => {
     const page = await openGrid([E.repeat(20)]);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Input.imeSetComposition", { text: "春", selectionStart: 1, selectionEnd: 1 });
@@ -93,6 +93,9 @@ describe("typing", () => {
     await page.waitForTimeout(100);
     expect(await chars(page)).toBe("春风".padEnd(20, E));
     expect(await cursorAt(page)).toEqual([0, 2]);
+    // One commit, one undo step.
+    await page.keyboard.press("Control+z");
+    await expect.poll(() => chars(page)).toBe(E.repeat(20));
     await page.context().close();
   });
 });

@@ -63,6 +63,21 @@ describe("importing a poem from the corpus", () => {
     await page.context().close();
   });
 
+  it.each([
+    ["床前明月光", "静夜思", "李白(唐)诗"],
+    ["白日依山尽", "登鹳雀楼", "王之涣(唐)诗"],
+    ["大江东去", "念奴娇", "苏轼(宋)词"],
+  ])("a line a reader knows, %s, brings %s first", async (line, title, byline) => {
+    const { page, dialog } = await openImport();
+    await dialog.getByPlaceholder(/输入关键词/).fill(line);
+    await dialog.getByRole("button", { name: "搜索" }).click();
+    const first = dialog.locator(".poem-hit").first();
+    await first.waitFor();
+    expect(await first.locator(".poem-hit__title").textContent()).toBe(title);
+    expect(await first.locator(".poem-import__byline").textContent()).toBe(byline);
+    await page.context().close();
+  });
+
   it("imports 李白's 菩萨蛮 of 全唐诗, filed as a poem, as a lyric board of a variant of its tune", async () => {
     const { page, dialog } = await openImport();
     await dialog.getByLabel("朝代").selectOption("唐");

@@ -151,6 +151,19 @@ describe("the settings dialog", () => {
     await page.context().close();
   });
 
+  it("opening it writes nothing: a plain key of an older version stays as it was until it is used", async () => {
+    const page = await openPage([board("b1", "春晓")], { yanqiao_sk: "sk-older" });
+    const before = await stored(page);
+    const dialog = await openSettings(page, "导入导出");
+    expect(await dialog.getByLabel("API Key（上传松涛吟苑）").inputValue()).toBe("sk-older");
+    await dialog.getByTitle("关闭").click();
+    await dialog.waitFor({ state: "detached" });
+    const after = await stored(page);
+    expect([after.yanqiao_sk, after.yanqiao_sk_seal]).toEqual(["sk-older", undefined]);
+    expect(Object.keys(after).sort()).toEqual(Object.keys(before).sort());
+    await page.context().close();
+  });
+
   it("hands the collection to the Android shell's saveFile", async () => {
     const page = await openPage([board("b1", "春晓")], {}, true);
     const dialog = await openSettings(page, "导入导出");
@@ -175,7 +188,7 @@ describe("the settings dialog", () => {
 });
 
 describe("the new-board dialog's collection import", () => {
-  it("adds the boards without touching settings, and then the dialog can be closed", async () => {
+  it("adds the boards without touching settings, and closing the dialog then opens the first of them", async () => {
     const page = await openPage([]);
     const dialog = page.getByRole("dialog", { name: "新建画板" });
     await dialog.waitFor();
@@ -186,6 +199,10 @@ describe("the new-board dialog's collection import", () => {
     await dialog.getByTitle("关闭").waitFor();
     await expect.poll(() => storedIds(page)).toEqual(["n1"]);
     expect((await stored(page)).yanqiao_export_date).toBeUndefined();
+    await dialog.getByTitle("关闭").click();
+    await dialog.waitFor({ state: "detached" });
+    expect(await page.locator(".grid-title-field").inputValue()).toBe("新来");
+    expect(await page.getByText("无画板", { exact: false }).count()).toBe(0);
     await page.context().close();
   });
 });

@@ -120,6 +120,11 @@ describe("a refusal says why in Chinese", () => {
     expect(error).toMatch(/无效：/);
     expect(error, error).not.toMatch(/\b(must|should|have|NOT|be)\b/);
   });
+
+  it("a number that is not finite is refused in words of its own", async () => {
+    const res = await app.inject({ method: "GET", url: search("limit=Infinity") });
+    expect(res.json().error).toBe("参数 limit 无效：应为有限的数");
+  });
 });
 
 describe("requests by host name", () => {

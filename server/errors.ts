@@ -1,10 +1,12 @@
 import type { FastifyError, FastifyInstance } from "fastify";
 import localizeZh from "ajv-i18n/localize/zh";
+import { FINITE_KEYWORD } from "./validation";
 
 function describeValidation(err: FastifyError): string {
   if (!err.validation?.[0]) return err.message;
-  // The checker's own words are English; the service answers in Chinese.
-  localizeZh(err.validation as Parameters<typeof localizeZh>[0]);
+  // The checker's own words are English; the service answers in Chinese. The finite check
+  // already speaks Chinese, and the translator would put its keyword's name in its place.
+  localizeZh(err.validation.filter((e) => e.keyword !== FINITE_KEYWORD) as Parameters<typeof localizeZh>[0]);
   const first = err.validation[0];
   const where = err.validationContext === "querystring" ? "参数" : err.validationContext === "body" ? "请求体" : "";
   const field = (first.instancePath || "").replace(/^\//, "") || (first.params as { missingProperty?: string })?.missingProperty || "";

@@ -15,10 +15,13 @@ export function nonFinitePath(value: unknown, path = ""): string | null {
   return null;
 }
 
+/** The keyword of the refusal below, whose message is already the service's own. */
+export const FINITE_KEYWORD = "finite";
+
 const nonFiniteError = (instancePath: string): ErrorObject => ({
   instancePath,
   schemaPath: "#",
-  keyword: "finite",
+  keyword: FINITE_KEYWORD,
   params: {},
   message: "应为有限的数",
 });

@@ -48,14 +48,48 @@ function row(name: string, ours: number, floor: number, unit: (x: number) => str
   console.log(`${name.padEnd(44)} ours ${unit(ours).padStart(8)}   floor ${unit(floor).padStart(8)}   × ${(ours / floor).toFixed(1)}`);
 }
 
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+/**
+ * The main-thread tasks of the page's renderer while work runs, from a trace: the page's own
+ * long-task entries start at 50 ms, so they cannot tell how far below that the longest stays.
+ */
+async function tracedTasks<T>(page: Page, work: () => Promise<T>): Promise<{ result: T; longest: number; long: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  const events: TraceEvent[] = [];
+  cdp.on("Tracing.dataCollected", ({ value }) => events.push(...(value as unknown as TraceEvent[])));
+  await cdp.send("Tracing.start", { traceConfig: { includedCategories: ["toplevel"] }, transferMode: "ReportEvents" });
+  const result = await work();
+  const complete = new Promise((done) => cdp.once("Tracing.tracingComplete", done));
+  await cdp.send("Tracing.end");
+  await complete;
+  await cdp.detach();
+  const mains = new Set(events.filter((e) => e.ph === "M" && e.args?.name === "CrRendererMain").map((e) => `${e.pid}/${e.tid}`));
+  const tasks = events
+    .filter((e) => e.ph === "X" && e.name === "ThreadControllerImpl::RunTask" && mains.has(`${e.pid}/${e.tid}`))
+    .map((e) => (e.dur ?? 0) / 1000);
+  return { result, longest: Math.max(0, ...tasks), long: tasks.filter((d) => d > 50).length };
+}
+
 /** Clicks the dialog open and waits for its first picture; returns the milliseconds in between and the page's long tasks. */
 async function firstPreview(page: Page): Promise<{ elapsed: number; longest: number; long: number }> {
   await page.getByTitle("导出", { exact: true }).click();
   const item = page.getByRole("menuitem", { name: "导出图片" });
   await item.waitFor();
+  const { result, longest, long } = await tracedTasks(page, () => openAndWait(page, item));
+  return { elapsed: result, longest, long };
+}
+
+async function openAndWait(page: Page, item: ReturnType<Page["getByRole"]>): Promise<number> {
   await page.evaluate(() => {
-    const w = window as unknown as { __longTasks: number[]; __t0: number; __shown: number };
-    w.__longTasks.length = 0;
+    const w = window as unknown as { __t0: number; __shown: number };
     w.__shown = 0;
     // The card is on screen from the frame after the drawn page or its picture enters the preview.
     const seen = new MutationObserver(() => {
@@ -70,40 +104,41 @@ async function firstPreview(page: Page): Promise<{ elapsed: number; longest: num
   await page.locator(".card-preview__image").waitFor({ timeout: 60_000 });
   await page.waitForFunction(() => (window as unknown as { __shown: number }).__shown > 0);
   return page.evaluate(async () => {
-    const w = window as unknown as { __longTasks: number[]; __t0: number; __shown: number };
+    const w = window as unknown as { __t0: number; __shown: number };
     await new Promise((r) => setTimeout(r, 100));
-    return { elapsed: w.__shown - w.__t0, longest: Math.max(0, ...w.__longTasks), long: w.__longTasks.filter((d) => d > 50).length };
+    return w.__shown - w.__t0;
   });
 }
 
 /** The floor: a canvas of the card's size filled, written with the poem's lines, encoded and shown. */
 async function floorPreview(page: Page, lines: string[], height: number): Promise<{ elapsed: number; longest: number }> {
   await page.setContent("<!doctype html><title>floor</title><body></body>");
-  return page.evaluate(
-    async ({ lines, height }) => {
-      const tasks: number[] = [];
-      new PerformanceObserver((l) => l.getEntries().forEach((e) => tasks.push(e.duration))).observe({ type: "longtask" });
-      const t0 = performance.now();
-      const canvas = document.createElement("canvas");
-      canvas.width = 2160;
-      canvas.height = height;
-      const ctx = canvas.getContext("2d")!;
-      ctx.fillStyle = "#FAFAF8";
-      ctx.fillRect(0, 0, canvas.width, canvas.height);
-      ctx.fillStyle = "#2C2C2C";
-      ctx.font = "88px serif";
-      lines.forEach((l, i) => ctx.fillText(l, 200, 600 + i * 190));
-      const blob = await new Promise<Blob>((r) => canvas.toBlob((b) => r(b!), "image/png"));
-      const img = new Image();
-      img.src = URL.createObjectURL(blob);
-      document.body.append(img);
-      await img.decode();
-      const elapsed = performance.now() - t0;
-      await new Promise((r) => setTimeout(r, 100));
-      return { elapsed, longest: Math.max(0, ...tasks) };
-    },
-    { lines, height },
-  );
+  const drawn = () =>
+    page.evaluate(
+      async ({ lines, height }) => {
+        const t0 = performance.now();
+        const canvas = document.createElement("canvas");
+        canvas.width = 2160;
+        canvas.height = height;
+        const ctx = canvas.getContext("2d")!;
+        ctx.fillStyle = "#FAFAF8";
+        ctx.fillRect(0, 0, canvas.width, canvas.height);
+        ctx.fillStyle = "#2C2C2C";
+        ctx.font = "88px serif";
+        lines.forEach((l, i) => ctx.fillText(l, 200, 600 + i * 190));
+        const blob = await new Promise<Blob>((r) => canvas.toBlob((b) => r(b!), "image/png"));
+        const img = new Image();
+        img.src = URL.createObjectURL(blob);
+        document.body.append(img);
+        await img.decode();
+        const elapsed = performance.now() - t0;
+        await new Promise((r) => setTimeout(r, 100));
+        return elapsed;
+      },
+      { lines, height },
+    );
+  const { result, longest } = await tracedTasks(page, drawn);
+  return { elapsed: result, longest };
 }
 
 /** Bytes of one woff2 file per weight holding exactly the card's characters: the title also in bold. */
@@ -122,11 +157,6 @@ const h = await Harness.start();
 try {
   await h.inject({ path: "/api/validate_meter", mode: "hang" });
   const ctx = await h.context({ storage: { boards: JSON.stringify([board("b1", "Shi", "素白"), board("b2", "Free", "纸感")]), active_board_id: "b1" } });
-  await ctx.addInitScript(() => {
-    const tasks: number[] = [];
-    (window as unknown as { __longTasks: number[] }).__longTasks = tasks;
-    new PerformanceObserver((l) => l.getEntries().forEach((e) => tasks.push(e.duration))).observe({ type: "longtask", buffered: true });
-  });
   const page = await ctx.newPage();
   const fonts: Array<{ path: string; bytes: number }> = [];
   page.on("response", async (res) => {
@@ -150,25 +180,29 @@ try {
     await page.locator(".app-header").waitFor();
     warm.push((await firstPreview(page)).elapsed);
   }
-  const floorPage = await ctx.newPage();
-  const floorWarm: number[] = [];
-  for (let i = 0; i < RUNS; i++) floorWarm.push((await floorPreview(floorPage, ["锦瑟无端五十弦", "一弦一柱思华年"], 2880)).elapsed);
-  console.log(`(first open, fonts fetched: ${ms(cold.elapsed)})`);
-  row("first preview of a 七律, fonts cached (median)", median(warm), median(floorWarm), ms);
-
   // The long poem on a paper-textured card, fonts cached by a first opening.
   await page.evaluate(() => localStorage.setItem("active_board_id", "b2"));
   await page.reload();
   await page.locator(".app-header").waitFor();
   await firstPreview(page);
-  await page.reload();
-  await page.locator(".app-header").waitFor();
-  const long = await firstPreview(page);
+  const long: Array<{ elapsed: number; longest: number; long: number }> = [];
+  for (let i = 0; i < RUNS; i++) {
+    await page.reload();
+    await page.locator(".app-header").waitFor();
+    long.push(await firstPreview(page));
+  }
   const height = await page.evaluate(() => document.querySelector<HTMLImageElement>(".card-preview__image")!.naturalHeight);
+
+  // The floor on a page of its own, brought to the front: a page behind another draws no frames.
+  const floorPage = await ctx.newPage();
+  const floorWarm: number[] = [];
+  for (let i = 0; i < RUNS; i++) floorWarm.push((await floorPreview(floorPage, ["锦瑟无端五十弦", "一弦一柱思华年"], 2880)).elapsed);
   const floorLong = await floorPreview(floorPage, Array.from({ length: 7 }, () => LONG).flat(), height);
-  row(`first preview of a long poem (${LONG.length * 7} lines, 纸感)`, long.elapsed, floorLong.elapsed, ms);
-  row("longest main-thread task while it renders", long.longest, Math.max(floorLong.longest, 1), ms);
-  console.log(`tasks over 50 ms while it renders: ${long.long}`);
+  console.log(`(first open, fonts fetched: ${ms(cold.elapsed)})`);
+  row("first preview of a 七律, fonts cached (median)", median(warm), median(floorWarm), ms);
+  row(`first preview of a long poem (${LONG.length * 7} lines, 纸感, median)`, median(long.map((r) => r.elapsed)), floorLong.elapsed, ms);
+  row("longest main-thread task while it renders (median)", median(long.map((r) => r.longest)), Math.max(floorLong.longest, 1), ms);
+  console.log(`longest task of ${RUNS} long-poem renders: ${ms(Math.max(...long.map((r) => r.longest)))}; tasks over 50 ms: ${long.map((r) => r.long).join(", ")}`);
   await ctx.close();
 } finally {
   await h.stop();

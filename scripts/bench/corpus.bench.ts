@@ -7,6 +7,7 @@ import { Worker } from "node:worker_threads";
 import { CORPUS_DB_PATH } from "../../server/corpus/database";
 import { searchCorpus } from "../../server/corpus/search";
 import type { CorpusQuery } from "../../wire/types";
+import { floorServer, machineLoad, roundTrip } from "./loopback";
 
 const ROOT = fileURLToPath(new URL("../../", import.meta.url));
 
@@ -74,12 +75,22 @@ async function timed(url: string, init?: RequestInit): Promise<number> {
   return performance.now() - t;
 }
 
-console.log("\nsearch round trip on loopback, through the worker pool (median / p95 / p99 of 200 after a warm-up; goal under 20 ms):");
+console.log(
+  `\nsearch round trip on loopback, through the worker pool (median / p95 / p99 of 200 after a warm-up; goal under 20 ms),` +
+    ` beside the floor (a bare server sending the same answer); ${machineLoad()}:`,
+);
 for (const [name, q] of CLASSES) {
-  for (let i = 0; i < 20; i++) await timed(searchUrl(q));
+  const url = searchUrl(q);
+  for (let i = 0; i < 20; i++) await timed(url);
   const times: number[] = [];
-  for (let i = 0; i < 200; i++) times.push(await timed(searchUrl(q)));
-  console.log(`  ${name.padEnd(40)}${spread(times)}`);
+  for (let i = 0; i < 200; i++) times.push(await timed(url));
+  const floor = await floorServer(await (await fetch(url)).text());
+  // the floor's first calls in this process are cold: a round of warm-up first
+  await roundTrip(200, () => fetch(floor.url));
+  const floorMedian = await roundTrip(200, () => fetch(floor.url));
+  await floor.close();
+  const ours = quantile(times, 0.5);
+  console.log(`  ${name.padEnd(40)}${spread(times)}   floor ${ms(floorMedian)}   × ${(ours / floorMedian).toFixed(1)}`);
 }
 
 /** Clients in a worker thread that each send one request after another for a while; every answer's time. */

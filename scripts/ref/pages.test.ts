@@ -7,6 +7,7 @@ import { generatedPages } from "./pages";
 import { charPageLink } from "./rhymeBookPage";
 import { BOOK_PAGES } from "./rhymeBooks";
 import { siteSettings } from "./settings";
+import { tutorialPage } from "./tutorialPage";
 import { siteFacts } from "../facts/siteFacts";
 import { categoryLabel } from "../../wire/categoryNames";
 
@@ -180,6 +181,15 @@ describe("the shared frame", () => {
     );
     expect(text).not.toContain("</script><b>");
     expect(text).toContain("<title>&lt;/script&gt;&lt;b&gt; | 砚桥</title>");
+  });
+});
+
+describe("the tutorial", () => {
+  it.each([
+    [0, "下方词典可查词语与对语（本版未附典故数据）"],
+    [12, "下方词典可查词语、对语与典故"],
+  ])("with %i allusions shipped says %s", (allusions, text) => {
+    expect(tutorialPage(siteSettings(), { ...facts, allusions })).toContain(text);
   });
 });
 

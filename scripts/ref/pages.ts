@@ -50,7 +50,7 @@ export function generatedPages(settings: SiteSettings, facts: SiteFacts): Genera
       }),
     },
     { file: "shi.html", html: shiPage(settings) },
-    { file: "tutorial.html", html: tutorialPage(settings) },
+    { file: "tutorial.html", html: tutorialPage(settings, facts) },
     { file: "about.html", html: aboutPage(settings, facts) },
     { file: "poetry-tools.html", html: toolsArticle(settings, facts) },
     { file: "api-docs.html", html: apiDocsPage(settings) },

@@ -1,19 +1,21 @@
 // The corpus database: one row per poem and a full-text index over title, author, text, the
 // other titles and texts a poem is known by, and its dynasty and type. The index holds every
 // character as a token, so a phrase query finds a run of characters of any length, single
-// characters included; it keeps no text of its own (contentless). A second index holds the
-// pairs of neighbouring characters, for the queries of two characters or more.
+// characters included; it keeps no text of its own (contentless). Beside each text column is
+// one of the pairs of neighbouring characters, for the words of two characters or more.
 import Database from "better-sqlite3";
 import { existsSync, renameSync, rmSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { PAIR_INDEX_SCHEMA, pairText } from "./pairIndex";
+import { pairColumn, pairText } from "./pairIndex";
 import { indexText } from "./poemText";
 import type { SourcePoem } from "./sources";
 
 export const CORPUS_DB_PATH = fileURLToPath(new URL("../data/generated/corpus.sqlite", import.meta.url));
 
 /** Raised whenever the layout below changes, so that an older file is known as stale. */
-export const CORPUS_FORMAT = 4;
+export const CORPUS_FORMAT = 5;
+
+const TEXT_COLUMNS = ["title", "author", "content", "other_titles", "other_texts"];
 
 // Poems are stored in the order of their rank, so that the hits of a query, which the index
 // gives in row order, come ranked without sorting, and the first page is the first rows found.
@@ -31,9 +33,12 @@ CREATE TABLE poem (
 CREATE INDEX poem_author ON poem (author);
 CREATE INDEX poem_title ON poem (title);
 CREATE VIRTUAL TABLE poem_index USING fts5(
-  title, author, content, other_titles, other_texts, facets,
+  ${TEXT_COLUMNS.join(", ")}, facets, ${TEXT_COLUMNS.map(pairColumn).join(", ")},
   content='', columnsize=0, tokenize='unicode61'
 );
+-- its segments merged once, when the index is complete: sooner costs a fifth of the build
+INSERT INTO poem_index (poem_index, rank) VALUES ('automerge', 0);
+INSERT INTO poem_index (poem_index, rank) VALUES ('crisismerge', 64);
 -- the longest run of one letter in any indexed text, where longer than one
 CREATE TABLE letter_run (letter TEXT PRIMARY KEY, longest INTEGER NOT NULL) WITHOUT ROWID;
 `;
@@ -49,7 +54,7 @@ export interface BuildReport {
   poems: number;
 }
 
-/** A poem as stored: its row (title, author, dynasty, type, tune, content), its index entry's texts and its pair index entry's. */
+/** A poem as stored: its row (title, author, dynasty, type, tune, content) and its index entry: texts, facets, pairs. */
 export type PoemRecord = readonly string[];
 
 /** The longest run of one letter in any indexed text, where longer than one, in the order first found. */
@@ -77,7 +82,7 @@ export function poemRecords(poems: Iterable<SourcePoem>): { records: PoemRecord[
     const facets = `${dynastyToken(p.dynasty)} ${typeToken(p.type)}`;
     const first = texts[2].split(" ")[0];
     const indexFacets = first ? `${facets} ${openingToken(first)}` : facets;
-    records.push([p.title, p.author, p.dynasty, p.type, p.tune, content, ...texts, indexFacets, ...texts.map(pairText), facets]);
+    records.push([p.title, p.author, p.dynasty, p.type, p.tune, content, ...texts, indexFacets, ...texts.map(pairText)]);
   }
   return { records, runs };
 }
@@ -96,7 +101,6 @@ export class CorpusDatabaseWriter {
   private readonly db: Database.Database;
   private readonly addPoem: Database.Statement;
   private readonly addIndex: Database.Statement;
-  private readonly addPairs: Database.Statement;
   private count = 0;
 
   constructor(private readonly path = CORPUS_DB_PATH) {
@@ -106,14 +110,10 @@ export class CorpusDatabaseWriter {
     try {
       this.db.pragma("journal_mode = OFF");
       this.db.pragma("synchronous = OFF");
-      this.db.exec(SCHEMA + PAIR_INDEX_SCHEMA);
+      this.db.exec(SCHEMA);
       this.addPoem = this.db.prepare("INSERT INTO poem (id, title, author, dynasty, type, tune, content) VALUES (?, ?, ?, ?, ?, ?, ?)");
-      this.addIndex = this.db.prepare(
-        "INSERT INTO poem_index (rowid, title, author, content, other_titles, other_texts, facets) VALUES (?, ?, ?, ?, ?, ?, ?)",
-      );
-      this.addPairs = this.db.prepare(
-        "INSERT INTO poem_pairs (rowid, title, author, content, other_titles, other_texts, facets) VALUES (?, ?, ?, ?, ?, ?, ?)",
-      );
+      const indexColumns = [...TEXT_COLUMNS, "facets", ...TEXT_COLUMNS.map(pairColumn)];
+      this.addIndex = this.db.prepare(`INSERT INTO poem_index (rowid, ${indexColumns.join(", ")}) VALUES (?${", ?".repeat(indexColumns.length)})`);
       this.db.exec("BEGIN");
     } catch (e) {
       this.abort();
@@ -130,8 +130,7 @@ export class CorpusDatabaseWriter {
     for (const r of records) {
       this.count++;
       this.addPoem.run(this.count, ...r.slice(0, 6));
-      this.addIndex.run(this.count, ...r.slice(6, 12));
-      this.addPairs.run(this.count, ...r.slice(12));
+      this.addIndex.run(this.count, ...r.slice(6));
     }
   }
 
@@ -139,7 +138,7 @@ export class CorpusDatabaseWriter {
     const addRun = this.db.prepare("INSERT INTO letter_run (letter, longest) VALUES (?, ?)");
     for (const [letter, longest] of runs) addRun.run(letter, longest);
     this.db.exec("COMMIT");
-    this.db.exec("INSERT INTO poem_index (poem_index) VALUES ('optimize'); INSERT INTO poem_pairs (poem_pairs) VALUES ('optimize');");
+    this.db.exec("INSERT INTO poem_index (poem_index) VALUES ('optimize')");
     this.db.pragma(`user_version = ${CORPUS_FORMAT}`);
     this.db.close();
     if (existsSync(this.path)) rmSync(this.path);

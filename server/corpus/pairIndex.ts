@@ -1,20 +1,13 @@
-// A second full-text index whose tokens are the pairs of letters that stand next to each other.
-// A run of two or more letters is found there from the short lists of its pairs, where the
-// index of single letters has to walk the long lists of each of its letters (人 alone is in a
-// third of all poems) and compare positions. Both indexes hold the same columns and rows, and a
-// phrase of n letters matches the same texts in both.
+// Each text column of the full-text index has a twin whose tokens are the pairs of letters that
+// stand next to each other. A run of two or more letters is found there from the short lists of
+// its pairs, where the letters' own columns would have to walk the long lists of each of its
+// letters (人 alone is in a third of all poems) and compare positions; and as both live in one
+// index, a query of one letter beside a longer word skips along the word's short list.
 
-export const PAIR_INDEX_SCHEMA = `
-CREATE VIRTUAL TABLE poem_pairs USING fts5(
-  title, author, content, other_titles, other_texts, facets,
-  content='', columnsize=0, tokenize='unicode61'
-);
--- its segments merged once, when the index is complete: sooner costs a fifth of the build
-INSERT INTO poem_pairs (poem_pairs, rank) VALUES ('automerge', 0);
-INSERT INTO poem_pairs (poem_pairs, rank) VALUES ('crisismerge', 64);
-`;
+/** The column of pairs beside a column of letters. */
+export const pairColumn = (column: string) => `${column}_pairs`;
 
-/** The pairs of a spaced text of letters (as the single-letter index reads it), as tokens. */
+/** The pairs of a spaced text of letters (as the column of letters reads it), as tokens. */
 export function pairText(spaced: string): string {
   const letters = spaced.split(" ");
   const pairs: string[] = [];
@@ -22,5 +15,5 @@ export function pairText(spaced: string): string {
   return pairs.join(" ");
 }
 
-/** A run of two or more letters as a phrase of the pair index. */
+/** A run of two or more letters as a phrase of the pair columns. */
 export const pairPhrase = (letters: string) => `"${pairText([...letters].join(" "))}"`;

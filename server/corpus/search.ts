@@ -6,7 +6,9 @@
 // the matches.
 import type { Database, Statement } from "better-sqlite3";
 import type { CorpusQuery, PoemHit, PoemSearchResult } from "../../wire/types";
-import { prepareQuery, type PreparedQuery, type SearchField, type TextIndex } from "./searchQuery";
+import { openingToken } from "./database";
+import { pairColumn, pairPhrase } from "./pairIndex";
+import { phrase, prepareQuery, type PreparedQuery, type SearchField } from "./searchQuery";
 
 /** Totals above this are reported as capped; paging stops there. */
 export const TOTAL_CAP = 1000;
@@ -75,16 +77,27 @@ const rowsOf = (db: Database, c: HitClass, limit: number, offset: number) =>
 
 const ALL_TEXT: readonly Column[] = FIELD_PLANS.all.searched;
 
-/** The column filter of a full-text query; none for every text column where no facet token can match a text. */
-const columns = (cs: readonly Column[], index: TextIndex) =>
-  cs === ALL_TEXT && !index.facetsLikeText ? "" : cs.length === 1 ? `${cs[0]} : ` : `{${cs.join(" ")}} : `;
+const columnFilter = (cs: readonly string[]) => (cs.length === 1 ? `${cs[0]} : ` : `{${cs.join(" ")}} : `);
 
-function ftsClass({ table }: TextIndex, match: string, exclusions: { sql: string; args: unknown[] } = { sql: "", args: [] }): HitClass {
-  const from = `FROM ${table} JOIN poem p ON p.id = ${table}.rowid WHERE ${table} MATCH ?${exclusions.sql} ORDER BY ${table}.rowid`;
+/**
+ * A word in some text columns: a letter in the columns of letters (named only when not all of
+ * them: no pair or facet token is one letter), a longer word in their columns of pairs.
+ */
+function wordIn(cs: readonly Column[], word: string): string {
+  if ([...word].length === 1) return `${cs === ALL_TEXT ? "" : columnFilter(cs)}${phrase(word)}`;
+  return `${columnFilter(cs.map(pairColumn))}${pairPhrase(word)}`;
+}
+
+/** The texts that open with the word; a letter by a token of its own, read without positions. */
+const openingOf = (word: string) =>
+  [...word].length === 1 ? `facets : "${openingToken(word)}"` : `${pairColumn("content")} : ^${pairPhrase(word)}`;
+
+function ftsClass(match: string, exclusions: { sql: string; args: unknown[] } = { sql: "", args: [] }): HitClass {
+  const from = `FROM poem_index JOIN poem p ON p.id = poem_index.rowid WHERE poem_index MATCH ?${exclusions.sql} ORDER BY poem_index.rowid`;
   return {
     from,
     args: [match, ...exclusions.args],
-    countFrom: exclusions.sql ? undefined : `FROM ${table} WHERE ${table} MATCH ?`,
+    countFrom: exclusions.sql ? undefined : "FROM poem_index WHERE poem_index MATCH ?",
   };
 }
 
@@ -92,9 +105,9 @@ function ftsClass({ table }: TextIndex, match: string, exclusions: { sql: string
 function hitClasses(plan: FieldPlan, query: PreparedQuery, q: CorpusQuery): HitClass[] {
   const filterSql = (q.dynasty ? " AND p.dynasty = ?" : "") + (q.type ? " AND p.type = ?" : "");
   const filterArgs = [q.dynasty, q.type].filter((v): v is string => !!v);
-  const { whole, facets, index } = query;
+  const { whole, facets } = query;
   // Words typed apart are found apart, in the order of rank.
-  if (!query.oneWord) return [ftsClass(index, `(${everyWord(plan, query)})${facets}`)];
+  if (!query.oneWord) return [ftsClass(`(${everyWord(plan, query)})${facets}`)];
   const classes: HitClass[] = [];
   const unequal = { sql: "", args: [] as unknown[] };
   if (plan.authorEquals) {
@@ -107,15 +120,15 @@ function hitClasses(plan: FieldPlan, query: PreparedQuery, q: CorpusQuery): HitC
     unequal.sql += " AND p.title <> ?";
     unequal.args.push(whole);
   }
-  const opening = index.opening(whole);
-  const exact = `${columns(plan.shown, index)}${index.phrase(whole)}`;
-  if (plan.opening) classes.push(ftsClass(index, `(${opening})${facets}`, unequal));
-  classes.push(ftsClass(index, plan.opening ? `((${exact}) NOT (${opening}))${facets}` : `(${exact})${facets}`, unequal));
-  classes.push(ftsClass(index, `((${everyWord(plan, query)}) NOT (${exact}))${facets}`));
+  const opening = openingOf(whole);
+  const exact = wordIn(plan.shown, whole);
+  if (plan.opening) classes.push(ftsClass(`(${opening})${facets}`, unequal));
+  classes.push(ftsClass(plan.opening ? `((${exact}) NOT (${opening}))${facets}` : `(${exact})${facets}`, unequal));
+  classes.push(ftsClass(`((${everyWord(plan, query)}) NOT (${exact}))${facets}`));
   return classes;
 }
 
-const everyWord = (plan: FieldPlan, query: PreparedQuery) => `${columns(plan.searched, query.index)}(${query.words.map(query.index.phrase).join(" AND ")})`;
+const everyWord = (plan: FieldPlan, query: PreparedQuery) => query.words.map((w) => `(${wordIn(plan.searched, w)})`).join(" AND ");
 
 const NO_HITS: PoemSearchResult = { results: [], total: 0, total_capped: false };
 
@@ -123,7 +136,7 @@ export function searchCorpus(db: Database, q: CorpusQuery, cap = TOTAL_CAP): Poe
   const query = prepareQuery(db, q);
   if (!query) return NO_HITS;
   const plan = FIELD_PLANS[q.field ?? "all"];
-  const matches = countUpTo(db, ftsClass(query.index, `(${everyWord(plan, query)})${query.facets}`), cap + 1);
+  const matches = countUpTo(db, ftsClass(`(${everyWord(plan, query)})${query.facets}`), cap + 1);
   const total = Math.min(matches, cap);
   const offset = q.offset ?? 0;
   // Paging stops at the cap: no page reaches past it.

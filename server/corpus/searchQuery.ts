@@ -5,8 +5,7 @@
 import type { Database } from "better-sqlite3";
 import { Converter } from "opencc-js/t2cn";
 import type { CorpusQuery } from "../../wire/types";
-import { dynastyToken, openingToken, typeToken } from "./database";
-import { pairPhrase } from "./pairIndex";
+import { dynastyToken, typeToken } from "./database";
 
 const toSimplified = Converter({ from: "t", to: "cn" });
 
@@ -27,37 +26,10 @@ export interface PreparedQuery {
   oneWord: boolean;
   /** The dynasty and type filters as conditions to add to a full-text query ("" for none). */
   facets: string;
-  /** The full-text index the words are looked up in. */
-  index: TextIndex;
-}
-
-/** A full-text index over the same rows and columns, and a run of letters as one of its phrases. */
-export interface TextIndex {
-  table: "poem_index" | "poem_pairs";
-  phrase: (letters: string) => string;
-  /** The texts that open with the letters. */
-  opening: (letters: string) => string;
-  /** A facet token ("d宋") may equal one of its text tokens, so a query of every text column names them. */
-  facetsLikeText: boolean;
 }
 
 /** A text of letters as a phrase of one token per letter. */
 export const phrase = (letters: string) => `"${[...letters].join(" ")}"`;
-
-// Only words of one letter are looked up here, so an opening is one letter.
-const LETTER_INDEX: TextIndex = {
-  table: "poem_index",
-  phrase,
-  opening: (letter) => `facets : "${openingToken(letter)}"`,
-  facetsLikeText: false,
-};
-// Words of two letters or more are found from the far shorter lists of their pairs.
-const PAIR_INDEX: TextIndex = {
-  table: "poem_pairs",
-  phrase: pairPhrase,
-  opening: (letters) => `content : ^${pairPhrase(letters)}`,
-  facetsLikeText: true,
-};
 
 const longestRuns = new WeakMap<Database, Map<string, number>>();
 
@@ -123,6 +95,5 @@ export function prepareQuery(db: Database, q: CorpusQuery): PreparedQuery | null
   if (!words.every((w) => canOccur(w, runs))) return null;
   const facets = facetsOf(q);
   if (facets === null) return null;
-  const index = words.every((w) => [...w].length > 1) ? PAIR_INDEX : LETTER_INDEX;
-  return { words, whole: typed.join(""), oneWord: typed.length === 1, facets, index };
+  return { words, whole: typed.join(""), oneWord: typed.length === 1, facets };
 }

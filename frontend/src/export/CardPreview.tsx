@@ -62,8 +62,15 @@ export function CardPreview({ pages, pageIndex, status, onPreviewFailed, onRetry
     cardPng(page).then(
       (blob) => {
         if (!live) return;
-        address = URL.createObjectURL(blob);
-        setPicture(address);
+        const url = URL.createObjectURL(blob);
+        address = url;
+        // Decoded away from the page's thread first: a tall picture would hold up the frame that shows it.
+        const decoded = new Image();
+        decoded.src = url;
+        void decoded
+          .decode()
+          .catch(() => {})
+          .then(() => live && setPicture(url));
       },
       (e: unknown) => {
         if (!live) return;
@@ -84,7 +91,7 @@ export function CardPreview({ pages, pageIndex, status, onPreviewFailed, onRetry
       <div className="card-preview__area" ref={area} onContextMenu={onLongPress} tabIndex={0} aria-label="卡片预览">
         <div className="card-preview__holder" ref={holder}>
           <div className="card-preview__drawn" ref={drawn} hidden={picture !== null} />
-          {picture && <img className="card-preview__image" src={picture} alt={`第 ${pageIndex + 1} 张诗笺`} />}
+          {picture && <img className="card-preview__image" src={picture} decoding="async" alt={`第 ${pageIndex + 1} 张诗笺`} />}
         </div>
       </div>
       {busy(status) && <LoadingCover status={status} />}

@@ -58,8 +58,8 @@ export function drawCardFooter(ctx: Ctx, date: string, footnote: string, color: 
   if (date !== "") drawPlaced(ctx, date, placement, cursor + FOOTER_PITCH / 2, spacing);
 }
 
-/** Lines drawn between two pauses of a card drawn in steps. */
-const BODY_STEP = 12;
+/** Lines drawn between two pauses of a card drawn in steps: a line's first glyphs are costly to draw. */
+const BODY_STEP = 4;
 
 /**
  * The body, a step at a time: it yields `pause` after every few lines. noteColor: the section

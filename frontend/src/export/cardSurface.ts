@@ -32,6 +32,8 @@ export interface CardSurface {
   only(slice: number | null): void;
   /** Makes the slices draw what they were told now: a read back of one pixel each. */
   flush(): void;
+  /** Gives a slice its pixels now, a cost of its own before anything is drawn into it. */
+  setUp(slice: number): void;
 }
 
 type Method = (...args: unknown[]) => unknown;
@@ -113,6 +115,15 @@ export function createCardSurface(height: number): CardSurface {
     flush: () => {
       for (const i of touched) contexts[i].getImageData(0, 0, 1, 1);
       touched.clear();
+    },
+    setUp: (i) => {
+      prepare(i);
+      const c = contexts[i];
+      c.save();
+      c.setTransform(1, 0, 0, 1, 0, 0);
+      c.clearRect(0, 0, 1, 1);
+      c.restore();
+      c.getImageData(0, 0, 1, 1);
     },
   };
 }

@@ -100,7 +100,8 @@ async function untilAborted<T>(work: Promise<T>, signal?: AbortSignal): Promise<
   return result;
 }
 
-async function registerFace(family: string, dir: string, weight: string, block: FontBlock, signal?: AbortSignal): Promise<void> {
+/** A face made from one file and loaded, not yet in the page's font set. */
+async function loadFace(family: string, dir: string, weight: string, block: FontBlock, signal?: AbortSignal): Promise<FontFace> {
   const res = await cachedFontFetch(dir + "/" + block.file, fontFileUrl(dir, block.file), signal);
   const bytes = await res.arrayBuffer();
   if (signal?.aborted) throw abortError();
@@ -109,7 +110,12 @@ async function registerFace(family: string, dir: string, weight: string, block: 
   const face = new FontFace(family, bytes, descriptors);
   await face.load();
   if (signal?.aborted) throw abortError();
-  document.fonts.add(face);
+  return face;
+}
+
+/** Every change of the page's font set lays the whole page out again: the faces go in together. */
+function addFaces(faces: readonly FontFace[]): void {
+  for (const face of faces) document.fonts.add(face);
 }
 
 /** Characters that are drawn but that no block serves; blanks and controls need no glyph. */
@@ -126,8 +132,11 @@ function missingFrom(blocks: readonly FontBlock[], text: string): string[] {
 /** The font to load for a key: the default font stands in for one whose host lacks it. */
 async function servedFont(fontKey: string, signal?: AbortSignal): Promise<{ font: ExportFont; blocks: FontBlock[]; replaced?: ExportFont }> {
   const font = exportFontByKey(fontKey);
+  const regular = stylesheetOf(font.cssDir);
+  // The bold stylesheet is on its way while the regular one is read.
+  if (font.boldDir) void stylesheetOf(font.boldDir).catch(() => {});
   try {
-    return { font, blocks: await untilAborted(stylesheetOf(font.cssDir), signal) };
+    return { font, blocks: await untilAborted(regular, signal) };
   } catch (e) {
     const fallback = exportFontByKey(DEFAULT_FONT_KEY);
     if (!(e instanceof FontFileError && e.notServed) || font === fallback) throw e;
@@ -169,10 +178,11 @@ export async function loadExportFont(text: string, fontKey: string = DEFAULT_FON
     onProgress?.(0, total);
 
     const counted = new Set<string>();
-    for (const { dir, weight, blocks: needed } of plan) {
-      if (signal?.aborted) return { failedChunks: failed, aborted: true };
+    const loaded: FontFace[] = [];
+    // Both weights at once: the files come from the cache or the network, not from the page's thread.
+    const loadDir = async ({ dir, weight, blocks: needed }: FontDir & { blocks: FontBlock[] }): Promise<number> => {
       const handle = async (block: FontBlock) => {
-        await registerFace(EXPORT_FAMILY, dir, weight, block, signal);
+        loaded.push(await loadFace(EXPORT_FAMILY, dir, weight, block, signal));
         const id = dir + "/" + block.file;
         if (!counted.has(id)) {
           counted.add(id);
@@ -180,16 +190,19 @@ export async function loadExportFont(text: string, fontKey: string = DEFAULT_FON
         }
       };
       const first = await runPool(needed, handle, POOL_LIMIT, signal);
-      if (signal?.aborted) return { failedChunks: failed, aborted: true };
+      if (signal?.aborted) return 0;
       const retry = needed.filter((_, i) => first[i]?.status === "rejected");
-      if (retry.length === 0) continue;
+      if (retry.length === 0) return 0;
       console.warn(`[Font] retrying ${retry.length} failed chunks...`);
       const second = await runPool(retry, handle, RETRY_LIMIT, signal);
-      if (signal?.aborted) return { failedChunks: failed, aborted: true };
+      if (signal?.aborted) return 0;
       const still = second.filter((r) => r?.status === "rejected").length;
-      failed += still;
       if (still > 0) console.warn(`[Font] ${still} chunks still failed after retry`);
-    }
+      return still;
+    };
+    failed = (await Promise.all(plan.map(loadDir))).reduce((n, still) => n + still, 0);
+    if (signal?.aborted) return { failedChunks: failed, aborted: true };
+    addFaces(loaded);
     const missing = missingFrom(blocks, text);
     result = { failedChunks: failed, aborted: false, ...(missing.length > 0 ? { missing } : {}), ...(replaced ? { replaced } : {}) };
   } catch (e) {
@@ -208,12 +221,12 @@ export async function loadExportFont(text: string, fontKey: string = DEFAULT_FON
 }
 
 /** A preview face holds the font's own name, which its button shows. */
-async function loadPreview(font: ExportFont): Promise<void> {
+async function loadPreview(font: ExportFont): Promise<FontFace[]> {
   const family = previewFamily(font.cssDir);
-  if (facesOf(family).length > 0) return;
+  if (facesOf(family).length > 0) return [];
   const glyphs = new Set(Array.from(font.label, (c) => c.codePointAt(0)!));
   const blocks = (await stylesheetOf(font.cssDir)).filter((b) => blockIsNeeded(b, glyphs));
-  await Promise.all(blocks.map((b) => registerFace(family, font.cssDir, "400", b)));
+  return Promise.all(blocks.map((b) => loadFace(family, font.cssDir, "400", b)));
 }
 
 /**
@@ -222,12 +235,14 @@ async function loadPreview(font: ExportFont): Promise<void> {
  */
 export async function loadFontPreviews(): Promise<Set<string>> {
   const missing = new Set<string>();
-  await Promise.all(
+  const faces = await Promise.all(
     EXPORT_FONTS.map((f) =>
-      loadPreview(f).catch((e: unknown) => {
+      loadPreview(f).catch((e: unknown): FontFace[] => {
         if (e instanceof FontFileError && e.notServed) missing.add(f.key);
+        return [];
       }),
     ),
   );
+  addFaces(faces.flat());
   return missing;
 }

@@ -62,13 +62,8 @@ async function fetchAndKeep(cache: Cache | null, key: string, address: string, s
   if (!res.ok) throw new FontFileError(res.status);
   const bytes = await res.arrayBuffer();
   const headers = { "Content-Type": res.headers.get("Content-Type") ?? "application/octet-stream" };
-  if (cache) {
-    try {
-      await cache.put(key, new Response(bytes, { headers }));
-    } catch {
-      // Not kept this time; the next load fetches it again.
-    }
-  }
+  // Kept while the caller goes on with the bytes; a file not kept is fetched again next time.
+  void cache?.put(key, new Response(bytes, { headers })).catch(() => {});
   return new Response(bytes, { headers });
 }
 

@@ -7,7 +7,7 @@ import { coverCrop, placeCardBlocks } from "./cardPlacement";
 import { SLICE_HEIGHT, createCardSurface, type CardSurface, type DrawnCard } from "./cardSurface";
 import { CARD_THEMES, isCardTheme } from "./cardThemes";
 import { drawCardTitle, paintTitleBar } from "./cardTitle";
-import { fillThemeBackground, paintTexture, paintThemeBlobs, paintTopography } from "./themePainters";
+import { fillThemeBackground, paintTexture, paintThemeBlobs, paintTopography, textureTile } from "./themePainters";
 import { titleBarGeometry } from "./titleLayout";
 
 /** A picture already loaded, with its natural size. */
@@ -24,8 +24,8 @@ export interface CardRenderOptions extends CardLayoutOptions {
   fontKey: string;
 }
 
-/** Card units of the background painted in one step; a slice holds whole bands. */
-const BAND = SLICE_HEIGHT / 3;
+/** Card units of the background painted in one step (a textured band blends every pixel); a slice holds whole bands. */
+const BAND = SLICE_HEIGHT / 6;
 
 /** The drawing of one card in steps: between two steps the page may do other work. */
 function* cardDrawing(o: CardRenderOptions): Generator<CardSurface, DrawnCard> {
@@ -36,10 +36,20 @@ function* cardDrawing(o: CardRenderOptions): Generator<CardSurface, DrawnCard> {
   const H = snapCardHeight(m.neededH);
   const surface = createCardSurface(H);
   const { ctx } = surface;
+  if (theme.texture) {
+    // The grain of a page life's first textured card is a step of its own.
+    textureTile(theme.texture);
+    yield surface;
+  }
 
   // The layers under the text, a band of the card at a time: a tall card is a lot of pixels.
   for (let top = 0; top < H; top += BAND) {
-    surface.only(Math.floor(top / SLICE_HEIGHT));
+    const slice = Math.floor(top / SLICE_HEIGHT);
+    if (top % SLICE_HEIGHT === 0) {
+      surface.setUp(slice);
+      yield surface;
+    }
+    surface.only(slice);
     ctx.save();
     ctx.beginPath();
     ctx.rect(0, top, W, Math.min(BAND, H - top));
@@ -90,17 +100,22 @@ function* cardDrawing(o: CardRenderOptions): Generator<CardSurface, DrawnCard> {
     noteColor,
   );
   yield surface;
-  if (o.author !== "") drawAuthorLine(ctx, o.author, mutedOn(ctx, theme, side, p.authorY - 20, across, 40), o.genre, o.align, p.authorY);
+  // Each block below reads back what lies under it: a step apiece.
+  if (o.author !== "") {
+    drawAuthorLine(ctx, o.author, mutedOn(ctx, theme, side, p.authorY - 20, across, 40), o.genre, o.align, p.authorY);
+    yield surface;
+  }
   if (o.date !== "" || o.footnote !== "") {
     const color = mutedOn(ctx, theme, side, p.footerTop, across, m.footerH - NOTE_SPACE_BELOW);
     drawCardFooter(ctx, o.date, o.footnote, color, p.footerTop, notes);
+    yield surface;
   }
   drawWatermark(ctx, H, theme, o.logo ?? null);
   return surface.card;
 }
 
 /** The longest stretch of drawing, in milliseconds, before the page gets its thread back. */
-const SLICE_MS = 40;
+const SLICE_MS = 30;
 
 function yieldToPage(): Promise<void> {
   return new Promise((resume) => {

@@ -41,28 +41,49 @@ function rangeText(body: string): string | null {
   return (end < 0 ? rest : rest.slice(0, end)).trim();
 }
 
-function hex(text: string): number {
-  return /^[0-9a-fA-F]+$/.test(text) ? parseInt(text, 16) : NaN;
+const QUESTION = 0x3f;
+
+/** The value of hexadecimal digits text[from, to); "?" reads as 0 in the low end and F in the high end, where allowed. */
+function hexSpan(text: string, from: number, to: number, wildcards: boolean): readonly [number, number] | null {
+  if (from >= to) return null;
+  let lo = 0;
+  let hi = 0;
+  for (let i = from; i < to; i++) {
+    const c = text.charCodeAt(i);
+    const digit = c >= 0x30 && c <= 0x39 ? c - 0x30 : c >= 0x41 && c <= 0x46 ? c - 0x37 : c >= 0x61 && c <= 0x66 ? c - 0x57 : -1;
+    if (digit >= 0) {
+      lo = lo * 16 + digit;
+      hi = hi * 16 + digit;
+    } else if (wildcards && c === QUESTION) {
+      lo = lo * 16;
+      hi = hi * 16 + 15;
+    } else {
+      return null;
+    }
+  }
+  return [lo, hi];
 }
 
 /** The code points of a unicode-range text: single points, "lo-hi" ranges and "4??" wildcards. */
 export function parseUnicodeRange(text: string): CodePointRanges {
+  // Read once per stylesheet, hundreds of blocks of many items: character codes, no patterns.
   const ranges: Array<readonly [number, number]> = [];
   for (const raw of text.split(",")) {
-    const item = raw.trim().replace(/^u\+/i, "");
-    let lo: number;
-    let hi: number;
-    if (item.includes("-")) {
-      const [a, b] = item.split("-");
-      lo = hex(a.trim());
-      hi = hex(b.trim());
-    } else if (item.includes("?")) {
-      lo = hex(item.replace(/\?/g, "0"));
-      hi = hex(item.replace(/\?/g, "F"));
+    let item = raw.trim();
+    if (item.length >= 2 && (item[0] === "u" || item[0] === "U") && item[1] === "+") item = item.slice(2);
+    const dash = item.indexOf("-");
+    let span: readonly [number, number] | null;
+    if (dash >= 0) {
+      const next = item.indexOf("-", dash + 1);
+      const a = item.slice(0, dash).trim();
+      const b = item.slice(dash + 1, next < 0 ? item.length : next).trim();
+      const low = hexSpan(a, 0, a.length, false);
+      const high = hexSpan(b, 0, b.length, false);
+      span = low && high ? [low[0], high[0]] : null;
     } else {
-      lo = hi = hex(item);
+      span = hexSpan(item, 0, item.length, true);
     }
-    if (Number.isFinite(lo) && Number.isFinite(hi) && lo <= hi) ranges.push([lo, hi]);
+    if (span && span[0] <= span[1]) ranges.push(span);
   }
   return ranges;
 }

@@ -120,7 +120,7 @@ function drawGrain(ctx: PaintContext, width: number, height: number, texture: Th
 }
 
 /** The grain is drawn once per page life into a tile, and every card is covered with the tile. */
-function textureTile(texture: ThemeTexture): HTMLCanvasElement {
+export function textureTile(texture: ThemeTexture): HTMLCanvasElement {
   let tile = tiles.get(texture);
   if (!tile) {
     tile = document.createElement("canvas");
