@@ -1,10 +1,9 @@
 // npm run bench: runs every scripts/bench/*.bench.ts and prints its figures.
 import { readdirSync } from "node:fs";
-import { ensureData, ensureFonts, ensureFrontend, ensureInstalled, run } from "./lib.mjs";
+import { ensureData, ensureFrontend, ensureInstalled, run } from "./lib.mjs";
 
 ensureInstalled();
 ensureData();
-ensureFonts();
 ensureFrontend();
 const only = process.argv[2];
 for (const file of readdirSync(new URL("./bench/", import.meta.url)).sort()) {

@@ -1,6 +1,5 @@
-import { ensureData, ensureFonts, ensureFrontend, ensureInstalled } from "./lib.mjs";
+import { ensureData, ensureFrontend, ensureInstalled } from "./lib.mjs";
 
 ensureInstalled();
 ensureData();
-ensureFonts();
 ensureFrontend(true);

@@ -1,11 +1,10 @@
 // npm run dev: Vite's dev server in front of the local service.
 import { spawn } from "node:child_process";
 import { join } from "node:path";
-import { ensureData, ensureFonts, ensureInstalled, ROOT } from "./lib.mjs";
+import { ensureData, ensureInstalled, ROOT } from "./lib.mjs";
 
 ensureInstalled();
 ensureData();
-ensureFonts();
 // The reference pages as written, not the last build's copy of them.
 const api = spawn("npx", ["tsx", "server/main.ts"], {
   cwd: ROOT,

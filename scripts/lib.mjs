@@ -23,7 +23,7 @@ function mtime(p) {
   }
 }
 
-/** Newest modification time of any file below the given paths. */
+/** Newest modification time of any file below the given paths, outside what the builds write. */
 export function newest(paths) {
   let t = 0;
   const walk = (p) => {
@@ -34,7 +34,7 @@ export function newest(paths) {
       return;
     }
     if (st.isDirectory()) {
-      for (const e of readdirSync(p)) if (e !== "node_modules" && e !== "dist") walk(join(p, e));
+      for (const e of readdirSync(p)) if (e !== "node_modules" && e !== "dist" && e !== "generated") walk(join(p, e));
     } else t = Math.max(t, st.mtimeMs);
   };
   for (const p of paths) walk(join(ROOT, p));
@@ -49,26 +49,17 @@ export function ensureInstalled() {
   }
 }
 
-const DATA_STAMP = "server/data/generated/.stamp";
+const STAMPS = ["server/data/generated/.stamp", "server/fonts/generated/.stamp"];
 
+/** The data tables and the export fonts split by the corpus's characters, built together. */
 export function ensureData() {
-  // The build reads the corpus and rhyme code too, so a change there makes the tables stale.
-  const inputs = ["server/data", "server/corpus", "server/dictionary", "server/rhyme", "server/shi", "package-lock.json"];
-  if (newest(inputs) > mtime(join(ROOT, DATA_STAMP)) || !existsSync(join(ROOT, DATA_STAMP))) {
-    console.log("Building data tables…");
+  // The build reads the corpus, rhyme and font code too, so a change there makes the tables stale.
+  const fonts = ["splitFonts", "splitFont", "splitPlan", "splitDir", "packageFonts", "packageFontCss"].map((f) => `server/fonts/${f}.ts`);
+  const inputs = ["server/data", "server/corpus", "server/dictionary", "server/rhyme", "server/shi", ...fonts, "server/countMaps.ts", "package-lock.json"];
+  const built = Math.min(...STAMPS.map((s) => mtime(join(ROOT, s))));
+  if (built === 0 || newest(inputs) > built) {
+    console.log("Building data tables and export fonts…");
     run("npx", ["tsx", "server/data/build.ts"]);
-  }
-}
-
-const FONTS_STAMP = "server/fonts/generated/.stamp";
-
-/** The export fonts, split anew by corpus frequency; they follow the packages and the corpus counts. */
-export function ensureFonts() {
-  const build = ["build", "splitWorker", "splitDir", "splitFont", "splitPlan", "charRanking", "packageFonts", "packageFontCss"];
-  const inputs = [...build.map((f) => `server/fonts/${f}.ts`), "server/data/corpusCounts.ts", "server/data/scriptForms.ts", "package-lock.json"];
-  if (!existsSync(join(ROOT, FONTS_STAMP)) || newest(inputs) > mtime(join(ROOT, FONTS_STAMP))) {
-    console.log("Splitting the export fonts…");
-    run("npx", ["tsx", "server/fonts/build.ts"]);
   }
 }
 

@@ -1,6 +1,6 @@
 // npm test: lint, the browser and fonts the tests need, type check, unit tests, build, browser tests.
 // Nothing here is timed.
-import { ensureBrowserTools, ensureData, ensureFonts, ensureFrontend, ensureInstalled, run } from "./lib.mjs";
+import { ensureBrowserTools, ensureData, ensureFrontend, ensureInstalled, run } from "./lib.mjs";
 
 ensureInstalled();
 // First, as it is the quickest to fail.
@@ -8,7 +8,6 @@ console.log("Lint…");
 run("npm", ["run", "--silent", "lint"]);
 ensureBrowserTools();
 ensureData();
-ensureFonts();
 console.log("Type check…");
 run("npx", ["tsc", "-b"]);
 console.log("Unit tests…");

@@ -1,11 +1,7 @@
 // The Song ci of the chinese-poetry corpus, and the lyrics of its anthologies (宋词三百首, 花间集,
 // 南唐二主词), each with its tune, its characters and its line breaks.
-import { readFileSync, readdirSync } from "node:fs";
-import { fileURLToPath } from "node:url";
+import { readCorpusParts, type CorpusPart, type RawPoem } from "../corpus/corpusFiles";
 import { readLyric, type LyricText } from "./lyricText";
-
-const CORPUS_DIR = fileURLToPath(new URL("../../node_modules/chinese-poetry/dist/", import.meta.url));
-const SONG_CI_DIR = CORPUS_DIR + "songci/";
 
 export interface SongLyric extends LyricText {
   author: string;
@@ -13,38 +9,24 @@ export interface SongLyric extends LyricText {
   tunes: string[];
 }
 
-interface RawCi {
-  author: string;
-  paragraphs: string[];
-  rhythmic: string;
-}
+/** A lyric's file entry: its author, tune and text are always given. */
+type RawCi = Required<Pick<RawPoem, "author" | "paragraphs" | "rhythmic">>;
 
 function toLyric(raw: RawCi): SongLyric {
   return { author: raw.author, tunes: raw.rhythmic.split(/[·・]/u), ...readLyric(raw.paragraphs.join("")) };
 }
 
-const readCi = (path: string) => (JSON.parse(readFileSync(path, "utf8")) as RawCi[]).map(toLyric);
+const readLyrics = (...parts: CorpusPart[]) => (readCorpusParts(parts) as RawCi[]).map(toLyric);
 
 let lyrics: SongLyric[] | null = null;
 
 /** Every lyric of the numbered corpus files (the errata file is left out), read once. */
-export function loadSongLyrics(dir = SONG_CI_DIR): SongLyric[] {
-  if (!lyrics) {
-    const files = readdirSync(dir).filter((f) => /^ci\.song\.\d+\.json$/.test(f)).sort();
-    lyrics = files.flatMap((f) => readCi(dir + f));
-  }
+export function loadSongLyrics(): SongLyric[] {
+  lyrics ??= readLyrics("songCi");
   return lyrics;
 }
 
 /** The lyrics of 宋词三百首, 花间集 and 南唐二主词, as a reader knows them. */
-export function loadAnthologyLyrics(dir = CORPUS_DIR): SongLyric[] {
-  const huajian = dir + "wudaishici/huajianji/";
-  return [
-    ...readCi(dir + "songci/宋词三百首.json"),
-    ...readdirSync(huajian)
-      .filter((f) => /-juan\.json$/.test(f))
-      .sort()
-      .flatMap((f) => readCi(huajian + f)),
-    ...readCi(dir + "wudaishici/nantang/poetrys.json"),
-  ];
+export function loadAnthologyLyrics(): SongLyric[] {
+  return readLyrics("songCi300", "huajianji", "nantang");
 }

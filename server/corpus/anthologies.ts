@@ -1,9 +1,8 @@
 // The anthologies of the chinese-poetry package, in the order their text is preferred: the
 // school editions of 唐诗三百首 and 千家诗 first (the text readers know: 床前明月光), then
 // 宋词三百首, the 唐诗三百首 drawn from 全唐诗, 水墨唐诗 and 花间集.
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import { Converter } from "opencc-js/t2cn";
+import type { CorpusPart, RawPoem } from "./corpusFiles";
 import { cleanPoemLines, cleanTitleText, stripNotes } from "./poemText";
 import type { PoemType } from "./sources";
 
@@ -19,24 +18,7 @@ export interface AnthologyPoem {
   paragraphs: string[];
 }
 
-interface RawPoem {
-  title?: string;
-  chapter?: string;
-  subchapter?: string | null;
-  author?: string;
-  rhythmic?: string;
-  paragraphs?: string[];
-}
-
-interface Section {
-  content: RawPoem[];
-}
-
 const toSimplified = Converter({ from: "t", to: "cn" });
-
-const readJson = <T>(path: string): T => JSON.parse(readFileSync(path, "utf8")) as T;
-
-const sectioned = (path: string): RawPoem[] => readJson<{ content: Section[] }>(path).content.flatMap((s) => s.content);
 
 const cleanTitle = (title: string) => cleanTitleText(stripNotes(toSimplified(title)));
 
@@ -47,27 +29,22 @@ function authorAndDynasty(raw: string): { author: string; dynasty: string } {
 }
 
 interface Anthology {
-  files: (dir: string) => string[];
-  read: (path: string) => RawPoem[];
+  part: CorpusPart;
   type: PoemType;
   dynasty: string;
 }
 
-const HUAJIANJI_JUANS = ["1", "2", "3", "4", "5", "6", "7", "8", "9", "x"];
-
 const ANTHOLOGIES: readonly Anthology[] = [
-  { files: (d) => [join(d, "mengxue", "tangshisanbaishou.json")], read: sectioned, type: "诗", dynasty: "唐" },
-  { files: (d) => [join(d, "mengxue", "qianjiashi.json")], read: sectioned, type: "诗", dynasty: "" },
-  { files: (d) => [join(d, "songci", "宋词三百首.json")], read: readJson, type: "词", dynasty: "宋" },
-  { files: (d) => [join(d, "quantangshi", "唐诗三百首.json")], read: readJson, type: "诗", dynasty: "唐" },
-  { files: (d) => [join(d, "shuimotangshi", "shuimotangshi.json")], read: readJson, type: "诗", dynasty: "唐" },
-  {
-    files: (d) => HUAJIANJI_JUANS.map((j) => join(d, "wudaishici", "huajianji", `huajianji-${j}-juan.json`)),
-    read: readJson,
-    type: "词",
-    dynasty: "五代",
-  },
+  { part: "schoolTang300", type: "诗", dynasty: "唐" },
+  { part: "qianjiashi", type: "诗", dynasty: "" },
+  { part: "songCi300", type: "词", dynasty: "宋" },
+  { part: "tang300", type: "诗", dynasty: "唐" },
+  { part: "shuimo", type: "诗", dynasty: "唐" },
+  { part: "huajianji", type: "词", dynasty: "五代" },
 ];
+
+/** The parts the anthologies are read from, the preferred first; each part's files by name. */
+export const ANTHOLOGY_PARTS: readonly CorpusPart[] = ANTHOLOGIES.map((a) => a.part);
 
 function toAnthologyPoem(raw: RawPoem, anthology: Anthology): AnthologyPoem | null {
   const paragraphs = cleanPoemLines((raw.paragraphs ?? []).map((l) => toSimplified(l)));
@@ -82,16 +59,9 @@ function toAnthologyPoem(raw: RawPoem, anthology: Anthology): AnthologyPoem | nu
   return { title, otherTitles, author: author || "佚名", dynasty: dynasty || anthology.dynasty, type: anthology.type, tune, paragraphs };
 }
 
-/** The poems of every anthology, the preferred ones first, each in its anthology's order. */
-export function anthologyPoems(dir: string): AnthologyPoem[] {
-  const poems: AnthologyPoem[] = [];
-  for (const anthology of ANTHOLOGIES) {
-    for (const file of anthology.files(dir)) {
-      for (const raw of anthology.read(file)) {
-        const poem = toAnthologyPoem(raw, anthology);
-        if (poem) poems.push(poem);
-      }
-    }
-  }
-  return poems;
+/** The poems of one file of an anthology, in its order. */
+export function anthologyPoems(part: CorpusPart, raws: readonly RawPoem[]): AnthologyPoem[] {
+  const anthology = ANTHOLOGIES.find((a) => a.part === part);
+  if (!anthology) throw new Error(`${part} is not an anthology`);
+  return raws.map((raw) => toAnthologyPoem(raw, anthology)).filter((p): p is AnthologyPoem => p !== null);
 }

@@ -109,11 +109,18 @@ function groupPoem({ members, corpus }: Group): SourcePoem {
   };
 }
 
+export interface AnthologyGroups {
+  /** The poems of the anthologies, each once and in the order of its first appearance. */
+  poems: SourcePoem[];
+  /** The poems of the collections that an anthology holds. */
+  grouped: Set<SourcePoem>;
+}
+
 /**
- * The poems of the anthologies, each once and in the order of its first appearance, followed by
- * the poems of the collections that no anthology holds, in their order.
+ * The poems of the anthologies, each once, found in the collections; `collections` need hold
+ * only the poems of the anthologies' authors, in their order.
  */
-export function mergeAnthologies(anthology: readonly AnthologyPoem[], collections: readonly SourcePoem[]): SourcePoem[] {
+export function groupAnthologies(anthology: readonly AnthologyPoem[], collections: Iterable<SourcePoem>): AnthologyGroups {
   const authors = new Set(anthology.map((p) => p.author));
   const byAuthor = new Map<string, SourcePoem[]>();
   for (const p of collections) {
@@ -150,5 +157,14 @@ export function mergeAnthologies(anthology: readonly AnthologyPoem[], collection
     }
     group.members.push(poem);
   }
-  return [...groups.map(groupPoem), ...collections.filter((p) => !grouped.has(p))];
+  return { poems: groups.map(groupPoem), grouped };
+}
+
+/**
+ * The poems of the anthologies, each once and in the order of its first appearance, followed by
+ * the poems of the collections that no anthology holds, in their order.
+ */
+export function mergeAnthologies(anthology: readonly AnthologyPoem[], collections: readonly SourcePoem[]): SourcePoem[] {
+  const { poems, grouped } = groupAnthologies(anthology, collections);
+  return [...poems, ...collections.filter((p) => !grouped.has(p))];
 }

@@ -54,8 +54,14 @@ export interface BuildReport {
   poems: number;
 }
 
+/** A poem as stored: its row (title, author, dynasty, type, tune, content) and its index entry: texts, facets, pairs. */
+export type PoemRecord = readonly string[];
+
+/** The longest run of one letter in any indexed text, where longer than one, in the order first found. */
+export type LetterRuns = Map<string, number>;
+
 /** Runs of one letter repeated, longest per letter. */
-function recordRuns(text: string, longest: Map<string, number>): void {
+function recordRuns(text: string, longest: LetterRuns): void {
   let prev = "";
   let run = 0;
   for (const ch of text) {
@@ -65,45 +71,96 @@ function recordRuns(text: string, longest: Map<string, number>): void {
   }
 }
 
-/** Writes the database next to its final place and moves it there when complete. */
+/** The records of some poems in rank order, and the runs of their texts. */
+export function poemRecords(poems: Iterable<SourcePoem>): { records: PoemRecord[]; runs: LetterRuns } {
+  const records: PoemRecord[] = [];
+  const runs: LetterRuns = new Map();
+  for (const p of poems) {
+    const content = p.paragraphs.join("\n");
+    const texts = [p.title, p.author, content, p.otherTitles.join("\n"), p.otherTexts.join("\n")].map(indexText);
+    for (const t of texts) recordRuns(t.replaceAll(" ", ""), runs);
+    const facets = `${dynastyToken(p.dynasty)} ${typeToken(p.type)}`;
+    const first = texts[2].split(" ")[0];
+    const indexFacets = first ? `${facets} ${openingToken(first)}` : facets;
+    records.push([p.title, p.author, p.dynasty, p.type, p.tune, content, ...texts, indexFacets, ...texts.map(pairText)]);
+  }
+  return { records, runs };
+}
+
+/** The runs of poems taken one share after another. */
+export function addRuns(into: LetterRuns, from: LetterRuns): void {
+  for (const [letter, longest] of from) if (longest > (into.get(letter) ?? 1)) into.set(letter, longest);
+}
+
+/**
+ * Writes the database next to its final place, records in rank order as they come, all in one
+ * transaction, and moves it there when complete.
+ */
+export class CorpusDatabaseWriter {
+  private readonly partial: string;
+  private readonly db: Database.Database;
+  private readonly addPoem: Database.Statement;
+  private readonly addIndex: Database.Statement;
+  private count = 0;
+
+  constructor(private readonly path = CORPUS_DB_PATH) {
+    this.partial = path + ".partial";
+    rmSync(this.partial, { force: true });
+    this.db = new Database(this.partial);
+    try {
+      this.db.pragma("journal_mode = OFF");
+      this.db.pragma("synchronous = OFF");
+      this.db.exec(SCHEMA);
+      this.addPoem = this.db.prepare("INSERT INTO poem (id, title, author, dynasty, type, tune, content) VALUES (?, ?, ?, ?, ?, ?, ?)");
+      const indexColumns = [...TEXT_COLUMNS, "facets", ...TEXT_COLUMNS.map(pairColumn)];
+      this.addIndex = this.db.prepare(`INSERT INTO poem_index (rowid, ${indexColumns.join(", ")}) VALUES (?${", ?".repeat(indexColumns.length)})`);
+      this.db.exec("BEGIN");
+    } catch (e) {
+      this.abort();
+      throw e;
+    }
+  }
+
+  /** The number of poems added so far. */
+  get written(): number {
+    return this.count;
+  }
+
+  add(records: Iterable<PoemRecord>): void {
+    for (const r of records) {
+      this.count++;
+      this.addPoem.run(this.count, ...r.slice(0, 6));
+      this.addIndex.run(this.count, ...r.slice(6));
+    }
+  }
+
+  finish(runs: LetterRuns): BuildReport {
+    const addRun = this.db.prepare("INSERT INTO letter_run (letter, longest) VALUES (?, ?)");
+    for (const [letter, longest] of runs) addRun.run(letter, longest);
+    this.db.exec("COMMIT");
+    this.db.exec("INSERT INTO poem_index (poem_index) VALUES ('optimize')");
+    this.db.pragma(`user_version = ${CORPUS_FORMAT}`);
+    this.db.close();
+    if (existsSync(this.path)) rmSync(this.path);
+    renameSync(this.partial, this.path);
+    return { poems: this.count };
+  }
+
+  /** Leaves nothing behind. */
+  abort(): void {
+    if (this.db?.open) this.db.close();
+    rmSync(this.partial, { force: true });
+  }
+}
+
 export function writeCorpusDatabase(poems: Iterable<SourcePoem>, path = CORPUS_DB_PATH): BuildReport {
-  const partial = path + ".partial";
-  rmSync(partial, { force: true });
-  const db = new Database(partial);
+  const writer = new CorpusDatabaseWriter(path);
   try {
-    db.pragma("journal_mode = OFF");
-    db.pragma("synchronous = OFF");
-    db.exec(SCHEMA);
-    const addPoem = db.prepare("INSERT INTO poem (id, title, author, dynasty, type, tune, content) VALUES (?, ?, ?, ?, ?, ?, ?)");
-    const indexColumns = [...TEXT_COLUMNS, "facets", ...TEXT_COLUMNS.map(pairColumn)];
-    const addIndex = db.prepare(
-      `INSERT INTO poem_index (rowid, ${indexColumns.join(", ")}) VALUES (?${", ?".repeat(indexColumns.length)})`,
-    );
-    const runs = new Map<string, number>();
-    let count = 0;
-    db.transaction(() => {
-      for (const p of poems) {
-        count++;
-        const content = p.paragraphs.join("\n");
-        addPoem.run(count, p.title, p.author, p.dynasty, p.type, p.tune, content);
-        const texts = [p.title, p.author, content, p.otherTitles.join("\n"), p.otherTexts.join("\n")].map(indexText);
-        for (const t of texts) recordRuns(t.replaceAll(" ", ""), runs);
-        const facets = `${dynastyToken(p.dynasty)} ${typeToken(p.type)}`;
-        const first = texts[2].split(" ")[0];
-        addIndex.run(count, ...texts, first ? `${facets} ${openingToken(first)}` : facets, ...texts.map(pairText));
-      }
-      const addRun = db.prepare("INSERT INTO letter_run (letter, longest) VALUES (?, ?)");
-      for (const [letter, longest] of runs) addRun.run(letter, longest);
-    })();
-    db.exec("INSERT INTO poem_index (poem_index) VALUES ('optimize')");
-    db.pragma(`user_version = ${CORPUS_FORMAT}`);
-    db.close();
-    if (existsSync(path)) rmSync(path);
-    renameSync(partial, path);
-    return { poems: count };
+    const { records, runs } = poemRecords(poems);
+    writer.add(records);
+    return writer.finish(runs);
   } catch (e) {
-    if (db.open) db.close();
-    rmSync(partial, { force: true });
+    writer.abort();
     throw e;
   }
 }

@@ -2,12 +2,8 @@
 // written in simplified characters: the poems of the anthologies first, each once (see
 // anthologies.ts), then the collections 诗经, 楚辞, 曹操, 全唐诗, 南唐二主词, 宋词, 纳兰性德 and
 // last 全宋诗.
-import { readdirSync, readFileSync } from "node:fs";
-import { join } from "node:path";
 import { Converter } from "opencc-js/t2cn";
-import { CORPUS_DIR } from "../data/corpusCounts";
-import { anthologyPoems } from "./anthologies";
-import { mergeAnthologies } from "./anthologyMatch";
+import type { CorpusFile, CorpusPart, RawPoem } from "./corpusFiles";
 import { cleanPoemLines, cleanTitleText, stripNotes } from "./poemText";
 
 export type PoemType = "诗" | "词";
@@ -27,33 +23,19 @@ export interface SourcePoem {
   otherTexts: string[];
 }
 
-interface RawPoem {
-  title?: string;
-  author?: string;
-  rhythmic?: string;
-  paragraphs?: string[];
-  content?: string[];
-  para?: string[];
-}
-
 const toSimplified = Converter({ from: "t", to: "cn" });
 
-const readJson = (path: string): RawPoem[] => JSON.parse(readFileSync(path, "utf8")) as RawPoem[];
-
-/** Files of a folder matching a pattern, by the number in their names (poet.tang.0, poet.tang.1000, …). */
-function numberedFiles(dir: string, pattern: RegExp): string[] {
-  const num = (f: string) => Number(/(\d+)/.exec(f)?.[1] ?? 0);
-  return readdirSync(dir)
-    .filter((f) => pattern.test(f))
-    .sort((a, b) => num(a) - num(b) || (a < b ? -1 : 1))
-    .map((f) => join(dir, f));
+/** Files by the number in their names (poet.tang.0, poet.tang.1000, …). */
+function byNumber(files: readonly CorpusFile[]): CorpusFile[] {
+  const num = (f: CorpusFile) => Number(/(\d+)/.exec(f.name)?.[1] ?? 0);
+  return [...files].sort((a, b) => num(a) - num(b) || (a.name < b.name ? -1 : 1));
 }
 
 /** 屈原, 宋玉 and 景差 wrote before the Han; the other authors of 楚辞 are of the Han. */
 const PRE_QIN_CHUCI = new Set(["屈原", "宋玉", "景差"]);
 
 interface Collection {
-  files: (dir: string) => string[];
+  part: CorpusPart;
   describe: (raw: RawPoem, author: string) => { dynasty: string; type: PoemType; tune: string; title?: string };
   /** Later tiers rank lower among equal hits. */
   tier: number;
@@ -68,43 +50,43 @@ function lyricTitle(raw: RawPoem): { tune: string; title: string } {
 
 const COLLECTIONS: readonly Collection[] = [
   {
-    files: (d) => [join(d, "shijing", "shijing.json")],
+    part: "shijing",
     describe: () => ({ dynasty: "先秦", type: "诗", tune: "" }),
     tier: 1,
   },
   {
-    files: (d) => [join(d, "chuci", "chuci.json")],
+    part: "chuci",
     describe: (_raw, author) => ({ dynasty: PRE_QIN_CHUCI.has(author) ? "先秦" : "汉", type: "诗", tune: "" }),
     tier: 1,
   },
   {
-    files: (d) => [join(d, "caocaoshiji", "caocao.json")],
+    part: "caocao",
     describe: () => ({ dynasty: "魏晋", type: "诗", tune: "" }),
     tier: 1,
   },
   {
-    files: (d) => numberedFiles(join(d, "quantangshi"), /^poet\.tang\.\d+\.json$/),
+    part: "tangShi",
     describe: () => ({ dynasty: "唐", type: "诗", tune: "" }),
     tier: 1,
   },
   {
     // 花间集 is read with the anthologies.
-    files: (d) => [join(d, "wudaishici", "nantang", "poetrys.json")],
+    part: "nantang",
     describe: (raw) => ({ dynasty: "五代", type: "词", ...lyricTitle(raw) }),
     tier: 1,
   },
   {
-    files: (d) => numberedFiles(join(d, "songci"), /^ci\.song\.\d+\.json$/),
+    part: "songCi",
     describe: (raw) => ({ dynasty: "宋", type: "词", ...lyricTitle(raw) }),
     tier: 1,
   },
   {
-    files: (d) => numberedFiles(join(d, "quantangshi"), /^poet\.song\.\d+\.json$/),
+    part: "songShi",
     describe: () => ({ dynasty: "宋", type: "诗", tune: "" }),
     tier: 2,
   },
   {
-    files: (d) => [join(d, "nalanxingde", "纳兰性德诗集.json")],
+    part: "nalan",
     // Filed as "长相思·山一程": a lyric under its tune; a plain title is a poem.
     describe: (raw) => {
       const title = toSimplified(raw.title ?? "").trim();
@@ -138,17 +120,21 @@ function toPoem(raw: RawPoem, collection: Collection): SourcePoem | null {
   };
 }
 
-/** Every poem of the corpus, in the order of its rank; the same on every run. */
-export function sourcePoems(dir = CORPUS_DIR): SourcePoem[] {
-  const collections: SourcePoem[] = [];
-  // Later tiers rank lower; within a tier, collections keep their order.
-  for (const collection of [...COLLECTIONS].sort((a, b) => a.tier - b.tier)) {
-    for (const file of collection.files(dir)) {
-      for (const raw of readJson(file)) {
-        const poem = toPoem(raw, collection);
-        if (poem) collections.push(poem);
-      }
-    }
-  }
-  return mergeAnthologies(anthologyPoems(dir), collections);
+// Later tiers rank lower; within a tier, collections keep their order.
+const RANKED = [...COLLECTIONS].sort((a, b) => a.tier - b.tier);
+const BY_PART = new Map(COLLECTIONS.map((c) => [c.part, c]));
+
+/** The parts the collections are read from. */
+export const COLLECTION_PARTS: readonly CorpusPart[] = RANKED.map((c) => c.part);
+
+/** The files of the collections in the order of their rank. */
+export function rankedFiles(files: readonly CorpusFile[]): CorpusFile[] {
+  return RANKED.flatMap((c) => byNumber(files.filter((f) => f.part === c.part)));
+}
+
+/** The poems of one file of a collection, in its order. */
+export function collectionPoems(part: CorpusPart, raws: readonly RawPoem[]): SourcePoem[] {
+  const collection = BY_PART.get(part);
+  if (!collection) throw new Error(`${part} is not a collection`);
+  return raws.map((raw) => toPoem(raw, collection)).filter((p): p is SourcePoem => p !== null);
 }

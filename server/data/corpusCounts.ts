@@ -1,10 +1,7 @@
 // How often each character occurs in the lines of the chinese-poetry corpus: 全唐诗 and
 // 全宋诗 (in traditional characters) and 宋词 (in simplified characters).
-import { readdirSync, readFileSync } from "node:fs";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
-
-export const CORPUS_DIR = fileURLToPath(new URL("../../node_modules/chinese-poetry/dist/", import.meta.url));
+import type { CorpusPart, RawPoem } from "../corpus/corpusFiles";
+import { addCounts } from "../countMaps";
 
 export interface CorpusCounts {
   /** Over the whole corpus. */
@@ -13,29 +10,25 @@ export interface CorpusCounts {
   traditional: Map<string, number>;
 }
 
-const TRADITIONAL_SOURCE = ["quantangshi", /^poet\.(tang|song)\.\d+\.json$/] as const;
-const SIMPLIFIED_SOURCE = ["songci", /^ci\.song\.\d+\.json$/] as const;
+export const TRADITIONAL_PARTS: readonly CorpusPart[] = ["songShi", "tangShi"];
+export const SIMPLIFIED_PARTS: readonly CorpusPart[] = ["songCi"];
 
-interface CorpusPoem {
-  paragraphs?: string[];
-}
-
-function countInto(counts: Map<string, number>, dir: string, [folder, pattern]: readonly [string, RegExp]): void {
-  const files = readdirSync(join(dir, folder)).filter((f) => pattern.test(f)).sort();
-  for (const file of files) {
-    const poems = JSON.parse(readFileSync(join(dir, folder, file), "utf8")) as CorpusPoem[];
-    for (const poem of poems) {
-      for (const line of poem.paragraphs ?? []) {
-        for (const ch of line) counts.set(ch, (counts.get(ch) ?? 0) + 1);
-      }
+/** The characters of some poems' lines, counted. */
+export function charCounts(poems: readonly RawPoem[]): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const poem of poems) {
+    for (const line of poem.paragraphs ?? []) {
+      for (const ch of line) counts.set(ch, (counts.get(ch) ?? 0) + 1);
     }
   }
+  return counts;
 }
 
-export function corpusCharCounts(dir = CORPUS_DIR): CorpusCounts {
-  const traditional = new Map<string, number>();
-  countInto(traditional, dir, TRADITIONAL_SOURCE);
-  const all = new Map(traditional);
-  countInto(all, dir, SIMPLIFIED_SOURCE);
-  return { all, traditional };
+/** The counts of the whole corpus from those of its files, each script's files by name. */
+export function corpusCounts(traditional: readonly Map<string, number>[], simplified: readonly Map<string, number>[]): CorpusCounts {
+  const own = new Map<string, number>();
+  for (const counts of traditional) addCounts(own, counts);
+  const all = new Map(own);
+  for (const counts of simplified) addCounts(all, counts);
+  return { all, traditional: own };
 }

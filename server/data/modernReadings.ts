@@ -2,11 +2,9 @@
 // too (風 fěng for 諷, 何 hē and hè); a modern rhyme book counts only the standard ones: the
 // reading pinyin-pro gives a character alone, those it gives it within the words of the
 // corpus's lyrics (3 times or more), and a few that classical verse seldom shows.
-import { readdirSync, readFileSync } from "node:fs";
-import { join } from "node:path";
 import { pinyin } from "pinyin-pro";
 import { isHanChar } from "../../wire/vocabulary";
-import { CORPUS_DIR } from "./corpusCounts";
+import type { CorpusPart, RawPoem } from "../corpus/corpusFiles";
 
 const isBmpHan = (ch: string) => ch.length === 1 && isHanChar(ch);
 const TONED = /^[a-zêü]+[1-4]$/;
@@ -30,21 +28,21 @@ export function allModernReadings(): Map<string, string[]> {
   return readings;
 }
 
-/** How often pinyin-pro reads each character each way in the clauses of 宋词 (simplified text). */
-export function readingsInWords(dir = CORPUS_DIR): Map<string, Map<string, number>> {
+/** The lyrics whose words tell the standard readings: 宋词, in simplified characters. */
+export const WORD_READING_PARTS: readonly CorpusPart[] = ["songCi"];
+
+/** How often pinyin-pro reads each character each way in the clauses of some lyrics. */
+export function readingsInWords(poems: readonly RawPoem[]): Map<string, Map<string, number>> {
   const counts = new Map<string, Map<string, number>>();
-  const folder = join(dir, "songci");
-  for (const file of readdirSync(folder).filter((f) => /^ci\.song\.\d+\.json$/.test(f)).sort()) {
-    for (const poem of JSON.parse(readFileSync(join(folder, file), "utf8")) as { paragraphs?: string[] }[]) {
-      for (const clause of (poem.paragraphs ?? []).join("").split(/[^\u4e00-\u9fff]+/u)) {
-        if (!clause) continue;
-        const pys = pinyin(clause, { toneType: "num", type: "array" });
-        [...clause].forEach((ch, i) => {
-          const byReading = counts.get(ch) ?? new Map<string, number>();
-          byReading.set(pys[i], (byReading.get(pys[i]) ?? 0) + 1);
-          counts.set(ch, byReading);
-        });
-      }
+  for (const poem of poems) {
+    for (const clause of (poem.paragraphs ?? []).join("").split(/[^\u4e00-\u9fff]+/u)) {
+      if (!clause) continue;
+      const pys = pinyin(clause, { toneType: "num", type: "array" });
+      [...clause].forEach((ch, i) => {
+        const byReading = counts.get(ch) ?? new Map<string, number>();
+        byReading.set(pys[i], (byReading.get(pys[i]) ?? 0) + 1);
+        counts.set(ch, byReading);
+      });
     }
   }
   return counts;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { BuildProgress, counted } from "./progress";
+import { BuildProgress } from "./progress";
 
 /** A clock the test moves, and an output that keeps what was written. */
 function rig(isTTY: boolean) {
@@ -11,12 +11,11 @@ function rig(isTTY: boolean) {
 
 function readPoems(advance: (ms: number) => void, n: number, msEach: number) {
   return (tick: (count: number) => void) => {
-    let seen = 0;
-    for (const _ of counted(Array.from({ length: n }), tick)) {
+    for (let seen = 1; seen <= n; seen++) {
       advance(msEach);
-      seen++;
+      tick(seen);
     }
-    return seen;
+    return n;
   };
 }
 
@@ -42,5 +41,16 @@ describe("the data build's progress", () => {
     expect(written).toContain("\r\x1b[K  [1/2] poem corpus database… 200 poems, 0.2 s");
     expect(written.slice(-2)).toEqual(["\r\x1b[K  [1/2] poem corpus database done in 0.5 s", "\n"]);
     expect(written.filter((w) => w.includes("poems")).length).toBe(2);
+  });
+
+  it("counts in the step's own unit, and ends a step whose work is a promise when it settles", async () => {
+    const { progress, written, advance } = rig(false);
+    let settle: (n: number) => void = () => {};
+    const done = progress.step("export fonts", (tick) => new Promise<number>((resolve) => ((settle = resolve), advance(6000), tick(420))), undefined, "files");
+    expect(written).toEqual(["  [1/2] export fonts…\n", "  [1/2] export fonts… 420 files, 6.0 s\n"]);
+    advance(1000);
+    settle(1179);
+    expect(await done).toBe(1179);
+    expect(written.at(-1)).toBe("  [1/2] export fonts done in 7.0 s\n");
   });
 });

@@ -20,8 +20,11 @@ export class BuildProgress {
     private readonly now: () => number = Date.now,
   ) {}
 
-  /** Runs one step; work calls tick with the number of poems read so far. total, when known, gives a share. */
-  step<T>(name: string, work: (tick: (count: number) => void) => T, total?: number): T {
+  /**
+   * Runs one step; work calls tick with the number of poems (or other units) done so far. total,
+   * when known, gives a share. Work that gives a promise is done when the promise is.
+   */
+  step<T>(name: string, work: (tick: (count: number) => void) => T, total?: number, unit = "poems"): T {
     const label = `  [${++this.done}/${this.steps}] ${name}`;
     const started = this.now();
     const tty = Boolean(this.out.isTTY);
@@ -33,20 +36,20 @@ export class BuildProgress {
       if (at - shown < (tty ? REDRAW_MS : LOG_EVERY_MS)) return;
       shown = at;
       const share = total ? ` (${Math.min(100, Math.floor((count / total) * 100))}%)` : "";
-      line(`${label}… ${count.toLocaleString("en")} poems${share}, ${seconds(at - started)}`);
+      line(`${label}… ${count.toLocaleString("en")} ${unit}${share}, ${seconds(at - started)}`);
+    };
+    const done = () => {
+      line(`${label} done in ${seconds(this.now() - started)}`);
+      if (tty) this.out.write("\n");
     };
     const result = work(tick);
-    line(`${label} done in ${seconds(this.now() - started)}`);
-    if (tty) this.out.write("\n");
-    return result;
-  }
-}
-
-/** The items unchanged, telling tick how many have passed. */
-export function* counted<T>(items: Iterable<T>, tick: (count: number) => void): Generator<T> {
-  let count = 0;
-  for (const item of items) {
-    yield item;
-    tick(++count);
+    if (!(result instanceof Promise)) {
+      done();
+      return result;
+    }
+    return result.then((value: unknown) => {
+      done();
+      return value;
+    }) as T;
   }
 }

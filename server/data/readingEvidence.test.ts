@@ -2,7 +2,17 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
-import { readingEvidence, type RawReading, type ReadingLookup } from "./readingEvidence";
+import { readCorpusParts } from "../corpus/corpusFiles";
+import {
+  LYRIC_PARTS,
+  mergeEvidence,
+  partEvidence,
+  poemReader,
+  REGULATED_PARTS,
+  readingEvidence,
+  type RawReading,
+  type ReadingLookup,
+} from "./readingEvidence";
 
 // A corpus of three texts in the layout of the chinese-poetry package, read through a small
 // table of readings: the tones of 登鸛雀樓 as 平水韵 has them, with 河 and 千 given both tones.
@@ -45,7 +55,11 @@ writeCorpus("songci", "ci.song.0.json", [{ paragraphs: ["上一层楼。", "日�
 writeCorpus(join("wudaishici", "huajianji"), "huajianji-1-juan.json", []);
 
 describe("reading evidence from the corpus", () => {
-  const e = readingEvidence(lookup, dir, (ch) => TO_SIMPLIFIED[ch]);
+  const e = readingEvidence(
+    lookup,
+    { regulated: readCorpusParts(REGULATED_PARTS, dir), lyrics: readCorpusParts(LYRIC_PARTS, dir) },
+    (ch) => TO_SIMPLIFIED[ch],
+  );
 
   it("takes a tone where the form fixes it, and none where the line leaves it free", () => {
     // 河 is the second character of a 平平仄仄平 line; 千 stands where a 仄平平仄仄 line is free
@@ -71,5 +85,28 @@ describe("reading evidence from the corpus", () => {
     expect(e.feet.get("流")?.get("十一尤")).toBe(2);
     expect(e.feet.get("愁")?.get("十一尤")).toBe(1);
     expect(e.tones.get("樓")).toEqual({ P: 2, Z: 0 });
+  });
+});
+
+describe("reading evidence read in parts", () => {
+  // the poem twice, the second time after a couplet of other words, so that the parts share some words and not others
+  const poem = { paragraphs: ["白日依山盡，黃河入海流。", "欲窮千里目，更上一層樓。"] };
+  const other = { paragraphs: ["欲窮千里目，更上一層樓。", "白日依山盡，黃河入海流。"] };
+  const lyric = { paragraphs: ["上一层楼。", "日依山愁。黄河流，入海流。"] };
+  const simplifiedOf = (ch: string) => TO_SIMPLIFIED[ch];
+
+  it("adds up, in the parts' order, to the evidence of all the poems read at once", () => {
+    const whole = readingEvidence(lookup, { regulated: [poem, other, poem], lyrics: [lyric] }, simplifiedOf);
+    const reader = poemReader(lookup, simplifiedOf);
+    const parts = [
+      partEvidence(reader, { regulated: [poem], lyrics: [] }),
+      partEvidence(reader, { regulated: [other, poem], lyrics: [] }),
+      partEvidence(reader, { regulated: [], lyrics: [lyric] }),
+    ];
+    const merged = mergeEvidence(parts);
+    expect([...merged.tones]).toEqual([...whole.tones]);
+    expect([...merged.feet]).toEqual([...whole.feet]);
+    expect([...merged.context]).toEqual([...whole.context]);
+    expect(merged.context.size).toBeGreaterThan(0);
   });
 });

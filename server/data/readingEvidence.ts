@@ -1,14 +1,13 @@
 // How the poets of the corpus read each character: the tone it takes where regulated verse
 // leaves no choice, the categories it rhymes in, and the tone it takes in the words it stands in.
 // Read from 全唐诗 and 全宋诗 (traditional characters) and from the lyrics of 宋词 and 五代词.
-import { readdirSync, readFileSync } from "node:fs";
-import { join } from "node:path";
+import type { CorpusPart, RawPoem } from "../corpus/corpusFiles";
 import { stripNotes } from "../corpus/poemText";
 import type { Tone } from "../rhyme/books";
 import { VARIANTS, variantLineTypes, type LineLength } from "../shi/forms";
 import { isWordStart, type LineType } from "../shi/lineTypes";
 import { allowedTones, isFaultless, type CharTone } from "../shi/toneMatch";
-import { CORPUS_DIR } from "./corpusCounts";
+import { addNestedCounts } from "../countMaps";
 
 /** One Guangyun reading of a character, as the two tabled books file it. */
 export interface RawReading {
@@ -21,6 +20,14 @@ export interface RawReading {
 
 /** The readings of a character as written in the corpus (over its forms for a simplified one). */
 export type ReadingLookup = (ch: string) => readonly { form: string; readings: readonly RawReading[] }[];
+
+/**
+ * The lookup through every Guangyun reading of every form, and the forms a simplified character
+ * is looked up under where they are not just itself.
+ */
+export function readingLookup(raw: ReadonlyMap<string, RawReading[]>, traditional: ReadonlyMap<string, string[]>): ReadingLookup {
+  return (ch) => (traditional.get(ch) ?? [ch]).filter((f) => raw.has(f)).map((form) => ({ form, readings: raw.get(form)! }));
+}
 
 export interface ToneCount {
   P: number;
@@ -124,6 +131,16 @@ function regulatedFeet(e: ReadingEvidence, lines: readonly string[], lookup: (ch
 const PLACES = 56;
 const placeOf = (length: LineLength, type: LineType, i: number) => (length === 5 ? 0 : 28) + "ABCD".indexOf(type) * 7 + i;
 
+/** The sightings of words, as a thread hands them on. */
+interface SightingData {
+  words: string[];
+  /** Per sighting: word id × 2 + side, place, and 0 (either tone left), 1 (only P) or 2 (only Z). */
+  sightings: number[];
+  /** How often a character of one tone stands at each place, and how often it is left only its own tone there. */
+  seen: Record<Tone, Float64Array>;
+  forced: Record<Tone, Float64Array>;
+}
+
 /**
  * The words that characters of both tones stand in, in the poems of one fitting variant: each
  * sighting with the place it stands at and the tone the couplet leaves it, if only one. How
@@ -132,25 +149,50 @@ const placeOf = (length: LineLength, type: LineType, i: number) => (length === 5
  */
 class WordSightings {
   private ids = new Map<string, number>();
-  private words: string[] = [];
-  /** Per sighting: word id × 2 + side, place, and 0 (either tone left), 1 (only P) or 2 (only Z). */
-  private sightings: number[] = [];
-  private seen = { P: new Float64Array(PLACES), Z: new Float64Array(PLACES) };
-  private forced = { P: new Float64Array(PLACES), Z: new Float64Array(PLACES) };
+  private data: SightingData = {
+    words: [],
+    sightings: [],
+    seen: { P: new Float64Array(PLACES), Z: new Float64Array(PLACES) },
+    forced: { P: new Float64Array(PLACES), Z: new Float64Array(PLACES) },
+  };
+
+  private idOf(word: string): number {
+    let id = this.ids.get(word);
+    if (id === undefined) {
+      id = this.data.words.length;
+      this.ids.set(word, id);
+      this.data.words.push(word);
+    }
+    return id;
+  }
+
+  /** What was seen, as plain data that another thread can add. */
+  get seenSoFar(): SightingData {
+    return this.data;
+  }
+
+  /** Adds what was seen elsewhere after what was seen here, as if seen here in that order. */
+  add(other: SightingData): void {
+    const ids = other.words.map((w) => this.idOf(w));
+    for (let k = 0; k < other.sightings.length; k += 3) {
+      const at = other.sightings[k];
+      this.data.sightings.push(ids[at >> 1] * 2 + (at & 1), other.sightings[k + 1], other.sightings[k + 2]);
+    }
+    for (const tone of ["P", "Z"] as const) {
+      for (let p = 0; p < PLACES; p++) {
+        this.data.seen[tone][p] += other.seen[tone][p];
+        this.data.forced[tone][p] += other.forced[tone][p];
+      }
+    }
+  }
 
   oneTone(place: number, tone: Tone, onlyIt: boolean): void {
-    this.seen[tone][place]++;
-    if (onlyIt) this.forced[tone][place]++;
+    this.data.seen[tone][place]++;
+    if (onlyIt) this.data.forced[tone][place]++;
   }
 
   sighting(word: string, side: 0 | 1, place: number, tone: Tone | null): void {
-    let id = this.ids.get(word);
-    if (id === undefined) {
-      id = this.words.length;
-      this.ids.set(word, id);
-      this.words.push(word);
-    }
-    this.sightings.push(id * 2 + side, place, tone === null ? 0 : tone === "P" ? 1 : 2);
+    this.data.sightings.push(this.idOf(word) * 2 + side, place, tone === null ? 0 : tone === "P" ? 1 : 2);
   }
 
   /**
@@ -159,17 +201,18 @@ class WordSightings {
    * places would have been left only its own: what a word read one way would show.
    */
   sides(): Map<string, [WordSide, WordSide]> {
-    const share = (tone: Tone) => Array.from({ length: PLACES }, (_, p) => (this.seen[tone][p] ? this.forced[tone][p] / this.seen[tone][p] : 0));
+    const { words, sightings, seen, forced } = this.data;
+    const share = (tone: Tone) => Array.from({ length: PLACES }, (_, p) => (seen[tone][p] ? forced[tone][p] / seen[tone][p] : 0));
     const levelShare = share("P");
     const obliqueShare = share("Z");
     const out = new Map<string, [WordSide, WordSide]>();
-    for (let k = 0; k < this.sightings.length; k += 3) {
-      const word = this.words[this.sightings[k] >> 1];
+    for (let k = 0; k < sightings.length; k += 3) {
+      const word = words[sightings[k] >> 1];
       let sides = out.get(word);
       if (!sides) out.set(word, (sides = [newSide(), newSide()]));
-      const side = sides[this.sightings[k] & 1];
-      const place = this.sightings[k + 1];
-      const tone = this.sightings[k + 2];
+      const side = sides[sightings[k] & 1];
+      const place = sightings[k + 1];
+      const tone = sightings[k + 2];
       if (tone === 1) side.P++;
       else if (tone === 2) side.Z++;
       side.expectP += levelShare[place];
@@ -179,10 +222,16 @@ class WordSightings {
   }
 }
 
-/** How the regulated poems' characters are read: their own readings, and the spellings their words are kept under. */
-interface PoemReader {
+/**
+ * How the poems' characters are read: their own readings, and the spellings their words are kept
+ * under. Made once for all the poems a thread reads: every answer is kept.
+ */
+export interface PoemReader {
+  lookup: ReadingLookup;
   /** The readings of a character as written (the poems are in traditional characters, each its own form). */
   own: (ch: string) => readonly RawReading[];
+  /** The one tone of those readings, or null. */
+  tone: (ch: string) => Tone | null;
   /** Has both tones over the forms it is looked up under (干 for 干, 乾 and 幹). */
   open: (ch: string) => boolean;
   /** Its simplified form. */
@@ -197,7 +246,7 @@ interface PoemReader {
  */
 function regulatedTones(e: ReadingEvidence, words: WordSightings, lines: readonly string[], reader: PoemReader): void {
   const length = lines[0].length as LineLength;
-  const tones: (Tone | null)[][] = lines.map((l) => [...l].map((ch) => singleTone(reader.own(ch)) as Tone | null));
+  const tones: (Tone | null)[][] = lines.map((l) => [...l].map(reader.tone));
   const fitting = VARIANTS.map((v) => variantLineTypes(length, lines.length, v)).filter((types) => isFaultless(types, tones, length));
   if (fitting.length !== 1) return;
   const types = fitting[0];
@@ -256,13 +305,19 @@ function lyricFeet(e: ReadingEvidence, paragraphs: readonly string[], lookup: Re
   }
 }
 
-interface CorpusPoem {
-  paragraphs?: string[];
+/** The poems of 全宋诗 and 全唐诗, whose regulated verse tells tones and rhymes. */
+export const REGULATED_PARTS: readonly CorpusPart[] = ["songShi", "tangShi"];
+/** The lyrics of 宋词 and of 花间集, under the forms the simplified text stands for. */
+export const LYRIC_PARTS: readonly CorpusPart[] = ["songCi", "huajianji"];
+
+function addTones(into: ToneCount, from: ToneCount): void {
+  into.P += from.P;
+  into.Z += from.Z;
 }
 
-function* poemsOf(dir: string, folder: string, pattern: RegExp): Generator<CorpusPoem> {
-  const files = readdirSync(join(dir, folder)).filter((f) => pattern.test(f)).sort();
-  for (const file of files) yield* JSON.parse(readFileSync(join(dir, folder, file), "utf8")) as CorpusPoem[];
+export interface EvidencePoems {
+  regulated: readonly RawPoem[];
+  lyrics: readonly RawPoem[];
 }
 
 function memo<T>(f: (ch: string) => T): (ch: string) => T {
@@ -273,31 +328,53 @@ function memo<T>(f: (ch: string) => T): (ch: string) => T {
   };
 }
 
+/** The evidence of some of the poems, before the words' sightings are weighed over all of them. */
+export interface PartEvidence {
+  tones: Map<string, ToneCount>;
+  feet: Map<string, Map<string, number>>;
+  words: SightingData;
+}
+
 /**
  * @param simplifiedOf the simplified form of a traditional character, where it has another
  */
-export function readingEvidence(
-  lookup: ReadingLookup,
-  dir = CORPUS_DIR,
-  simplifiedOf: (ch: string) => string | undefined = () => undefined,
-): ReadingEvidence {
-  const e: ReadingEvidence = { tones: new Map(), feet: new Map(), context: new Map() };
-  const words = new WordSightings();
-  const reader: PoemReader = {
-    own: memo((ch) => lookup(ch).find((f) => f.form === ch)?.readings ?? []),
+export function poemReader(lookup: ReadingLookup, simplifiedOf: (ch: string) => string | undefined = () => undefined): PoemReader {
+  const own = memo((ch) => lookup(ch).find((f) => f.form === ch)?.readings ?? []);
+  return {
+    lookup,
+    own,
+    tone: memo((ch) => singleTone(own(ch)) as Tone | null),
     open: memo((ch) => tonesOf(lookup(ch).flatMap((f) => f.readings)).size === 2),
     simplified: memo((ch) => simplifiedOf(ch) ?? ch),
   };
-  for (const poem of poemsOf(dir, "quantangshi", /^poet\.(tang|song)\.\d+\.json$/)) {
+}
+
+export function partEvidence(reader: PoemReader, poems: EvidencePoems): PartEvidence {
+  const e: ReadingEvidence = { tones: new Map(), feet: new Map(), context: new Map() };
+  const words = new WordSightings();
+  for (const poem of poems.regulated) {
     const lines = regulatedLines(poem.paragraphs ?? []);
     if (!lines) continue;
     regulatedFeet(e, lines, reader.own);
     regulatedTones(e, words, lines, reader);
   }
-  e.context = words.sides();
-  for (const poem of poemsOf(dir, "songci", /^ci\.song\.\d+\.json$/)) lyricFeet(e, poem.paragraphs ?? [], lookup);
-  for (const poem of poemsOf(dir, join("wudaishici", "huajianji"), /^huajianji-(\d+|x)-juan\.json$/)) {
-    lyricFeet(e, poem.paragraphs ?? [], lookup);
+  for (const poem of poems.lyrics) lyricFeet(e, poem.paragraphs ?? [], reader.lookup);
+  return { tones: e.tones, feet: e.feet, words: words.seenSoFar };
+}
+
+/** The evidence of several parts of the corpus, added in their order (the parts' files by name), as if read in one go. */
+export function mergeEvidence(parts: Iterable<PartEvidence>): ReadingEvidence {
+  const e: ReadingEvidence = { tones: new Map(), feet: new Map(), context: new Map() };
+  const words = new WordSightings();
+  for (const part of parts) {
+    for (const [ch, count] of part.tones) addTones(countOf(e.tones, ch), count);
+    addNestedCounts(e.feet, part.feet);
+    words.add(part.words);
   }
+  e.context = words.sides();
   return e;
+}
+
+export function readingEvidence(lookup: ReadingLookup, poems: EvidencePoems, simplifiedOf?: (ch: string) => string | undefined): ReadingEvidence {
+  return mergeEvidence([partEvidence(poemReader(lookup, simplifiedOf), poems)]);
 }

@@ -14,9 +14,9 @@ import {
 import { TONGYUN_CATEGORIES, tongyunCategoryOf } from "../rhyme/tongyun";
 import type { CorpusCounts } from "./corpusCounts";
 import { guangyunSyllables, type Syllable } from "./guangyunSyllables";
-import { allModernReadings, readingsInWords, standardReadings } from "./modernReadings";
+import { allModernReadings, standardReadings } from "./modernReadings";
 import { chooseReadings } from "./readingChoice";
-import { readingEvidence, type RawReading, type ReadingEvidence, type ReadingLookup } from "./readingEvidence";
+import { readingLookup, type RawReading, type ReadingEvidence } from "./readingEvidence";
 import { lookupForms, regionalVariants, scriptForms, scriptOnlyChars, variantNeighbours, type ScriptForms } from "./scriptForms";
 
 /** One code point of the Basic Multilingual Plane: what the editor's cells hold. */
@@ -114,7 +114,6 @@ export interface GuangyunSources {
   raw: Map<string, RawReading[]>;
   /** Simplified character → its forms with Guangyun readings, where they are not just itself. */
   traditional: Map<string, string[]>;
-  lookup: ReadingLookup;
   /** Of two regional spellings of one word, the rarer → the commoner (菸 → 煙). */
   writtenFor: Map<string, string>;
 }
@@ -133,9 +132,7 @@ export function guangyunSources(counts: CorpusCounts): GuangyunSources {
     const found = lookupForms(s, forms, (f) => raw.has(f), counts.traditional);
     if (found.length && !(found.length === 1 && found[0] === s)) traditional.set(s, found);
   }
-  const lookup: ReadingLookup = (ch) =>
-    (traditional.get(ch) ?? [ch]).filter((f) => raw.has(f)).map((form) => ({ form, readings: raw.get(form)! }));
-  return { forms, modern, raw, traditional, lookup, writtenFor };
+  return { forms, modern, raw, traditional, writtenFor };
 }
 
 /** The counts of the corpus's part in simplified characters. */
@@ -143,9 +140,17 @@ function simplifiedCounts(counts: CorpusCounts): Map<string, number> {
   return new Map([...counts.all].map(([ch, n]) => [ch, n - (counts.traditional.get(ch) ?? 0)]));
 }
 
-export function buildRhymeTableFile(counts: CorpusCounts, corpusDir?: string): RhymeTableFile {
-  const { forms, modern, raw, traditional, lookup, writtenFor } = guangyunSources(counts);
-  const standard = standardReadings(modern, readingsInWords(corpusDir), (ch) => forms.simplified.get(ch));
+/**
+ * @param inWords how the lyrics read each character in their words (readingsInWords)
+ * @param evidence how the poets read each character, looked up through the sources (readingLookup)
+ */
+export function buildRhymeTableFile(
+  counts: CorpusCounts,
+  { forms, modern, raw, traditional, writtenFor }: GuangyunSources,
+  inWords: ReadonlyMap<string, ReadonlyMap<string, number>>,
+  evidence: ReadingEvidence,
+): RhymeTableFile {
+  const standard = standardReadings(modern, inWords, (ch) => forms.simplified.get(ch));
   const count = (ch: string) => counts.all.get(ch) ?? 0;
 
   // A traditional character also counts the simplified text written for it; a simplified
@@ -158,7 +163,7 @@ export function buildRhymeTableFile(counts: CorpusCounts, corpusDir?: string): R
     return traditionalForms.reduce((n, t) => n + count(t), count(ch));
   };
 
-  const evidence = readingEvidence(lookup, corpusDir, (ch) => forms.simplified.get(ch));
+  const lookup = readingLookup(raw, traditional);
   const chosen = chooseReadings(raw, evidence, (ch) => lookup(ch).map((f) => f.form), (ch) => writtenFor.get(ch));
 
   return {

@@ -4,9 +4,8 @@ import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import type { CharDefinition } from "../../wire/types";
 import { tonesOf } from "../rhyme/books";
-import { guangyunGlossTable } from "./guangyunGlosses";
-import { buildPhraseTables, type PairRow, type PhrasePoem } from "./phraseTables";
-import { wordEntries, type TonesOf, type WordEntry } from "./wordReadings";
+import type { PairRow } from "./phraseTables";
+import type { TonesOf, WordEntry } from "./wordReadings";
 
 export const DICTIONARY_FILE = fileURLToPath(new URL("../data/generated/dictionary.json", import.meta.url));
 
@@ -22,16 +21,12 @@ export interface DictionaryFile {
   glosses: Record<string, CharDefinition[]>;
 }
 
-/** Tones are those of 平水韵, the book of the corpus's regulated verse. */
-const pingshuiTones: TonesOf = (char) => tonesOf(char, "Pingshuiyun");
+/** The tones of the words' ends are those of 平水韵, the book of the corpus's regulated verse. */
+export const wordTones: TonesOf = (char) => tonesOf(char, "Pingshuiyun");
 
-export function buildDictionaryFile(poems: readonly PhrasePoem[], tones: TonesOf = pingshuiTones): DictionaryFile {
-  const { words, pairs } = buildPhraseTables(poems);
-  return { format: DICTIONARY_FORMAT, words: wordEntries(words, poems, tones), pairs, glosses: guangyunGlossTable() };
-}
-
-export function writeDictionaryFile(poems: readonly PhrasePoem[], path = DICTIONARY_FILE): void {
-  writeFileSync(path, JSON.stringify(buildDictionaryFile(poems)));
+export function writeDictionaryFile(file: Omit<DictionaryFile, "format">, path = DICTIONARY_FILE): void {
+  const { words, pairs, glosses } = file;
+  writeFileSync(path, JSON.stringify({ format: DICTIONARY_FORMAT, words, pairs, glosses }));
 }
 
 const REBUILD = 'run "npx tsx server/data/build.ts"';

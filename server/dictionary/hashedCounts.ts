@@ -1,21 +1,24 @@
 // Counting only what recurs, without naming everything that occurs once: a first pass counts
 // by hash into a fixed table (a count there can only overstate a phrase's own count, never
 // understate it), and the second pass counts by name only the phrases whose hashed count
-// reaches the minimum. The counts that come out are exact.
+// reaches the minimum. The counts that come out are exact. The table is shared memory, added to
+// atomically, so that several threads may count their poems into one.
 
 const BUCKET_BITS = 24;
 const MASK = (1 << BUCKET_BITS) - 1;
-const SATURATED = 255;
 
 export class HashedCounts {
-  private readonly table = new Uint8Array(1 << BUCKET_BITS);
+  private readonly table: Uint32Array;
 
-  add(hash: number): void {
-    const i = hash & MASK;
-    if (this.table[i] < SATURATED) this.table[i]++;
+  constructor(readonly buffer = new SharedArrayBuffer(Uint32Array.BYTES_PER_ELEMENT << BUCKET_BITS)) {
+    this.table = new Uint32Array(buffer);
   }
 
-  /** False only when the hash was seen fewer than min times (min at most 255). */
+  add(hash: number): void {
+    Atomics.add(this.table, hash & MASK, 1);
+  }
+
+  /** False only when the hash was seen fewer than min times; asked once every count is in. */
   mayReach(hash: number, min: number): boolean {
     return this.table[hash & MASK] >= min;
   }

@@ -61,81 +61,13 @@ function sameText(a: string, b: string, start: number, end: number): boolean {
   return true;
 }
 
-/** Words are counted by the poems that use them: a word a poem repeats is counted once. */
-function countWords(poems: readonly string[][], min: number): WordRow[] {
-  const eachOfPoem = (clauses: readonly string[], visit: (clause: string, start: number, end: number) => void) => {
-    for (const c of clauses) for (const [a, b] of clauseWordSpans(c)) visit(c, a, b);
-  };
-  // Every poem holding a word adds one to its bucket, so a bucket never counts fewer poems than its words.
-  const hashed = new HashedCounts();
-  const hashesOfPoem = new Set<number>();
-  for (const clauses of poems) {
-    hashesOfPoem.clear();
-    eachOfPoem(clauses, (c, a, b) => hashesOfPoem.add(spanHash(c, a, b)));
-    for (const h of hashesOfPoem) hashed.add(h);
-  }
-  const counts = new Map<PhraseKey, number>();
-  const keysOfPoem = new Set<PhraseKey>();
-  for (const clauses of poems) {
-    keysOfPoem.clear();
-    eachOfPoem(clauses, (c, a, b) => {
-      if (hashed.mayReach(spanHash(c, a, b), min)) keysOfPoem.add(phraseKey(c, a, b));
-    });
-    for (const key of keysOfPoem) increment(counts, key);
-  }
-  const closing = countClosings(poems, (key) => (counts.get(key) ?? 0) >= min);
-  const rows: WordRow[] = [];
-  for (const [key, n] of counts) {
-    if (n < min) continue;
-    const word = phraseOfKey(key);
-    if (word.length === 2 && !isTwoCharacterWord(word, { poems: n, closing: closing.get(key) ?? 0 })) continue;
-    rows.push([word, n]);
-  }
-  return rows.sort((a, b) => b[1] - a[1] || compareText(a[0], b[0]));
+/** What the counts read: the clauses of every poem, and the couplets that regulated verse sets in parallel. */
+export interface PhraseText {
+  lines: string[][];
+  couplets: [string, string][];
 }
 
-/** For the two-character words asked about: the number of poems in which each closes a clause. */
-function countClosings(poems: readonly string[][], wanted: (key: PhraseKey) => boolean): Map<PhraseKey, number> {
-  const closing = new Map<PhraseKey, number>();
-  const keysOfPoem = new Set<PhraseKey>();
-  for (const clauses of poems) {
-    keysOfPoem.clear();
-    for (const c of clauses) {
-      if (c.length < 2) continue;
-      const key = phraseKey(c, c.length - 2, c.length);
-      if (wanted(key)) keysOfPoem.add(key);
-    }
-    for (const key of keysOfPoem) increment(closing, key);
-  }
-  return closing;
-}
-
-/** A pair is counted once for both of its orders. */
-function countPairs(couplets: readonly [string, string][], min: number): PairRow[] {
-  const each = (visit: (first: string, second: string, start: number, end: number) => void) => {
-    for (const [first, second] of couplets) {
-      for (const [a, b] of parallelSpans(first.length)) if (!sameText(first, second, a, b)) visit(first, second, a, b);
-    }
-  };
-  // The sum of the two hashes does not depend on their order.
-  const pairHash = (first: string, second: string, a: number, b: number) => spanHash(first, a, b) + spanHash(second, a, b);
-  const hashed = new HashedCounts();
-  each((f, s, a, b) => hashed.add(pairHash(f, s, a, b)));
-  const numbers = new PhraseNumbers();
-  const counts = new Map<number, number>();
-  each((f, s, a, b) => {
-    if (hashed.mayReach(pairHash(f, s, a, b), min)) increment(counts, numbers.pairOf(numbers.idOf(f, a, b), numbers.idOf(s, a, b)));
-  });
-  const rows: PairRow[] = [];
-  for (const [pair, n] of counts) {
-    if (n < min) continue;
-    const [x, y] = numbers.phrasesOfPair(pair);
-    rows.push(x < y ? [x, y, n] : [y, x, n]);
-  }
-  return rows.sort((a, b) => b[2] - a[2] || compareText(a[0], b[0]) || compareText(a[1], b[1]));
-}
-
-export function buildPhraseTables(poems: Iterable<PhrasePoem>, limits: PhraseLimits = PHRASE_LIMITS): PhraseTables {
+export function phraseText(poems: Iterable<PhrasePoem>): PhraseText {
   const lines: string[][] = [];
   const couplets: [string, string][] = [];
   for (const poem of poems) {
@@ -143,10 +75,122 @@ export function buildPhraseTables(poems: Iterable<PhrasePoem>, limits: PhraseLim
     lines.push(clauses);
     if (poem.type === "诗") couplets.push(...parallelCouplets(clauses));
   }
-  const words = countWords(lines, limits.minWordCount);
-  const pairs = countPairs(couplets, limits.minPairCount);
+  return { lines, couplets };
+}
+
+/**
+ * The first count, by hash: the poems that hold a word of each bucket, the sightings of a pair of
+ * each bucket. The poems may be counted part by part, on several threads, into the same tables.
+ */
+export interface PhraseHashes {
+  words: HashedCounts;
+  pairs: HashedCounts;
+}
+
+export const phraseHashes = (): PhraseHashes => ({ words: new HashedCounts(), pairs: new HashedCounts() });
+
+function eachWordSpan(clauses: readonly string[], visit: (clause: string, start: number, end: number) => void): void {
+  for (const c of clauses) for (const [a, b] of clauseWordSpans(c)) visit(c, a, b);
+}
+
+/** The places of the couplets whose phrases differ. */
+function eachPairSpan(couplets: readonly [string, string][], visit: (first: string, second: string, start: number, end: number) => void): void {
+  for (const [first, second] of couplets) {
+    for (const [a, b] of parallelSpans(first.length)) if (!sameText(first, second, a, b)) visit(first, second, a, b);
+  }
+}
+
+// The sum of the two hashes does not depend on their order.
+const pairHash = (first: string, second: string, a: number, b: number) => spanHash(first, a, b) + spanHash(second, a, b);
+
+export function hashPhrases({ lines, couplets }: PhraseText, hashes: PhraseHashes): void {
+  // Every poem holding a word adds one to its bucket, so a bucket never counts fewer poems than its words.
+  const hashesOfPoem = new Set<number>();
+  for (const clauses of lines) {
+    hashesOfPoem.clear();
+    eachWordSpan(clauses, (c, a, b) => hashesOfPoem.add(spanHash(c, a, b)));
+    for (const h of hashesOfPoem) hashes.words.add(h);
+  }
+  eachPairSpan(couplets, (f, s, a, b) => hashes.pairs.add(pairHash(f, s, a, b)));
+}
+
+/**
+ * One of `of` shares of the phrases, told apart by their hash: each share counted on its own
+ * holds whole counts, and the shares together hold every phrase once.
+ */
+export interface PhraseShare {
+  index: number;
+  of: number;
+}
+
+const WHOLE: PhraseShare = { index: 0, of: 1 };
+
+const inShare = (hash: number, share: PhraseShare) => hash % share.of === share.index;
+
+/**
+ * The rows of the phrases of one share that recur: counted by name, once every poem is in the
+ * first count, only where their bucket reaches the minimum; in no particular order.
+ */
+export function phraseRows({ lines, couplets }: PhraseText, hashes: PhraseHashes, limits: PhraseLimits = PHRASE_LIMITS, share = WHOLE): PhraseTables {
+  const min = limits.minWordCount;
+  const counted = (hash: number) => inShare(hash, share) && hashes.words.mayReach(hash, min);
+  const counts = new Map<PhraseKey, number>();
+  const closing = new Map<PhraseKey, number>();
+  const keysOfPoem = new Set<PhraseKey>();
+  for (const clauses of lines) {
+    keysOfPoem.clear();
+    eachWordSpan(clauses, (c, a, b) => {
+      if (counted(spanHash(c, a, b))) keysOfPoem.add(phraseKey(c, a, b));
+    });
+    for (const key of keysOfPoem) increment(counts, key);
+    // A pair is counted as closing wherever it may be a word: its count is then whole for every word.
+    keysOfPoem.clear();
+    for (const c of clauses) {
+      if (c.length >= 2 && counted(spanHash(c, c.length - 2, c.length))) keysOfPoem.add(phraseKey(c, c.length - 2, c.length));
+    }
+    for (const key of keysOfPoem) increment(closing, key);
+  }
+  const words: WordRow[] = [];
+  for (const [key, n] of counts) {
+    if (n < min) continue;
+    const word = phraseOfKey(key);
+    if (word.length === 2 && !isTwoCharacterWord(word, { poems: n, closing: closing.get(key) ?? 0 })) continue;
+    words.push([word, n]);
+  }
+  return { words, pairs: pairRows(couplets, hashes.pairs, limits.minPairCount, share) };
+}
+
+/** A pair is counted once for both of its orders. */
+function pairRows(couplets: readonly [string, string][], hashed: HashedCounts, min: number, share: PhraseShare): PairRow[] {
+  const numbers = new PhraseNumbers();
+  const counts = new Map<number, number>();
+  eachPairSpan(couplets, (f, s, a, b) => {
+    const hash = pairHash(f, s, a, b);
+    if (inShare(hash, share) && hashed.mayReach(hash, min)) increment(counts, numbers.pairOf(numbers.idOf(f, a, b), numbers.idOf(s, a, b)));
+  });
+  const rows: PairRow[] = [];
+  for (const [pair, n] of counts) {
+    if (n < min) continue;
+    const [x, y] = numbers.phrasesOfPair(pair);
+    rows.push(x < y ? [x, y, n] : [y, x, n]);
+  }
+  return rows;
+}
+
+/** The tables from the rows of every share: commonest first, trimmed to the limits. */
+export function phraseTables(words: WordRow[], pairs: PairRow[], limits: PhraseLimits = PHRASE_LIMITS): PhraseTables {
+  words.sort((a, b) => b[1] - a[1] || compareText(a[0], b[0]));
+  pairs.sort((a, b) => b[2] - a[2] || compareText(a[0], b[0]) || compareText(a[1], b[1]));
   return {
     words: topOfGroups(words, ([w]) => [`^${w.length}${w[0]}`, `$${w.length}${w[w.length - 1]}`], limits.wordsPerEnd),
     pairs: topOfGroups(pairs, ([a, b]) => [a, b], limits.partnersPerPhrase),
   };
+}
+
+export function buildPhraseTables(poems: Iterable<PhrasePoem>, limits: PhraseLimits = PHRASE_LIMITS): PhraseTables {
+  const text = phraseText(poems);
+  const hashes = phraseHashes();
+  hashPhrases(text, hashes);
+  const { words, pairs } = phraseRows(text, hashes, limits);
+  return phraseTables(words, pairs, limits);
 }

@@ -87,19 +87,30 @@ function feetAreLevel(lines: readonly string[], tones: ToneCache): boolean {
   return level >= 2;
 }
 
-interface Votes {
-  P: number;
-  Z: number;
+/** Votes for the tones of the ends of the words asked about: [first P, first Z, last P, last Z] per word, in order. */
+export type WordVotes = Uint32Array;
+
+const FIRST_P = 0;
+const LAST_P = 2;
+const toneOffset = (tone: Tone) => (tone === "P" ? 0 : 1);
+
+/** The words with an end of both tones, whose tone only the corpus can tell. */
+export function wordsToVoteOn(words: readonly WordRow[], tonesOf: TonesOf): string[] {
+  const tones = new ToneCache(tonesOf);
+  return words.filter(([w]) => tones.of(w[0]) === "*" || tones.of(w[w.length - 1]) === "*").map(([w]) => w);
 }
 
-/** Votes for the tone of each word's first and last character, from the strict places where a word has a character of both tones. */
-function collectVotes(poems: readonly PhrasePoem[], asked: ReadonlyMap<string, [Votes, Votes]>, tones: ToneCache): void {
+/** Votes for the tone of each asked word's first and last character, from the strict places where a word has a character of both tones. */
+export function countVotes(asked: readonly string[], poems: Iterable<PhrasePoem>, tonesOf: TonesOf): WordVotes {
+  const tones = new ToneCache(tonesOf);
+  const votes = new Uint32Array(asked.length * 4);
+  const at = new Map(asked.map((w, i) => [w, i * 4]));
   const vote = (line: string, p: number, tone: Tone) => {
     for (let len = 2; len <= MAX_WORD; len++) {
-      const ending = p - len + 1 >= 0 ? asked.get(line.slice(p - len + 1, p + 1)) : undefined;
-      if (ending) ending[1][tone]++;
-      const starting = p + len <= line.length ? asked.get(line.slice(p, p + len)) : undefined;
-      if (starting) starting[0][tone]++;
+      const ending = p - len + 1 >= 0 ? at.get(line.slice(p - len + 1, p + 1)) : undefined;
+      if (ending !== undefined) votes[ending + LAST_P + toneOffset(tone)]++;
+      const starting = p + len <= line.length ? at.get(line.slice(p, p + len)) : undefined;
+      if (starting !== undefined) votes[starting + FIRST_P + toneOffset(tone)]++;
     }
   };
   for (const poem of poems) {
@@ -118,29 +129,37 @@ function collectVotes(poems: readonly PhrasePoem[], asked: ReadonlyMap<string, [
       if (levelFeet && i % 2 === 1 && tones.of(line[foot]) === "*") vote(line, foot, "P");
     });
   }
+  return votes;
 }
 
-function decide(votes: Votes): EndTone {
-  const total = votes.P + votes.Z;
+/** The votes of several shares of the poems together. */
+export function addVotes(into: WordVotes, from: WordVotes): void {
+  for (let i = 0; i < into.length; i++) into[i] += from[i];
+}
+
+function decide(level: number, oblique: number): EndTone {
+  const total = level + oblique;
   if (total < MIN_EVIDENCE) return "*";
-  if (votes.P >= total * DECISIVE_SHARE) return "P";
-  return votes.Z >= total * DECISIVE_SHARE ? "Z" : "*";
+  if (level >= total * DECISIVE_SHARE) return "P";
+  return oblique >= total * DECISIVE_SHARE ? "Z" : "*";
+}
+
+/** The words with the tones of their two ends, in the order given, from the votes over every poem. */
+export function wordEntriesOf(words: readonly WordRow[], asked: readonly string[], votes: WordVotes, tonesOf: TonesOf): WordEntry[] {
+  const tones = new ToneCache(tonesOf);
+  const at = new Map(asked.map((w, i) => [w, i * 4]));
+  return words.map(([w, n]): WordEntry => {
+    const i = at.get(w);
+    const end = (char: string, offset: number) => {
+      const t = tones.of(char);
+      return t === "*" && i !== undefined ? decide(votes[i + offset], votes[i + offset + 1]) : t;
+    };
+    return [w, n, end(w[0], FIRST_P) + end(w[w.length - 1], LAST_P)];
+  });
 }
 
 /** The words with the tones of their two ends, in the order given. */
 export function wordEntries(words: readonly WordRow[], poems: readonly PhrasePoem[], tonesOf: TonesOf): WordEntry[] {
-  const tones = new ToneCache(tonesOf);
-  const asked = new Map<string, [Votes, Votes]>();
-  for (const [w] of words) {
-    if (tones.of(w[0]) === "*" || tones.of(w[w.length - 1]) === "*") asked.set(w, [{ P: 0, Z: 0 }, { P: 0, Z: 0 }]);
-  }
-  collectVotes(poems, asked, tones);
-  return words.map(([w, n]): WordEntry => {
-    const votes = asked.get(w);
-    const end = (char: string, v: Votes | undefined) => {
-      const t = tones.of(char);
-      return t === "*" && v ? decide(v) : t;
-    };
-    return [w, n, end(w[0], votes?.[0]) + end(w[w.length - 1], votes?.[1])];
-  });
+  const asked = wordsToVoteOn(words, tonesOf);
+  return wordEntriesOf(words, asked, countVotes(asked, poems, tonesOf), tonesOf);
 }

@@ -1,11 +1,11 @@
-// Splits one package font anew: every glyph of the package's own files, regrouped into the
-// files of the split plan, written as woff2 beside a result.css in the loader's form. File
-// names carry a digest of their bytes, so a changed split never meets a stale cached file.
+// Splits a package font anew: every glyph of the package's own files, regrouped into the files
+// of the split plan, written as woff2 beside a result.css in the loader's form. File names
+// carry a digest of their bytes, so a changed split never meets a stale cached file.
 import { createHash } from "node:crypto";
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
-import { createFont, woff2, type TTF } from "fonteditor-core";
+import { createFont, type TTF } from "fonteditor-core";
 import { packageFaces, resultCss, type PackageFace } from "./packageFontCss";
 import type { PackageFont } from "./packageFonts";
 import { splitPlan, unicodeRangeText } from "./splitPlan";
@@ -46,24 +46,26 @@ export function woff2Of(source: GlyphSource, cps: readonly number[]): Buffer {
   return Buffer.from(out.write({ type: "woff2", hinting: false }) as Uint8Array);
 }
 
-export interface SplitResult {
-  files: number;
-  codePoints: number;
-}
+/** The files of a font's split, each its code points, over the glyphs its package has. */
+export const fontSplitPlan = (source: GlyphSource, ranked: readonly string[]): number[][] => splitPlan(new Set(source.byCodePoint.keys()), ranked);
 
-/** Writes the font's split into outDir (emptied first): the woff2 files and result.css. */
-export async function writeFontSplit(font: PackageFont, ranked: readonly string[], outDir: string): Promise<SplitResult> {
-  await woff2.init();
-  const source = readPackageGlyphs(font);
-  const plan = splitPlan(new Set(source.byCodePoint.keys()), ranked);
-  rmSync(outDir, { recursive: true, force: true });
-  mkdirSync(outDir, { recursive: true });
-  const faces: PackageFace[] = plan.map((cps, i) => {
-    const bytes = woff2Of(source, cps);
+/** Writes the plan's files at the given places into outDir (the woff2 coder must be ready); the face of each, by place. */
+export function writeSplitFiles(source: GlyphSource, plan: readonly number[][], places: readonly number[], outDir: string): [number, PackageFace][] {
+  return places.map((i) => {
+    const bytes = woff2Of(source, plan[i]);
     const file = `${i}-${createHash("sha256").update(bytes).digest("hex").slice(0, 10)}.woff2`;
     writeFileSync(join(outDir, file), bytes);
-    return { file, range: unicodeRangeText(cps) };
+    return [i, { file, range: unicodeRangeText(plan[i]) }];
   });
+}
+
+/** An empty folder for a font's split. */
+export function emptySplitDir(outDir: string): void {
+  rmSync(outDir, { recursive: true, force: true });
+  mkdirSync(outDir, { recursive: true });
+}
+
+/** The stylesheet of a font's split, once every file of it is written. */
+export function writeSplitCss(outDir: string, faces: readonly PackageFace[], font: PackageFont): void {
   writeFileSync(join(outDir, "result.css"), resultCss(faces, font.face));
-  return { files: faces.length, codePoints: source.byCodePoint.size };
 }

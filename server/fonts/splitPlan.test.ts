@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { rankCharacters } from "./charRanking";
 import { splitPlan, unicodeRangeText } from "./splitPlan";
 
 const cps = (text: string) => Array.from(text, (c) => c.codePointAt(0)!);
@@ -26,10 +25,5 @@ describe("split plan", () => {
     [[0x3002, 0x3002], "U+3002"],
   ])("writes %j as %s", (points, text) => {
     expect(unicodeRangeText(points)).toBe(text);
-  });
-
-  it("ranks a traditional character under its simplified form", () => {
-    const ranked = rankCharacters(new Map([["風", 3], ["风", 1], ["月", 3], ["人", 2]]), new Map([["風", "风"]]));
-    expect(ranked).toEqual(["风", "月", "人"]);
   });
 });

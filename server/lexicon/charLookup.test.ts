@@ -1,7 +1,5 @@
-import { readdirSync, readFileSync } from "node:fs";
-import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { CORPUS_DIR } from "../data/corpusCounts";
+import { readCorpusParts } from "../corpus/corpusFiles";
 import { readingsOf } from "../rhyme/books";
 import { charLookup, rhymeList, rhymeLookup } from "./charLookup";
 
@@ -25,16 +23,13 @@ describe("a book's categories", () => {
 
 /** The characters that end an even line of a 全唐诗 poem of four or eight lines rhyming in the category. */
 function tangRhymes(category: string): Set<string> {
-  const dir = join(CORPUS_DIR, "quantangshi");
   const found = new Set<string>();
-  for (const file of readdirSync(dir).filter((f) => /^poet\.tang\.\d+\.json$/.test(f))) {
-    for (const poem of JSON.parse(readFileSync(join(dir, file), "utf8")) as { paragraphs: string[] }[]) {
-      const lines = poem.paragraphs.join("").split(/[，。？！]/u).filter(Boolean);
-      if (lines.length !== 4 && lines.length !== 8) continue;
-      const feet = lines.filter((_, i) => i % 2 === 1).map((l) => l.at(-1)!);
-      const rhyming = feet.filter((ch) => readingsOf(ch, "Pingshuiyun").some((r) => r.category === category));
-      if (rhyming.length === feet.length) for (const ch of feet) found.add(ch);
-    }
+  for (const poem of readCorpusParts(["tangShi"]) as { paragraphs: string[] }[]) {
+    const lines = poem.paragraphs.join("").split(/[，。？！]/u).filter(Boolean);
+    if (lines.length !== 4 && lines.length !== 8) continue;
+    const feet = lines.filter((_, i) => i % 2 === 1).map((l) => l.at(-1)!);
+    const rhyming = feet.filter((ch) => readingsOf(ch, "Pingshuiyun").some((r) => r.category === category));
+    if (rhyming.length === feet.length) for (const ch of feet) found.add(ch);
   }
   return found;
 }

@@ -1,12 +1,10 @@
 // Checks the regulated poems of the corpus's 唐诗三百首 and sorts out why the failing ones
 // fail: the figure kept by a test and printed by the benchmark (there in the text the corpus
 // serves, server/corpus/servedText.ts).
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import TshetUinh from "tshet-uinh";
 import type { MeterError, MeterValidation } from "../../wire/types";
 import { isHanChar } from "../../wire/vocabulary";
-import { CORPUS_DIR } from "../data/corpusCounts";
+import { readCorpusParts } from "../corpus/corpusFiles";
 import { tonesOf, traditionalFormsOf, type Tone } from "../rhyme/books";
 import { poemCharTones } from "./charTones";
 import { validateShi } from "./validate";
@@ -23,10 +21,8 @@ export interface CorpusPoem {
   tags?: string[];
 }
 
-export const TANG_300_FILE = join(CORPUS_DIR, "quantangshi", "唐诗三百首.json");
-
 export function tang300(): CorpusPoem[] {
-  return JSON.parse(readFileSync(TANG_300_FILE, "utf8")) as CorpusPoem[];
+  return readCorpusParts(["tang300"]) as CorpusPoem[];
 }
 
 /** The characters of a poem as a grid holds them: its Han characters, without punctuation or notes marks. */

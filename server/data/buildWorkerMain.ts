@@ -1,0 +1,115 @@
+// A worker thread of the data build: reads files of the corpus and keeps what it read of them,
+// then counts over its own files or over the text of the whole corpus, one job at a time (see
+// build.ts).
+import { join } from "node:path";
+import { parentPort, type MessagePort } from "node:worker_threads";
+import { readCorpusFile, type CorpusFile } from "../corpus/corpusFiles";
+import { poemRecords } from "../corpus/database";
+import { wordTones } from "../dictionary/dictionaryFile";
+import { HashedCounts } from "../dictionary/hashedCounts";
+import { hashPhrases, phraseRows, type PhraseHashes, type PhraseShare, type PhraseText } from "../dictionary/phraseTables";
+import { countVotes } from "../dictionary/wordReadings";
+import { PACKAGE_FONTS } from "../fonts/packageFonts";
+import { SPLIT_DIR } from "../fonts/splitDir";
+import { fontSplitPlan, readPackageGlyphs, writeSplitFiles, type GlyphSource } from "../fonts/splitFont";
+import { partPlaces, type FontPart, type FontPartJob } from "../fonts/splitFonts";
+import { fileEvidence, rankedPoems, readShare, type KeptFile, type RankedFile } from "./corpusPass";
+import { poemReader, readingLookup, type PoemReader, type RawReading } from "./readingEvidence";
+import { partText, readText, shareText, textPoems, type SharedText } from "./sharedText";
+
+/** The tables of the phrases' first count, which every thread counts its poems into. */
+export interface SharedHashes {
+  words: SharedArrayBuffer;
+  pairs: SharedArrayBuffer;
+}
+
+export type WorkerJob =
+  | { kind: "read"; file: CorpusFile; authors: string[] }
+  | { kind: "lookup"; raw: Map<string, RawReading[]>; traditional: Map<string, string[]>; simplified: Map<string, string> }
+  | { kind: "evidence"; path: string }
+  | { kind: "records"; ranked: RankedFile; port: MessagePort }
+  | { kind: "text"; ranked: RankedFile[]; hashes: SharedHashes }
+  | { kind: "phrases"; texts: SharedText[]; hashes: SharedHashes; share: PhraseShare }
+  | { kind: "votes"; text: SharedText; asked: string[] }
+  | { kind: "glosses" }
+  | FontPartJob;
+
+const kept = new Map<string, KeptFile>();
+let authors: Set<string> | null = null;
+let reader: PoemReader | null = null;
+/** The font this thread last split a part of: the next part is often of the same font. */
+let fontRead: { dir: string; source: GlyphSource; plan: number[][] } | null = null;
+/** The text of the whole corpus, for the shares of the phrases. */
+let wholeText: PhraseText | null = null;
+
+const hashesOf = (shared: SharedHashes): PhraseHashes => ({ words: new HashedCounts(shared.words), pairs: new HashedCounts(shared.pairs) });
+
+function wholeTextOf(texts: readonly SharedText[]): PhraseText {
+  if (!wholeText) {
+    const parts = texts.map(readText);
+    wholeText = { lines: parts.flatMap((p) => p.lines), couplets: parts.flatMap((p) => p.couplets) };
+  }
+  return wholeText;
+}
+
+async function fontPart(job: FontPartJob): Promise<FontPart> {
+  if (fontRead?.dir !== job.dir) {
+    const { woff2 } = await import("fonteditor-core");
+    await woff2.init();
+    fontRead = null;
+    const source = readPackageGlyphs(PACKAGE_FONTS.find((f) => f.dir === job.dir)!);
+    fontRead = { dir: job.dir, source, plan: fontSplitPlan(source, job.ranked) };
+  }
+  const { source, plan } = fontRead;
+  return { faces: writeSplitFiles(source, plan, partPlaces(plan.length, job.part, job.of), join(SPLIT_DIR, job.dir)), files: plan.length };
+}
+
+async function run(job: WorkerJob): Promise<unknown> {
+  // The phrases are all handed out at once, before any job that comes after them: the whole text
+  // is not needed again, and it is the largest thing a thread holds.
+  if (job.kind !== "phrases") wholeText = null;
+  switch (job.kind) {
+    case "read": {
+      authors ??= new Set(job.authors);
+      const { share, kept: keep } = readShare(job.file, readCorpusFile(job.file), authors);
+      kept.set(job.file.path, keep);
+      return share;
+    }
+    case "lookup":
+      reader = poemReader(readingLookup(job.raw, job.traditional), (ch) => job.simplified.get(ch));
+      return null;
+    case "evidence": {
+      const file = kept.get(job.path)!;
+      const evidence = fileEvidence(file, reader!);
+      delete file.raws;
+      return evidence;
+    }
+    case "records":
+      job.port.postMessage(poemRecords(rankedPoems(kept.get(job.ranked.file.path)!, job.ranked.grouped)));
+      job.port.close();
+      return null;
+    case "text": {
+      const text = partText(job.ranked.flatMap((r) => rankedPoems(kept.get(r.file.path)!, r.grouped)));
+      hashPhrases(text, hashesOf(job.hashes));
+      return shareText(text);
+    }
+    case "phrases":
+      return phraseRows(wholeTextOf(job.texts), hashesOf(job.hashes), undefined, job.share);
+    case "votes":
+      return countVotes(job.asked, textPoems(readText(job.text)), wordTones);
+    case "glosses": {
+      const { guangyunGlossTable } = await import("../dictionary/guangyunGlosses");
+      return guangyunGlossTable();
+    }
+    case "fontPart":
+      return fontPart(job);
+  }
+}
+
+parentPort!.on("message", async ({ id, job }: { id: number; job: WorkerJob }) => {
+  try {
+    parentPort!.postMessage({ id, value: await run(job) });
+  } catch (e) {
+    parentPort!.postMessage({ id, error: e instanceof Error ? (e.stack ?? e.message) : String(e) });
+  }
+});
