@@ -5,14 +5,27 @@ import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 
 export default tseslint.config(
-  { ignores: ["node_modules/", "frontend/dist/", "server/data/generated/", "server/fonts/generated/", "server/var/", "frontend/ref/cipai-data.js", ".e2e-artifacts/"] },
+  {
+    ignores: [
+      "node_modules/",
+      "frontend/dist/",
+      "server/data/generated/",
+      "server/fonts/generated/",
+      "server/var/",
+      "frontend/ref/cipai-data.js",
+      ".e2e-artifacts/",
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
       // A leading underscore names what a destructuring leaves out on purpose.
-      "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_", destructuredArrayIgnorePattern: "^_", ignoreRestSiblings: true }],
+      "@typescript-eslint/no-unused-vars": [
+        "error",
+        { argsIgnorePattern: "^_", varsIgnorePattern: "^_", destructuredArrayIgnorePattern: "^_", ignoreRestSiblings: true },
+      ],
     },
   },
   {

@@ -23,9 +23,7 @@ export default defineConfig({
   plugins: [react(), siteAddress, siteFactsPlugin(), refSite(), precompress()],
   server: process.env.YANQIAO_DEV_PROXY
     ? {
-        proxy: Object.fromEntries(
-          ["/api", "/corpus", "/ref", "/fonts", "/bg"].map((p) => [p, process.env.YANQIAO_DEV_PROXY!]),
-        ),
+        proxy: Object.fromEntries(["/api", "/corpus", "/ref", "/fonts", "/bg"].map((p) => [p, process.env.YANQIAO_DEV_PROXY!])),
       }
     : undefined,
   build: {

@@ -23,9 +23,22 @@ interface Finding {
 async function findings(page: Page): Promise<Finding[]> {
   if (!(await page.evaluate(() => "axe" in window))) await page.addScriptTag({ content: AXE });
   const found = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (ctx: Document, o: object) => Promise<{ violations: { id: string; impact: string; nodes: { target: string[]; failureSummary: string }[] }[] }> } }).axe;
+    const axe = (
+      window as unknown as {
+        axe: {
+          run: (
+            ctx: Document,
+            o: object,
+          ) => Promise<{ violations: { id: string; impact: string; nodes: { target: string[]; failureSummary: string }[] }[] }>;
+        };
+      }
+    ).axe;
     const r = await axe.run(document, { resultTypes: ["violations"] });
-    return r.violations.map((v) => ({ rule: v.id, impact: v.impact, nodes: v.nodes.slice(0, 5).map((n) => n.target.join(" ") + " — " + n.failureSummary.split("\n").slice(1, 2).join("")) }));
+    return r.violations.map((v) => ({
+      rule: v.id,
+      impact: v.impact,
+      nodes: v.nodes.slice(0, 5).map((n) => n.target.join(" ") + " — " + n.failureSummary.split("\n").slice(1, 2).join("")),
+    }));
   });
   return found.filter((f) => (f.impact === "serious" || f.impact === "critical") && !KEPT_RULES.has(f.rule));
 }
@@ -44,37 +57,58 @@ async function openEditor(theme: "light" | "dark", opts: PageOptions = {}): Prom
 
 const DIALOGS: readonly [string, (page: Page) => Promise<void>][] = [
   ["no dialog", async () => {}],
-  ["the new-board dialog", async (page) => {
-    await page.getByTitle("新建画板").click();
-    await page.getByRole("dialog", { name: "新建画板" }).waitFor();
-  }],
-  ["the poem import", async (page) => {
-    await page.getByTitle("新建画板").click();
-    await page.getByRole("dialog", { name: "新建画板" }).getByRole("button", { name: "导入前人作品" }).click();
-    await page.getByRole("dialog", { name: "导入前人作品" }).waitFor();
-  }],
-  ["the settings", async (page) => {
-    await page.getByTitle("设置").click();
-    await page.getByRole("dialog", { name: "设置" }).waitFor();
-  }],
-  ["the card export", async (page) => {
-    await page.getByTitle("导出", { exact: true }).click();
-    await page.getByRole("menuitem", { name: "导出图片" }).click();
-    await page.getByRole("dialog", { name: "导出图片" }).locator(".card-preview__image").waitFor();
-  }],
-  ["the upload", async (page) => {
-    await page.getByTitle("导出", { exact: true }).click();
-    await page.getByRole("menuitem", { name: "上传松涛吟苑" }).click();
-    await page.getByRole("dialog", { name: "上传到松涛吟苑" }).waitFor();
-  }],
-  ["the metadata panel", async (page) => {
-    await page.getByTitle("日期 / 序 / 脚注").click();
-    await page.waitForTimeout(300);
-  }],
-  ["the board manager", async (page) => {
-    await page.getByTitle("切换画板").click();
-    await page.locator(".board-manager").waitFor();
-  }],
+  [
+    "the new-board dialog",
+    async (page) => {
+      await page.getByTitle("新建画板").click();
+      await page.getByRole("dialog", { name: "新建画板" }).waitFor();
+    },
+  ],
+  [
+    "the poem import",
+    async (page) => {
+      await page.getByTitle("新建画板").click();
+      await page.getByRole("dialog", { name: "新建画板" }).getByRole("button", { name: "导入前人作品" }).click();
+      await page.getByRole("dialog", { name: "导入前人作品" }).waitFor();
+    },
+  ],
+  [
+    "the settings",
+    async (page) => {
+      await page.getByTitle("设置").click();
+      await page.getByRole("dialog", { name: "设置" }).waitFor();
+    },
+  ],
+  [
+    "the card export",
+    async (page) => {
+      await page.getByTitle("导出", { exact: true }).click();
+      await page.getByRole("menuitem", { name: "导出图片" }).click();
+      await page.getByRole("dialog", { name: "导出图片" }).locator(".card-preview__image").waitFor();
+    },
+  ],
+  [
+    "the upload",
+    async (page) => {
+      await page.getByTitle("导出", { exact: true }).click();
+      await page.getByRole("menuitem", { name: "上传松涛吟苑" }).click();
+      await page.getByRole("dialog", { name: "上传到松涛吟苑" }).waitFor();
+    },
+  ],
+  [
+    "the metadata panel",
+    async (page) => {
+      await page.getByTitle("日期 / 序 / 脚注").click();
+      await page.waitForTimeout(300);
+    },
+  ],
+  [
+    "the board manager",
+    async (page) => {
+      await page.getByTitle("切换画板").click();
+      await page.locator(".board-manager").waitFor();
+    },
+  ],
 ];
 
 describe("the editor", () => {
@@ -128,19 +162,23 @@ describe("the decks", () => {
     ["#slidesv3", 11, "light"],
     ["#slides", 16, "dark"],
     ["#slidesv3", 11, "dark"],
-  ] as const)("%s, every slide, %s theme", async (hash, count, theme) => {
-    const page = await h.open({ path: "/" + hash, storage: theme === "dark" ? { theme: "dark" } : {} });
-    const all: (Finding & { slide: number })[] = [];
-    for (let i = 1; i <= count; i++) {
-      // Every staged entrance has ended by then.
-      await page.waitForTimeout(1900);
-      for (const f of await findings(page)) all.push({ slide: i, ...f });
-      if (i < count) {
-        await page.keyboard.press("ArrowRight");
-        await page.waitForTimeout(550);
+  ] as const)(
+    "%s, every slide, %s theme",
+    async (hash, count, theme) => {
+      const page = await h.open({ path: "/" + hash, storage: theme === "dark" ? { theme: "dark" } : {} });
+      const all: (Finding & { slide: number })[] = [];
+      for (let i = 1; i <= count; i++) {
+        // Every staged entrance has ended by then.
+        await page.waitForTimeout(1900);
+        for (const f of await findings(page)) all.push({ slide: i, ...f });
+        if (i < count) {
+          await page.keyboard.press("ArrowRight");
+          await page.waitForTimeout(550);
+        }
       }
-    }
-    expect(all).toEqual([]);
-    await page.context().close();
-  }, 120_000);
+      expect(all).toEqual([]);
+      await page.context().close();
+    },
+    120_000,
+  );
 });

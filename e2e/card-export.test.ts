@@ -26,7 +26,14 @@ interface Prefs {
 }
 
 /** Stored preferences are whole records; the test names only what differs from the defaults. */
-const prefs = (over: Partial<Prefs>): Prefs => ({ theme: "素白", fontKey: "HuiwenMincho", titleOrientation: "vertical", align: "center", split: "all", ...over });
+const prefs = (over: Partial<Prefs>): Prefs => ({
+  theme: "素白",
+  fontKey: "HuiwenMincho",
+  titleOrientation: "vertical",
+  align: "center",
+  split: "all",
+  ...over,
+});
 
 function shiBoard(sections: number, meta: Record<string, unknown> = {}, exportPrefs?: Prefs) {
   return {
@@ -90,7 +97,13 @@ async function previewPixels(page: Page, points: Array<[number, number]>) {
     const img = document.querySelector<HTMLImageElement>(".card-preview__image");
     if (!img) return null;
     // A newer job may replace the picture while it is read.
-    if (!(await img.decode().then(() => true, () => false))) return null;
+    if (
+      !(await img.decode().then(
+        () => true,
+        () => false,
+      ))
+    )
+      return null;
     const c = document.createElement("canvas");
     c.width = img.naturalWidth;
     c.height = img.naturalHeight;
@@ -116,7 +129,10 @@ describe("card export dialog", () => {
     const page = await openApp(shiBoard(1, { preface: "小序" }, prefs({ theme: "草纸" })));
     const dialog = await openDialog(page);
     await settled(dialog);
-    const shot = (await previewPixels(page, [[8, 8], [2150, 1440]]))!;
+    const shot = (await previewPixels(page, [
+      [8, 8],
+      [2150, 1440],
+    ]))!;
     expect([shot.width, shot.height]).toEqual([2160, 2880]);
     expect(shot.colours.map(hex)).toEqual(["#F0EDE6", "#F0EDE6"]);
     await expect
@@ -134,7 +150,9 @@ describe("card export dialog", () => {
     const clip = await page.evaluate(async () => (await navigator.clipboard.read())[0]?.types ?? []);
     expect(clip).toContain("image/png");
     await dialog.locator(".card-preview__area").dispatchEvent("contextmenu");
-    await expect.poll(async () => (await events()).find((e) => e.event === "long_press_image")?.props).toEqual({ theme: "草纸", genre: "Shi" });
+    await expect
+      .poll(async () => (await events()).find((e) => e.event === "long_press_image")?.props)
+      .toEqual({ theme: "草纸", genre: "Shi" });
 
     // Keys pressed in the dialog never reach the poem behind it.
     await page.keyboard.press("Backspace");
@@ -173,10 +191,12 @@ describe("card export dialog", () => {
       expect(name).toMatch(new RegExp(`^静夜思_素白_${i + 1}_\\d{10}\\.png$`));
       expect(Buffer.from(base64, "base64").subarray(1, 4).toString()).toBe("PNG");
     });
-    await expect.poll(async () => (await events()).filter((e) => e.event.endsWith("_image")).map((e) => [e.event, e.props])).toEqual([
-      ["export_image", { theme: "素白", genre: "Shi", split: 3 }],
-      ["save_image", { theme: "素白", genre: "Shi", split: 3 }],
-    ]);
+    await expect
+      .poll(async () => (await events()).filter((e) => e.event.endsWith("_image")).map((e) => [e.event, e.props]))
+      .toEqual([
+        ["export_image", { theme: "素白", genre: "Shi", split: 3 }],
+        ["save_image", { theme: "素白", genre: "Shi", split: 3 }],
+      ]);
   });
 
   it("falls back from a theme the page shape refuses, writes back a stale split, and keeps the last of quick theme changes", async () => {
@@ -245,11 +265,13 @@ describe("export font loading", () => {
     const dialog = await openDialog(page);
     await settled(dialog);
     // The preview face of the font button may ask for the same files at the same time.
-    await expect.poll(() => [...new Set(fetched.filter((f) => f.startsWith("/fonts/LXGWWenKaiLite-Regular/")))].sort()).toEqual([
-      "/fonts/LXGWWenKaiLite-Regular/ascii.ttf",
-      "/fonts/LXGWWenKaiLite-Regular/rest.ttf",
-      "/fonts/LXGWWenKaiLite-Regular/result.css",
-    ]);
+    await expect
+      .poll(() => [...new Set(fetched.filter((f) => f.startsWith("/fonts/LXGWWenKaiLite-Regular/")))].sort())
+      .toEqual([
+        "/fonts/LXGWWenKaiLite-Regular/ascii.ttf",
+        "/fonts/LXGWWenKaiLite-Regular/rest.ttf",
+        "/fonts/LXGWWenKaiLite-Regular/result.css",
+      ]);
     expect(await dialog.locator(".card-export__warning").count()).toBe(0);
     const faces = await page.evaluate(() => {
       const list: string[][] = [];

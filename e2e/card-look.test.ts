@@ -47,14 +47,23 @@ async function openCard(title: string, theme: string, orientation: string, lines
   return { page, dialog };
 }
 
-const pictureSource = (dialog: Locator) => dialog.locator(".card-preview__image").getAttribute("src", { timeout: 100 }).catch(() => null);
+const pictureSource = (dialog: Locator) =>
+  dialog
+    .locator(".card-preview__image")
+    .getAttribute("src", { timeout: 100 })
+    .catch(() => null);
 
 /** Waits for a finished picture; with before, for one other than the picture it replaces. */
 async function settled(dialog: Locator, before: string | null = null): Promise<void> {
-  await expect.poll(async () => {
-    const src = await pictureSource(dialog);
-    return src !== null && src !== before && (await dialog.getByRole("status").count()) === 0;
-  }, { timeout: 30_000 }).toBe(true);
+  await expect
+    .poll(
+      async () => {
+        const src = await pictureSource(dialog);
+        return src !== null && src !== before && (await dialog.getByRole("status").count()) === 0;
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
 }
 
 interface Look {

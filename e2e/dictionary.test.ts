@@ -27,7 +27,10 @@ async function openBoard(text: string): Promise<Page> {
 const panelOf = (page: Page) => page.locator(".dict-panel");
 const fieldOf = (page: Page) => panelOf(page).getByLabel("查询汉字");
 const cell = (page: Page, index: number) => page.locator(`[data-section-index="0"] [data-cell-index="${index}"]`);
-const words = (page: Page) => panelOf(page).locator(".dict-panel__word").evaluateAll((els) => els.map((e) => e.firstChild?.textContent));
+const words = (page: Page) =>
+  panelOf(page)
+    .locator(".dict-panel__word")
+    .evaluateAll((els) => els.map((e) => e.firstChild?.textContent));
 const selectedTab = (page: Page) => panelOf(page).locator('[role="tab"][aria-selected="true"]').textContent();
 const queriesOf = async (path: string) => (await h.requests(path)).map((r) => decodeURIComponent(r.query));
 

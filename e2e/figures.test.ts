@@ -37,8 +37,14 @@ const grouped = (n: number) => n.toLocaleString("en-US");
 const h = startHarness();
 
 async function slideText(page: Page, n: number): Promise<string> {
-  await page.locator(".deck__dot").nth(n - 1).click();
-  await page.locator(".deck__counter").getByText(new RegExp(`^${n} / `)).waitFor();
+  await page
+    .locator(".deck__dot")
+    .nth(n - 1)
+    .click();
+  await page
+    .locator(".deck__counter")
+    .getByText(new RegExp(`^${n} / `))
+    .waitFor();
   await page.waitForTimeout(1600);
   return page.locator(".deck__slide").innerText();
 }
@@ -94,7 +100,9 @@ describe("the tour and the changelog", () => {
     const page = await h.open();
     await page.locator(".onb-card").waitFor();
     for (let i = 0; i < 3; i++) await page.locator(".onb-card").getByRole("button", { name: "下一步" }).click();
-    await expect.poll(() => page.locator(".onb-card").innerText()).toContain("面板顶部切换韵书：平水韵、词林正韵、中华通韵；上古诗经韵、上古楚辞韵在本版中没有数据");
+    await expect
+      .poll(() => page.locator(".onb-card").innerText())
+      .toContain("面板顶部切换韵书：平水韵、词林正韵、中华通韵；上古诗经韵、上古楚辞韵在本版中没有数据");
     await page.context().close();
   });
 
@@ -129,7 +137,10 @@ describe("the pages", () => {
     expect(index).toContain(`平水韵 ${books.Pingshuiyun.length} 韵部总览`);
     expect(await page("/ref/cilinzhengyun.html")).toContain(`词林正韵 ${cilinParts} 部韵字总览`);
     expect(await page("/ref/zhonghua.html")).toContain(`中华通韵 ${tongyun} 韵总览`);
-    for (const [path, name] of [["/ref/shangguyun-shijing.html", "上古诗经韵"], ["/ref/shangguyun-chuci.html", "上古楚辞韵"]]) {
+    for (const [path, name] of [
+      ["/ref/shangguyun-shijing.html", "上古诗经韵"],
+      ["/ref/shangguyun-chuci.html", "上古楚辞韵"],
+    ]) {
       const text = await page(path);
       const names = (/<ul class="cat-directory">(.*?)<\/ul>/s.exec(text)?.[1].match(/<li /g) ?? []).length;
       expect(names).toBeGreaterThan(0);
@@ -142,9 +153,25 @@ describe("the pages", () => {
     const assets = readdirSync(new URL("frontend/dist/assets/", root)).filter((f) => f.endsWith(".js"));
     const texts = [
       ...assets.map((f) => read("frontend/dist/assets/" + f)),
-      ...readdirSync(new URL("frontend/ref/", root)).filter((f) => f.endsWith(".html")).map((f) => read("frontend/ref/" + f)),
+      ...readdirSync(new URL("frontend/ref/", root))
+        .filter((f) => f.endsWith(".html"))
+        .map((f) => read("frontend/ref/" + f)),
     ].join("\n");
-    for (const stale of ["819 词牌", "2536 种", "6,196", "13,000", "一万三千", "23款", "23 款", "八十万", "185,873", "95,992", "5,772", "5772 个", "[mriŋ]"]) {
+    for (const stale of [
+      "819 词牌",
+      "2536 种",
+      "6,196",
+      "13,000",
+      "一万三千",
+      "23款",
+      "23 款",
+      "八十万",
+      "185,873",
+      "95,992",
+      "5,772",
+      "5772 个",
+      "[mriŋ]",
+    ]) {
       expect(texts.includes(stale), stale).toBe(false);
     }
   });

@@ -85,7 +85,14 @@ describe("package export fonts", () => {
     expect(faces.every(([status]) => status === "loaded")).toBe(true);
     expect(new Set(faces.map(([, weight]) => weight))).toEqual(new Set(["400", "700"]));
     const fonts = dialog.getByRole("group", { name: "字体" }).getByRole("button");
-    expect(await fonts.allTextContents()).toEqual(["汇文明朝体无法加载", "宋刻本秀楷无法加载", "霞鹜文楷", "沐瓴体无法加载", "思源宋体", "思源黑体"]);
+    expect(await fonts.allTextContents()).toEqual([
+      "汇文明朝体无法加载",
+      "宋刻本秀楷无法加载",
+      "霞鹜文楷",
+      "沐瓴体无法加载",
+      "思源宋体",
+      "思源黑体",
+    ]);
     expect(await dialog.getByRole("button", { name: "思源宋体" }).getAttribute("aria-pressed")).toBe("true");
     for (const name of ["汇文明朝体", "宋刻本秀楷", "沐瓴体"]) {
       const button = dialog.getByRole("button", { name });
@@ -114,7 +121,9 @@ describe("package export fonts", () => {
   });
 
   it("draws the card in the chosen package font from the needed files only, without the font warning", async () => {
-    const ctx = await h.context({ storage: seeded([board({ theme: "素白", fontKey: "LXGWWenKai", titleOrientation: "vertical", align: "center", split: "all" })]) });
+    const ctx = await h.context({
+      storage: seeded([board({ theme: "素白", fontKey: "LXGWWenKai", titleOrientation: "vertical", align: "center", split: "all" })]),
+    });
     const page = await ctx.newPage();
     const responses = recordFonts(page);
     await page.goto(h.url + "/");
@@ -125,7 +134,10 @@ describe("package export fonts", () => {
     const faces = await exportFaces(page);
     expect(faces.length).toBeGreaterThan(0);
     expect(faces.every(([status, weight]) => status === "loaded" && weight === "400")).toBe(true);
-    expect(responses.find((r) => r.path === "/fonts/LXGWWenKaiLite-Regular/result.css")).toMatchObject({ status: 200, type: "text/css; charset=utf-8" });
+    expect(responses.find((r) => r.path === "/fonts/LXGWWenKaiLite-Regular/result.css")).toMatchObject({
+      status: 200,
+      type: "text/css; charset=utf-8",
+    });
     const files = woff2Of(responses, "LXGWWenKaiLite-Regular");
     expect(files.length).toBeGreaterThan(0);
     expect(files.every((r) => r.status === 200 && r.type === "font/woff2")).toBe(true);

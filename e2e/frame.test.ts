@@ -24,11 +24,7 @@ async function eventsNamed(name: string): Promise<unknown[]> {
 
 describe("start-up", () => {
   it.each([
-    [
-      "empty storage opens the new-board dialog over an empty layout",
-      TOUR_DISMISSED,
-      { dialog: 1, empty: 0 },
-    ],
+    ["empty storage opens the new-board dialog over an empty layout", TOUR_DISMISSED, { dialog: 1, empty: 0 }],
     [
       "boards without an open one show the empty-state text",
       { boards: JSON.stringify([shiBoard("b1", "甲", [POEM])]) },

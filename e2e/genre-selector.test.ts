@@ -63,7 +63,10 @@ async function storedState(page: Page): Promise<{ boards: StoredBoard[]; active:
 
 async function createEvents(): Promise<unknown[]> {
   const log = await h.requests("/api/_track");
-  return log.map((r) => r.body as { event: string; props?: unknown }).filter((b) => b.event === "create_board").map((b) => b.props);
+  return log
+    .map((r) => r.body as { event: string; props?: unknown })
+    .filter((b) => b.event === "create_board")
+    .map((b) => b.props);
 }
 
 describe("the new-board dialog", () => {
@@ -116,7 +119,10 @@ describe("the new-board dialog", () => {
 
     const pattern = served.find((p) => p.name.startsWith(tune + "_"))!;
     // Exactly that name: 一剪梅_钦谱_格一 is also part of 南乡一剪梅_钦谱_格一.
-    await dialog.locator(".ci-patterns__row").filter({ has: page.getByText(pattern.name, { exact: true }) }).click();
+    await dialog
+      .locator(".ci-patterns__row")
+      .filter({ has: page.getByText(pattern.name, { exact: true }) })
+      .click();
     await dialog.waitFor({ state: "detached" });
 
     expect(await page.locator(".grid-title-field").inputValue()).toBe("新建·" + pattern.name);

@@ -34,8 +34,7 @@ function cursorAt(page: Page): Promise<[number, number] | null> {
   });
 }
 
-const hiddenInputFocused = (page: Page) =>
-  page.evaluate(() => document.activeElement?.getAttribute("aria-label") === "诗格输入");
+const hiddenInputFocused = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute("aria-label") === "诗格输入");
 
 /** The queries the editor has handed to the dictionary panel and it has not yet taken. */
 function queries(page: Page): Promise<{ dictQuery: string | null; pairQuery: { text: string } | null }> {
@@ -45,8 +44,7 @@ function queries(page: Page): Promise<{ dictQuery: string | null; pairQuery: { t
   });
 }
 
-const cell = (page: Page, section: number, index: number) =>
-  page.locator(`[data-section-index="${section}"] [data-cell-index="${index}"]`);
+const cell = (page: Page, section: number, index: number) => page.locator(`[data-section-index="${section}"] [data-cell-index="${index}"]`);
 
 async function paste(page: Page, text: string) {
   await page.evaluate((t) => navigator.clipboard.writeText(t), text);

@@ -90,7 +90,10 @@ async function decoded(page: Page): Promise<{ jpeg: boolean; w: number; h: numbe
 
 async function inspirationEvents(): Promise<unknown[]> {
   const log = await h.requests("/api/_track");
-  return log.map((r) => r.body as { event: string; props?: unknown }).filter((b) => b.event === "add_inspiration").map((b) => b.props);
+  return log
+    .map((r) => r.body as { event: string; props?: unknown })
+    .filter((b) => b.event === "add_inspiration")
+    .map((b) => b.props);
 }
 
 const column = (page: Page) => page.locator(".side-column--left");
@@ -104,7 +107,12 @@ describe("pasted pictures", () => {
   it("are stored as JPEG within 1200 px, one card and one event per paste with both boards mounted", async () => {
     const page = await openBoard();
     await unfocus(page);
-    const pics: Pic[] = [{ w: 3000, h: 2000 }, { w: 2000, h: 3000 }, { w: 1200, h: 1200 }, { w: 800, h: 600, clear: true }];
+    const pics: Pic[] = [
+      { w: 3000, h: 2000 },
+      { w: 2000, h: 3000 },
+      { w: 1200, h: 1200 },
+      { w: 800, h: 600, clear: true },
+    ];
     for (const [i, pic] of pics.entries()) {
       expect(await paste(page, [pic])).toBe(true);
       await expect.poll(() => cardCount(page)).toBe(i + 1);
@@ -138,35 +146,49 @@ describe("pasted pictures", () => {
     expect(await paste(page, ["bad"])).toBe(true);
     expect(await paste(page, [{ w: 70, h: 50 }])).toBe(true);
     await expect.poll(() => cardCount(page)).toBe(2);
-    expect((await decoded(page)).map(({ w, h }) => [w, h])).toEqual([[300, 200], [70, 50]]);
+    expect((await decoded(page)).map(({ w, h }) => [w, h])).toEqual([
+      [300, 200],
+      [70, 50],
+    ]);
     await page.context().close();
   });
 
   it.each([
-    ["a text card", async (page: Page) => {
-      await chooseEntry(page, "文本");
-      await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe("TEXTAREA");
-    }],
-    ["the grid", async (page: Page) => {
-      await page.locator(".char-cell").first().click();
-      await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe("INPUT");
-    }],
-    ["an editable element", async (page: Page) => {
-      await page.evaluate(() => {
-        const el = document.createElement("div");
-        el.contentEditable = "true";
-        el.textContent = "可编辑";
-        document.body.append(el);
-        el.focus();
-      });
-    }],
+    [
+      "a text card",
+      async (page: Page) => {
+        await chooseEntry(page, "文本");
+        await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe("TEXTAREA");
+      },
+    ],
+    [
+      "the grid",
+      async (page: Page) => {
+        await page.locator(".char-cell").first().click();
+        await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe("INPUT");
+      },
+    ],
+    [
+      "an editable element",
+      async (page: Page) => {
+        await page.evaluate(() => {
+          const el = document.createElement("div");
+          el.contentEditable = "true";
+          el.textContent = "可编辑";
+          document.body.append(el);
+          el.focus();
+        });
+      },
+    ],
   ])("go to the focused field when it is %s", async (_name, focus) => {
     const page = await openBoard();
     await focus(page);
     const before = await cardCount(page);
     expect(await paste(page, [{ w: 50, h: 50 }])).toBe(false);
     // a later picked picture lands, so nothing of the paste was waiting to arrive
-    await column(page).locator(".inspiration-add__picker").setInputFiles({ name: "x.png", mimeType: "image/png", buffer: await pngBytes(page) });
+    await column(page)
+      .locator(".inspiration-add__picker")
+      .setInputFiles({ name: "x.png", mimeType: "image/png", buffer: await pngBytes(page) });
     await expect.poll(() => cardCount(page)).toBe(before + 1);
     expect((await cards(page)).filter((c) => c.type === "image")).toHaveLength(1);
     await page.context().close();
@@ -251,7 +273,10 @@ describe("adding from the menu", () => {
     });
     await chooseEntry(page, "剪贴板图片");
     await expect.poll(() => cardCount(page)).toBe(2);
-    expect((await decoded(page)).map(({ w, h }) => [w, h])).toEqual([[60, 40], [90, 60]]);
+    expect((await decoded(page)).map(({ w, h }) => [w, h])).toEqual([
+      [60, 40],
+      [90, 60],
+    ]);
     expect(await column(page).getByRole("status").count()).toBe(0);
     await expect.poll(inspirationEvents).toEqual([{ type: "image" }]);
     await page.context().close();

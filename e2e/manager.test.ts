@@ -125,9 +125,7 @@ describe("folders", () => {
     await page.getByPlaceholder("文件夹名称").fill("  诗稿 ");
     await page.getByPlaceholder("文件夹名称").press("Enter");
     expect(await managerLines(page)).toEqual(["F 旧稿", "F 内页", "丙", "乙", "F 诗稿", "空", "甲"]);
-    const made = (await stored<{ id: string; name: string; parentId: string | null }[]>(page, "folders")).find(
-      (f) => f.name === "诗稿",
-    );
+    const made = (await stored<{ id: string; name: string; parentId: string | null }[]>(page, "folders")).find((f) => f.name === "诗稿");
     expect(made?.parentId).toBeNull();
 
     // A blank rename keeps the name; a real one replaces it.
@@ -232,15 +230,16 @@ describe("sorting", () => {
       expect(await button.getAttribute("title")).toBe("排序: " + label);
       expect(await page.locator(".board-row").getByRole("button", { name: "上移" }).count()).toBe(mode === "custom" ? 4 : 0);
     }
-    await expect.poll(async () => (await events("sort_folder")).map((e) => e.props)).toEqual(
-      cases.map(([mode]) => ({ mode })),
-    );
+    await expect.poll(async () => (await events("sort_folder")).map((e) => e.props)).toEqual(cases.map(([mode]) => ({ mode })));
     await page.context().close();
   });
 
   it("in custom order 上移 and 下移 move a board, and do nothing past either end", async () => {
     const page = await openManager({ boards: BOARDS.map((b, i) => ({ ...b, boardOrder: i })) });
-    await page.locator(".board-manager__head").getByRole("button", { name: /^排序: / }).click();
+    await page
+      .locator(".board-manager__head")
+      .getByRole("button", { name: /^排序: / })
+      .click();
     await page.locator('.sort-menu [data-mode="custom"]').click();
     const steps: [string, string, string[]][] = [
       ["中秋", "上移", ["中秋", "题9", "安居", "题10"]],
@@ -264,7 +263,10 @@ describe("sorting", () => {
       boards: [board("甲", { folderId: "F", createdAt: 1 }), board("乙", { folderId: "F", createdAt: 2 }), ...BOARDS],
       folders: [folder("F", "诗稿")],
     });
-    await page.locator(".board-manager__head").getByRole("button", { name: /^排序: / }).click();
+    await page
+      .locator(".board-manager__head")
+      .getByRole("button", { name: /^排序: / })
+      .click();
     const folderSort = folderRow(page, "诗稿").getByRole("button", { name: /^排序: / });
     await folderRow(page, "诗稿").hover();
     await folderSort.click();
@@ -274,9 +276,12 @@ describe("sorting", () => {
     expect(Math.round(m!.y - (b!.y + b!.height))).toBe(2);
     await page.locator('.sort-menu [data-mode="created-asc"]').click();
     expect(await managerLines(page)).toEqual(["F 诗稿", "甲", "乙", "题9", "安居", "题10", "中秋"]);
-    expect(await page.locator(".board-manager__head").getByRole("button", { name: /^排序: / }).getAttribute("title")).toBe(
-      "排序: 修改",
-    );
+    expect(
+      await page
+        .locator(".board-manager__head")
+        .getByRole("button", { name: /^排序: / })
+        .getAttribute("title"),
+    ).toBe("排序: 修改");
     await page.context().close();
   });
 });
@@ -323,7 +328,10 @@ describe("what outlives a closing", () => {
     const page = await openManager({ boards: [board("甲"), board("乙")], folders: [folder("F", "诗稿")] });
     await rowButton(boardEntry(page, "甲"), "移至文件夹");
     await rowButton(boardEntry(page, "乙"), "删除画板");
-    await page.locator(".board-manager__head").getByRole("button", { name: /^排序: / }).click();
+    await page
+      .locator(".board-manager__head")
+      .getByRole("button", { name: /^排序: / })
+      .click();
     const shown = async () => ({
       move: await page.locator(".move-menu").count(),
       sort: await page.locator(".sort-menu").count(),
@@ -408,7 +416,14 @@ describe("all boards as Markdown", () => {
     const lyric = {
       ...board("词", {
         updatedAt: 1,
-        sections: [{ ruleName: "忆江南_龙谱_格一", charCount: 27, poemChars: [..."江南好风景旧曾谙日出江花红胜火春来江水绿如蓝能不忆江南"], punctOverrides: {} }],
+        sections: [
+          {
+            ruleName: "忆江南_龙谱_格一",
+            charCount: 27,
+            poemChars: [..."江南好风景旧曾谙日出江花红胜火春来江水绿如蓝能不忆江南"],
+            punctOverrides: {},
+          },
+        ],
       }),
       genre: "Ci",
       rhymeBookName: "Cilinzhengyun",

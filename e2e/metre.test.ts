@@ -52,7 +52,14 @@ describe("regulated verse", () => {
     // 仄起首句不入韵, 仄仄平平仄，平平仄仄平: the second, fourth and fifth places are fixed, and the
     // first and third of the first line may take either tone.
     await expect
-      .poll(async () => (await tonesOf(page)).slice(0, 10).map(([g]) => g).join(""), { timeout: 10_000 })
+      .poll(
+        async () =>
+          (await tonesOf(page))
+            .slice(0, 10)
+            .map(([g]) => g)
+            .join(""),
+        { timeout: 10_000 },
+      )
       .toMatch(/^[|○]\|[|○]—\|[—○]—\|\|—$/);
     expectToneColours(await tonesOf(page));
     expect(await lookOfCell(page, 9)).toEqual({ text: "流", color: LEVEL, weight: "600" });
@@ -61,7 +68,11 @@ describe("regulated verse", () => {
     // The answer the grid drew names the rhyme the rhyme panel shows.
     const sent = (await h.requests("/api/validate_meter")).at(-1)!.body;
     const answer = await (
-      await fetch(h.url + "/api/validate_meter", { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify(sent) })
+      await fetch(h.url + "/api/validate_meter", {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify(sent),
+      })
     ).json();
     expect(answer.rhyme_name).toBe("十一尤");
     await page.context().close();

@@ -82,7 +82,12 @@ describe("collection files past the bounds", () => {
     ["a record declaring 300,000 cells", { boards: [hostile] }, "导入 0 个画板，1 个未导入：「巨稿」：第 1 首有 300000 格，超过 1000 格"],
     [
       "a record of an unknown genre beside a good one",
-      { boards: [{ ...goodBoard, id: "g", genre: "Fu", title: "赋" }, { ...goodBoard, id: "ok" }] },
+      {
+        boards: [
+          { ...goodBoard, id: "g", genre: "Fu", title: "赋" },
+          { ...goodBoard, id: "ok" },
+        ],
+      },
       "导入 1 个画板，1 个未导入：「赋」：体裁“Fu”无法识别",
     ],
   ])("refuses %s with a message that names it", async (_name, content, report) => {
@@ -154,10 +159,13 @@ describe("two pages of the app", () => {
     const ctx = await h.context({ storage: TOUR_DISMISSED });
     const one = await ctx.newPage();
     await one.goto(h.url + "/");
-    await one.evaluate((boards) => {
-      localStorage.setItem("boards", boards);
-      localStorage.setItem("active_board_id", "b1");
-    }, JSON.stringify([shiBoard("b1", "甲", [EMPTY]), shiBoard("b2", "乙", [EMPTY])]));
+    await one.evaluate(
+      (boards) => {
+        localStorage.setItem("boards", boards);
+        localStorage.setItem("active_board_id", "b1");
+      },
+      JSON.stringify([shiBoard("b1", "甲", [EMPTY]), shiBoard("b2", "乙", [EMPTY])]),
+    );
     await one.reload();
     await one.locator('[data-cell-index="27"]').waitFor();
     await one.evaluate((id) => localStorage.setItem("active_board_id", id), secondOpens);

@@ -27,11 +27,13 @@ async function openImport(): Promise<{ page: Page; dialog: Locator }> {
   return { page, dialog };
 }
 
-
 const searchQueries = async () => (await h.requests("/corpus/search/text")).map((r) => Object.fromEntries(new URLSearchParams(r.query)));
 
 const importEvents = async () =>
-  (await h.requests("/api/_track")).map((r) => r.body as { event: string; props?: unknown }).filter((b) => b.event === "import_poem").map((b) => b.props);
+  (await h.requests("/api/_track"))
+    .map((r) => r.body as { event: string; props?: unknown })
+    .filter((b) => b.event === "import_poem")
+    .map((b) => b.props);
 
 describe("importing a poem from the corpus", () => {
   it("finds 静夜思, shows its metre and imports it as a 五绝 board", async () => {
@@ -57,7 +59,11 @@ describe("importing a poem from the corpus", () => {
     const [board] = await storedBoards<StoredBoard>(page);
     expect(board).toMatchObject({ title: "静夜思", genre: "Shi", metadata: { author: "李白" } });
     // The text of the school anthology, with its marks.
-    expect(board.sections[0]).toMatchObject({ ruleName: "五绝", charCount: 20, punctOverrides: { "4": "，", "9": "，", "14": "，", "19": "。" } });
+    expect(board.sections[0]).toMatchObject({
+      ruleName: "五绝",
+      charCount: 20,
+      punctOverrides: { "4": "，", "9": "，", "14": "，", "19": "。" },
+    });
     expect(board.sections[0].poemChars.join("")).toBe("床前明月光疑是地上霜举头望明月低头思故乡");
     await expect.poll(importEvents).toEqual([{ matched: 1 }]);
     await page.context().close();
@@ -93,7 +99,9 @@ describe("importing a poem from the corpus", () => {
     const [board] = await storedBoards(page);
     expect(board).toMatchObject({ title: "菩萨蛮", genre: "Ci", rhymeBookName: "Cilinzhengyun", metadata: { author: "李白" } });
     expect(board.sections[0].ruleName).toMatch(/^菩萨蛮_(钦谱|龙谱)_格/u);
-    expect(board.sections[0].poemChars.join("")).toBe("平林漠漠烟如织寒山一带伤心碧暝色入高楼有人楼上愁玉阶空伫立宿鸟归飞急何处是归程长亭更短亭");
+    expect(board.sections[0].poemChars.join("")).toBe(
+      "平林漠漠烟如织寒山一带伤心碧暝色入高楼有人楼上愁玉阶空伫立宿鸟归飞急何处是归程长亭更短亭",
+    );
     await page.context().close();
   });
 

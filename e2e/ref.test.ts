@@ -15,16 +15,18 @@ const resultText = (page: Page) => page.locator("#ch-result").innerText();
 
 /** CSS colours as the browser computes them. */
 function cssColors(page: Page, colors: string[]): Promise<string[]> {
-  return page.evaluate((list) =>
-    list.map((c) => {
-      const probe = document.createElement("span");
-      probe.style.backgroundColor = c;
-      document.body.appendChild(probe);
-      const computed = getComputedStyle(probe).backgroundColor;
-      probe.remove();
-      return computed;
-    }),
-  colors);
+  return page.evaluate(
+    (list) =>
+      list.map((c) => {
+        const probe = document.createElement("span");
+        probe.style.backgroundColor = c;
+        document.body.appendChild(probe);
+        const computed = getComputedStyle(probe).backgroundColor;
+        probe.remove();
+        return computed;
+      }),
+    colors,
+  );
 }
 
 describe("addresses", () => {
@@ -81,7 +83,9 @@ describe("tune pattern browser", () => {
 
   it("lists every tune of the data file, searches and filters", async () => {
     const page = await open("/ref/cipai.html");
-    const tunes = await page.evaluate(() => new Set((window as unknown as { CIPAI_DATA: { c: string }[] }).CIPAI_DATA.map((r) => r.c)).size);
+    const tunes = await page.evaluate(
+      () => new Set((window as unknown as { CIPAI_DATA: { c: string }[] }).CIPAI_DATA.map((r) => r.c)).size,
+    );
     expect(await page.locator("#c-total").innerText()).toBe(String(tunes));
     expect(await page.locator("#tab-search").isHidden()).toBe(true);
     expect(await page.locator("details.famous[open]").count()).toBe(47);
@@ -145,13 +149,22 @@ describe("tune pattern browser", () => {
     await page.locator("#c-search").fill("临江仙");
     const item = page.locator("#c-list .citem", { has: page.locator(".cname", { hasText: /^临江仙$/ }) });
     await item.locator(".crow").click();
-    const block = item.locator(".variant", { has: page.locator(".vlabel", { hasText: /^格三 · / }) }).filter({ has: page.locator(".badge", { hasText: "钦谱" }) });
+    const block = item
+      .locator(".variant", { has: page.locator(".vlabel", { hasText: /^格三 · / }) })
+      .filter({ has: page.locator(".badge", { hasText: "钦谱" }) });
     await block.locator("a.write").click();
     await expect.poll(() => page.url()).toBe(h.url + "/");
 
     await expect.poll(() => page.locator(".section-block [data-cell-index]").count()).toBe(variant!.ch);
-    const rowLengths = variant!.tp.split("。").filter(Boolean).map((row) => row.replace(/[，、]/gu, "").length);
-    await expect.poll(() => page.locator(".section-block__row").evaluateAll((els) => els.map((el) => el.querySelectorAll("[data-cell-index]").length))).toEqual(rowLengths);
+    const rowLengths = variant!.tp
+      .split("。")
+      .filter(Boolean)
+      .map((row) => row.replace(/[，、]/gu, "").length);
+    await expect
+      .poll(() =>
+        page.locator(".section-block__row").evaluateAll((els) => els.map((el) => el.querySelectorAll("[data-cell-index]").length)),
+      )
+      .toEqual(rowLengths);
     const board = (await storedBoards<{ title: string; genre: string; sections: { ruleName: string }[] }>(page)).at(-1);
     expect(board).toMatchObject({ title: "临江仙", genre: "Ci", sections: [{ ruleName: "临江仙_钦谱_格三" }] });
     await close(page);
@@ -172,8 +185,7 @@ describe("tune pattern browser", () => {
 });
 
 describe("character lookup", () => {
-  const lookupBooks = async () =>
-    (await h.requests("/api/char/lookup")).map((r) => new URLSearchParams(r.query).get("book"));
+  const lookupBooks = async () => (await h.requests("/api/char/lookup")).map((r) => new URLSearchParams(r.query).get("book"));
 
   it("looks up the character of the address at once and links each category to its book's page", async () => {
     await h.clearRequests();
@@ -196,7 +208,9 @@ describe("character lookup", () => {
     await page.waitForURL("**/ref/index.html?q=*");
     const shown = page.locator(".cat-wrap:not([hidden])");
     await expect.poll(() => shown.count()).toBeGreaterThan(0);
-    const wraps = await shown.evaluateAll((els) => els.map((e) => [e.getAttribute("data-name"), e.getAttribute("data-chars")!.includes("山")]));
+    const wraps = await shown.evaluateAll((els) =>
+      els.map((e) => [e.getAttribute("data-name"), e.getAttribute("data-chars")!.includes("山")]),
+    );
     expect(wraps.every(([, has]) => has)).toBe(true);
     expect(wraps.map(([name]) => name)).toContain("十五删");
     expect(await page.locator('[data-name="十五删"] .cat').getAttribute("open")).toBe("");
@@ -239,14 +253,31 @@ describe("character lookup", () => {
     const senses = Array.from({ length: 12 }, (_, i) => ({ d: `义${i + 1}`, ...(i === 0 ? { c: "《说文》：山，宣也。" } : {}) }));
     const page = await withAnswers({
       definitions: {
-        definitions: [{ py: "shān", defs: senses }, { py: "xiān", defs: [{ d: "又义", c: "" }] }],
+        definitions: [
+          { py: "shān", defs: senses },
+          { py: "xiān", defs: [{ d: "又义", c: "" }] },
+        ],
         sg_definitions: ["古一", "古二", "<b>古三</b>"],
       },
       ShangguyunChuci: {
-        rhyme_categories: [{ name: "元", tone_type: "P", readings: [{ ipa: "sran", ipa_cc: "sren", py: "shān", tone: "平" }, { ipa: "sren2", py: "xiān", tone: "平" }] }],
+        rhyme_categories: [
+          {
+            name: "元",
+            tone_type: "P",
+            readings: [
+              { ipa: "sran", ipa_cc: "sren", py: "shān", tone: "平" },
+              { ipa: "sren2", py: "xiān", tone: "平" },
+            ],
+          },
+        ],
       },
       ShangguyunShijing: { rhyme_categories: [{ name: "幽iw", tone_type: "P", readings: [] }] },
-      Pingshuiyun: { rhyme_categories: [{ name: "一东", tone_type: "P" }, { name: "二冬", tone_type: "P" }] },
+      Pingshuiyun: {
+        rhyme_categories: [
+          { name: "一东", tone_type: "P" },
+          { name: "二冬", tone_type: "P" },
+        ],
+      },
       Cilinzhengyun: { rhyme_categories: [{ name: "无此部", tone_type: "P" }] },
       Zhonghua_Tongyun: { rhyme_categories: [] },
     });
@@ -262,8 +293,12 @@ describe("character lookup", () => {
     const item = (label: string) => page.locator(".ch-item", { has: page.locator(".ch-book", { hasText: label }) });
     expect(await item("上古楚辞韵").locator(".ch-rd").allInnerTexts()).toEqual(["[sren] shān · 平", "[sren2] xiān · 平"]);
     const colours = async (label: string) => ({
-      dot: await item(label).locator(".ch-dot").evaluate((e) => getComputedStyle(e).backgroundColor),
-      marks: await item(label).locator(".ch-mark").evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundColor)),
+      dot: await item(label)
+        .locator(".ch-dot")
+        .evaluate((e) => getComputedStyle(e).backgroundColor),
+      marks: await item(label)
+        .locator(".ch-mark")
+        .evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundColor)),
     });
     const [dong, dongMark2, youIw, level, neutral] = await cssColors(page, [
       "hsl(192, 80%, 50%)",
@@ -287,7 +322,10 @@ describe("character lookup", () => {
   });
 
   it("shows the character and five 未收录 items when the service fails", async () => {
-    await h.inject([{ path: "/api/char/lookup", mode: "fail", status: 500 }, { path: "/api/char/definitions", mode: "malformed" }]);
+    await h.inject([
+      { path: "/api/char/lookup", mode: "fail", status: 500 },
+      { path: "/api/char/definitions", mode: "malformed" },
+    ]);
     try {
       const page = await open("/ref/char.html?q=%E5%B1%B1");
       await page.locator(".ch-timeline").waitFor();
@@ -314,7 +352,14 @@ describe("character lookup", () => {
     await page.goto(h.url + "/ref/char.html?q=%E5%B1%B1");
     await page.locator("#ch-input").fill("水");
     await page.locator("#ch-input").press("Enter");
-    await expect.poll(() => page.locator(".ch-big").innerText().catch(() => "")).toBe("水");
+    await expect
+      .poll(() =>
+        page
+          .locator(".ch-big")
+          .innerText()
+          .catch(() => ""),
+      )
+      .toBe("水");
     const answered = page.waitForResponse((res) => res.url().includes("definitions?char=%E5%B1%B1"));
     release();
     await (await answered).finished();
@@ -325,16 +370,19 @@ describe("character lookup", () => {
 
   /** The centre and character of a card of the given wall row that stands well inside the strip. */
   function visibleCard(page: Page, row: number) {
-    return page.locator(".char-row").nth(row).evaluate((el) => {
-      const strip = el.parentElement!.getBoundingClientRect();
-      for (const card of Array.from(el.querySelectorAll<HTMLElement>(".char-card"))) {
-        const r = card.getBoundingClientRect();
-        if (r.left > strip.left + strip.width / 3 && r.right < strip.right - strip.width / 3) {
-          return { x: r.left + r.width / 2, y: r.top + r.height / 2, ch: card.dataset.ch! };
+    return page
+      .locator(".char-row")
+      .nth(row)
+      .evaluate((el) => {
+        const strip = el.parentElement!.getBoundingClientRect();
+        for (const card of Array.from(el.querySelectorAll<HTMLElement>(".char-card"))) {
+          const r = card.getBoundingClientRect();
+          if (r.left > strip.left + strip.width / 3 && r.right < strip.right - strip.width / 3) {
+            return { x: r.left + r.width / 2, y: r.top + r.height / 2, ch: card.dataset.ch! };
+          }
         }
-      }
-      throw new Error("no card in view");
-    }, undefined);
+        throw new Error("no card in view");
+      }, undefined);
   }
 
   it("looks up a wall card on a click, but not after a drag", async () => {
@@ -350,7 +398,14 @@ describe("character lookup", () => {
 
     const card = await visibleCard(page, 1);
     await page.mouse.click(card.x, card.y);
-    await expect.poll(() => page.locator(".ch-big").innerText().catch(() => "")).toBe(card.ch);
+    await expect
+      .poll(() =>
+        page
+          .locator(".ch-big")
+          .innerText()
+          .catch(() => ""),
+      )
+      .toBe(card.ch);
     expect(await page.locator("#ch-input").inputValue()).toBe(card.ch);
     await close(page);
   });
@@ -403,7 +458,9 @@ describe("rhyme-flow diagram", () => {
         const want = strong.has(n.dataset.id!) ? "hl" : weak.has(n.dataset.id!) ? "wink" : "dim";
         return n.getAttribute("class") !== `sk-n ${want}`;
       }).length;
-      const sides = new Set(bands.filter((b) => b.dataset.s === entered || b.dataset.t === entered).map((b) => (b.dataset.s === entered ? "right" : "left")));
+      const sides = new Set(
+        bands.filter((b) => b.dataset.s === entered || b.dataset.t === entered).map((b) => (b.dataset.s === entered ? "right" : "left")),
+      );
       return { wrongBands, wrongNodes, sides: [...sides].sort() };
     }, id);
   }
@@ -416,7 +473,11 @@ describe("rhyme-flow diagram", () => {
     expect(await svg.locator(".sk-l").evaluateAll((els) => els.filter((e) => (e as SVGElement).style.opacity !== "").length)).toBe(0);
 
     const last = await svg.locator(".sk-n").last().getAttribute("data-id");
-    for (const [id, sides] of [["l0_0", ["right"]], ["l1_0", ["left", "right"]], [last!, ["left"]]] as const) {
+    for (const [id, sides] of [
+      ["l0_0", ["right"]],
+      ["l1_0", ["left", "right"]],
+      [last!, ["left"]],
+    ] as const) {
       await svg.locator(`.sk-n[data-id="${id}"] rect`).hover({ force: true });
       await expect.poll(() => svg.locator(`.sk-n[data-id="${id}"]`).getAttribute("class")).toBe("sk-n hl");
       expect(await highlightState(page, id)).toEqual({ wrongBands: 0, wrongNodes: 0, sides });
@@ -424,7 +485,9 @@ describe("rhyme-flow diagram", () => {
 
     await page.mouse.move(2, 2);
     await expect.poll(() => svg.locator(".sk-n.hl, .sk-n.wink, .sk-n.dim").count()).toBe(0);
-    expect(new Set(await svg.locator(".sk-l").evaluateAll((els) => els.map((e) => (e as SVGElement).style.opacity)))).toEqual(new Set(["0.34"]));
+    expect(new Set(await svg.locator(".sk-l").evaluateAll((els) => els.map((e) => (e as SVGElement).style.opacity)))).toEqual(
+      new Set(["0.34"]),
+    );
     await close(page);
   });
 });

@@ -16,8 +16,7 @@ const POEM = "白日依山尽黄河入海流欲穷千里目更上一层楼";
 const seededBoard = (text: string) => seeded([shiBoard("b1", "登楼", [text])], TOUR_DISMISSED);
 
 /** Text of the first match, or null while there is none; never waits. */
-const textOf = (panel: Locator, selector: string) =>
-  panel.locator(selector).evaluateAll((els) => els[0]?.textContent ?? null);
+const textOf = (panel: Locator, selector: string) => panel.locator(selector).evaluateAll((els) => els[0]?.textContent ?? null);
 const categoryOf = (panel: Locator) => textOf(panel, ".rhyme-panel__category-name");
 const countOf = (panel: Locator) => textOf(panel, ".rhyme-panel__count-row");
 /** Answers come from the local service; a check waits for the editor's quiet time first. */

@@ -34,16 +34,14 @@ function board(genre: "Shi" | "Ci", ruleName: string, texts: string[]) {
     title: "题",
     genre,
     rhymeBookName: genre === "Ci" ? "Cilinzhengyun" : "Pingshuiyun",
-    sections: texts.map(
-      (text, i): SeedSection => ({
-        id: `b1-s${i}`,
-        title: "",
-        ruleName,
-        charCount: [...text].length,
-        poemChars: [...text],
-        candidatesMap: {},
-      }),
-    ),
+    sections: texts.map((text, i): SeedSection => ({
+      id: `b1-s${i}`,
+      title: "",
+      ruleName,
+      charCount: [...text].length,
+      poemChars: [...text],
+      candidatesMap: {},
+    })),
     inspirationCards: [],
     metadata: { rhymeBook: genre === "Ci" ? "Cilinzhengyun" : "Pingshuiyun", dateFormat: "Gregorian" },
     createdAt: now,
@@ -91,9 +89,9 @@ describe("a regulated poem after its answer", () => {
     const page = await open(board("Shi", "五绝", [NIGHT]));
     await expect.poll(() => faults(page, 0), { timeout: 10_000 }).toEqual(["第9字「上」应为平声", "第12字「头」应为仄声"]);
 
-    const tones = await block(page, 0).locator(".char-cell__tone").evaluateAll((els) =>
-      els.map((e) => [e.textContent, getComputedStyle(e).color]),
-    );
+    const tones = await block(page, 0)
+      .locator(".char-cell__tone")
+      .evaluateAll((els) => els.map((e) => [e.textContent, getComputedStyle(e).color]));
     const colourOf: Record<string, string> = { "—": "rgb(85, 153, 119)", "|": "rgb(85, 119, 153)" };
     // 光 rhymes in 七阳, so the first line follows 平平仄仄平.
     expect(tones.map(([t]) => t).join("")).toBe("——||—○||——○|○—|——||—");
@@ -102,7 +100,9 @@ describe("a regulated poem after its answer", () => {
     expect(await look(box(page, 0, 8))).toEqual({ text: "上", color: "rgb(225, 29, 72)", weight: "700" });
     expect(await look(box(page, 0, 9))).toEqual({ text: "霜", color: "rgb(85, 153, 119)", weight: "600" });
     expect(await look(box(page, 0, 2))).toMatchObject({ text: "明", weight: "400" });
-    const bar = await block(page, 0).locator('[data-gi="19"] .char-cell__rhyme').evaluate((e) => getComputedStyle(e).backgroundColor);
+    const bar = await block(page, 0)
+      .locator('[data-gi="19"] .char-cell__rhyme')
+      .evaluate((e) => getComputedStyle(e).backgroundColor);
     expect(bar).toBe("rgb(85, 153, 119)");
 
     const ends = await Promise.all([4, 9, 14, 19].map((i) => slot(page, 0, i).textContent()));

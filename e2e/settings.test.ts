@@ -44,7 +44,10 @@ const storedIds = async (page: Page) => (await storedBoards<{ id: string }>(page
 
 async function events(name: string): Promise<unknown[]> {
   const log = await h.requests("/api/_track");
-  return log.map((r) => r.body as { event: string; props?: unknown }).filter((b) => b.event === name).map((b) => b.props);
+  return log
+    .map((r) => r.body as { event: string; props?: unknown })
+    .filter((b) => b.event === name)
+    .map((b) => b.props);
 }
 
 describe("the settings dialog", () => {
@@ -193,7 +196,12 @@ describe("the new-board dialog's collection import", () => {
     const dialog = page.getByRole("dialog", { name: "新建画板" });
     await dialog.waitFor();
     expect(await dialog.getByTitle("关闭").count()).toBe(0);
-    const file = JSON.stringify({ version: 1, boards: [board("n1", "新来")], folders: [FOLDER], preferences: { yanqiao_export_date: "0" } });
+    const file = JSON.stringify({
+      version: 1,
+      boards: [board("n1", "新来")],
+      folders: [FOLDER],
+      preferences: { yanqiao_export_date: "0" },
+    });
     await dialog.locator('input[type="file"]').setInputFiles({ name: "c.json", mimeType: "application/json", buffer: Buffer.from(file) });
     await dialog.getByText("导入 1 个画板", { exact: true }).waitFor();
     await dialog.getByTitle("关闭").waitFor();

@@ -53,11 +53,14 @@ describe("the built site", () => {
     }
   });
 
-  it.each(["/ref/index.html", "/ref/poetry-tools", "/ref/cipai-data.js", "/about"])("%s goes out compressed and is checked again on each visit", async (path) => {
-    const res = await fetch(h.url + path, { headers: { "accept-encoding": "br" } });
-    expect([res.status, res.headers.get("content-encoding"), res.headers.get("cache-control")]).toEqual([200, "br", "no-cache"]);
-    expect((await res.text()).length).toBeGreaterThan(1000);
-  });
+  it.each(["/ref/index.html", "/ref/poetry-tools", "/ref/cipai-data.js", "/about"])(
+    "%s goes out compressed and is checked again on each visit",
+    async (path) => {
+      const res = await fetch(h.url + path, { headers: { "accept-encoding": "br" } });
+      expect([res.status, res.headers.get("content-encoding"), res.headers.get("cache-control")]).toEqual([200, "br", "no-cache"]);
+      expect((await res.text()).length).toBeGreaterThan(1000);
+    },
+  );
 
   it("serves the picture that shared links show", async () => {
     const res = await fetch(h.url + "/og-image.png");

@@ -42,7 +42,12 @@ async function expectRingAround(page: Page, target: () => Promise<Box>) {
     .poll(async () => {
       const [r, t] = [await ring(page).boundingBox(), await target()];
       if (!r) return "no ring";
-      const off = Math.max(Math.abs(r.x - (t.x - 3)), Math.abs(r.y - (t.y - 3)), Math.abs(r.width - (t.width + 6)), Math.abs(r.height - (t.height + 6)));
+      const off = Math.max(
+        Math.abs(r.x - (t.x - 3)),
+        Math.abs(r.y - (t.y - 3)),
+        Math.abs(r.width - (t.width + 6)),
+        Math.abs(r.height - (t.height + 6)),
+      );
       return off < 1 ? "around" : `off by ${off}`;
     })
     .toBe("around");
@@ -96,7 +101,9 @@ describe("a first visit", () => {
 
   it("a first visit through a 写 link opens that board and starts no tour", async () => {
     const rule = "浣溪沙_龙谱_格一";
-    const page = await h.open({ path: `/?ciyun=1&genre=Ci&rule=${encodeURIComponent(rule)}&chars=42&title=${encodeURIComponent("浣溪沙")}` });
+    const page = await h.open({
+      path: `/?ciyun=1&genre=Ci&rule=${encodeURIComponent(rule)}&chars=42&title=${encodeURIComponent("浣溪沙")}`,
+    });
     await page.locator(".grid-title-line__rule").getByText("浣溪沙 · 龙谱 格一").waitFor();
     await page.waitForTimeout(600);
     expect(await card(page).count()).toBe(0);

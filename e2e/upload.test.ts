@@ -10,14 +10,25 @@ beforeEach(async () => {
   await h.clearRequests();
 });
 
-const QUATRAINS = ["白日依山尽黄河入海流欲穷千里目更上一层楼", "千山鸟飞绝万径人踪灭孤舟蓑笠翁独钓寒江雪", "床前明月光疑是地上霜举头望明月低头思故乡"];
+const QUATRAINS = [
+  "白日依山尽黄河入海流欲穷千里目更上一层楼",
+  "千山鸟飞绝万径人踪灭孤舟蓑笠翁独钓寒江雪",
+  "床前明月光疑是地上霜举头望明月低头思故乡",
+];
 
 const BOARD = {
   id: "b1",
   title: "绝句",
   genre: "Shi",
   rhymeBookName: "Pingshuiyun",
-  sections: QUATRAINS.map((text, i) => ({ id: "s" + i, title: "", ruleName: "五绝", charCount: 20, poemChars: [...text], candidatesMap: {} })),
+  sections: QUATRAINS.map((text, i) => ({
+    id: "s" + i,
+    title: "",
+    ruleName: "五绝",
+    charCount: 20,
+    poemChars: [...text],
+    candidatesMap: {},
+  })),
   inspirationCards: [],
   metadata: { rhymeBook: "Pingshuiyun", dateFormat: "Gregorian", author: "某甲", date: "2024-03-05", preface: "总序" },
   createdAt: 1_700_000_000_000,
@@ -51,7 +62,14 @@ describe("uploading a board to 松涛吟苑", () => {
 
     const poems = await sentPoems();
     expect(poems.map((p) => p.title)).toEqual(["绝句 其一", "绝句 其二", "绝句 其三"]);
-    expect(poems[0]).toEqual({ author: "某甲", title: "绝句 其一", content: "白日依山尽，黄河入海流。\n欲穷千里目，更上一层楼。", date: "2024.3.5", type: "诗", preface: "总序" });
+    expect(poems[0]).toEqual({
+      author: "某甲",
+      title: "绝句 其一",
+      content: "白日依山尽，黄河入海流。\n欲穷千里目，更上一层楼。",
+      date: "2024.3.5",
+      type: "诗",
+      preface: "总序",
+    });
     const links = poems.map((p) => p.relations?.map((r) => r.type));
     expect(links).toEqual([undefined, ["sequence"], ["sequence"]]);
     expect(poems[1].relations![0].id).not.toBe(poems[2].relations![0].id);

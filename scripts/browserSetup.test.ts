@@ -4,7 +4,12 @@ import { browserSetupPlan, missingBrowserPackages } from "./browserSetup.mjs";
 describe("the browser tests' set-up", () => {
   it.each([
     ["nothing missing", [], { root: false, apt: false }, { kind: "ready" }],
-    ["root with apt", ["chromium", "fonts-noto-cjk"], { root: true, apt: true }, { kind: "install", packages: ["chromium", "fonts-noto-cjk"] }],
+    [
+      "root with apt",
+      ["chromium", "fonts-noto-cjk"],
+      { root: true, apt: true },
+      { kind: "install", packages: ["chromium", "fonts-noto-cjk"] },
+    ],
     [
       "a user with apt",
       ["fonts-noto-cjk"],

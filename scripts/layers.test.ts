@@ -43,7 +43,9 @@ function sourceFiles(dir: string): string[] {
 
 /** The folder under src a module lies in, or its own name when it lies directly under src. */
 function unitOf(path: string): string {
-  return relative(SRC, path).split(sep)[0].replace(/\.tsx?$/, "");
+  return relative(SRC, path)
+    .split(sep)[0]
+    .replace(/\.tsx?$/, "");
 }
 
 const SPECIFIER = /\bfrom\s+["']([^"']+)["']|\bimport\s*\(\s*["']([^"']+)["']\s*\)|^\s*import\s+["']([^"']+)["']/gm;

@@ -55,7 +55,16 @@ const STAMPS = ["server/data/generated/.stamp", "server/fonts/generated/.stamp"]
 export function ensureData() {
   // The build reads the corpus, rhyme and font code too, so a change there makes the tables stale.
   const fonts = ["splitFonts", "splitFont", "splitPlan", "splitDir", "packageFonts", "packageFontCss"].map((f) => `server/fonts/${f}.ts`);
-  const inputs = ["server/data", "server/corpus", "server/dictionary", "server/rhyme", "server/shi", ...fonts, "server/countMaps.ts", "package-lock.json"];
+  const inputs = [
+    "server/data",
+    "server/corpus",
+    "server/dictionary",
+    "server/rhyme",
+    "server/shi",
+    ...fonts,
+    "server/countMaps.ts",
+    "package-lock.json",
+  ];
   const built = Math.min(...STAMPS.map((s) => mtime(join(ROOT, s))));
   if (built === 0 || newest(inputs) > built) {
     console.log("Building data tables and export fonts…");
@@ -65,7 +74,16 @@ export function ensureData() {
 
 export function ensureFrontend(force = false) {
   const built = mtime(join(ROOT, "frontend/dist/index.html"));
-  const sources = newest(["frontend/src", "frontend/index.html", "frontend/public", "frontend/ref", "wire", "vite.config.ts", "scripts/build", "package-lock.json"]);
+  const sources = newest([
+    "frontend/src",
+    "frontend/index.html",
+    "frontend/public",
+    "frontend/ref",
+    "wire",
+    "vite.config.ts",
+    "scripts/build",
+    "package-lock.json",
+  ]);
   if (force || built === 0 || sources > built) {
     console.log("Building the front end…");
     run("npx", ["vite", "build", "--logLevel", "warn"]);

@@ -16,7 +16,10 @@ const meter = { poem_text: "白日依山尽", genre: "Shi", rhyme_book_name: "Pi
 describe("bad input gets 400 with a message", () => {
   it.each<[string, Req]>([
     ["validate_meter without body", { method: "POST", url: "/api/validate_meter" }],
-    ["validate_meter with broken JSON", { method: "POST", url: "/api/validate_meter", payload: "{", headers: { "content-type": "application/json" } }],
+    [
+      "validate_meter with broken JSON",
+      { method: "POST", url: "/api/validate_meter", payload: "{", headers: { "content-type": "application/json" } },
+    ],
     ["validate_meter missing poem_text", { method: "POST", url: "/api/validate_meter", payload: { ...meter, poem_text: undefined } }],
     ["validate_meter unknown book", { method: "POST", url: "/api/validate_meter", payload: { ...meter, rhyme_book_name: "Xyz" } }],
     ["validate_meter Free genre", { method: "POST", url: "/api/validate_meter", payload: { ...meter, genre: "Free" } }],
@@ -38,7 +41,10 @@ describe("bad input gets 400 with a message", () => {
     ["_track without event", { method: "POST", url: "/api/_track", payload: { source: "frontend" } }],
     ["_track bad source", { method: "POST", url: "/api/_track", payload: { event: "x", source: "ios" } }],
     ["_ping without route", { method: "POST", url: "/api/_ping", payload: { source: "frontend" } }],
-    ["_proxy/submit without content", { method: "POST", url: "/api/_proxy/submit", payload: { title: "t" }, headers: { authorization: "Bearer k1" } }],
+    [
+      "_proxy/submit without content",
+      { method: "POST", url: "/api/_proxy/submit", payload: { title: "t" }, headers: { authorization: "Bearer k1" } },
+    ],
     ["corpus search without q", { method: "GET", url: "/corpus/search/text" }],
     ["corpus search bad limit", { method: "GET", url: "/corpus/search/text?q=%E6%9C%88&limit=-1" }],
   ])("%s", async (_, req) => {
@@ -86,7 +92,11 @@ describe("test control", () => {
   it("logs requests and injects failures, malformed answers and delays when on", async () => {
     const t = await buildApp({ distDir: null, testControl: true });
     try {
-      await t.inject({ method: "POST", url: "/__test/faults", payload: [{ path: "/api/rhyme/list", mode: "fail", status: 503, times: 1 }] });
+      await t.inject({
+        method: "POST",
+        url: "/__test/faults",
+        payload: [{ path: "/api/rhyme/list", mode: "fail", status: 503, times: 1 }],
+      });
       expect((await t.inject({ method: "GET", url: "/api/rhyme/list?book=Pingshuiyun" })).statusCode).toBe(503);
       expect((await t.inject({ method: "GET", url: "/api/rhyme/list?book=Pingshuiyun" })).statusCode).toBe(200);
       await t.inject({ method: "POST", url: "/__test/faults", payload: { path: "/api/rhyme/list", mode: "malformed" } });

@@ -73,13 +73,16 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   const outbox = options.outbox ?? new Outbox(":memory:");
   app.addHook("onClose", async () => outbox.close());
 
-  await app.register(async (api) => {
-    metreRoutes(api, services);
-    lexiconRoutes(api, services);
-    ruleRoutes(api, services);
-    usageRoutes(api, usage);
-    uploadRoutes(api, { keys: options.uploadKeys ?? [], outbox });
-  }, { prefix: "/api" });
+  await app.register(
+    async (api) => {
+      metreRoutes(api, services);
+      lexiconRoutes(api, services);
+      ruleRoutes(api, services);
+      usageRoutes(api, usage);
+      uploadRoutes(api, { keys: options.uploadKeys ?? [], outbox });
+    },
+    { prefix: "/api" },
+  );
 
   await app.register(async (corpus) => corpusRoutes(corpus, services), { prefix: "/corpus" });
 

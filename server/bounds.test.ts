@@ -32,7 +32,10 @@ describe("numbers that are not finite are refused", () => {
     ["word limit=Infinity", { method: "GET", url: words("limit=Infinity") }],
     ["word offset=1e400", { method: "GET", url: words("offset=1e400") }],
     ["word length=Infinity", { method: "GET", url: words("length=Infinity") }],
-    ["1e400 in a JSON body", { method: "POST", url: "/api/_track", headers: json, payload: '{"event":"copy_text","source":"frontend","props":{"count":1e400}}' }],
+    [
+      "1e400 in a JSON body",
+      { method: "POST", url: "/api/_track", headers: json, payload: '{"event":"copy_text","source":"frontend","props":{"count":1e400}}' },
+    ],
   ])("%s", async (_, req) => {
     const res = await app.inject(req);
     expect(res.statusCode).toBe(400);
@@ -49,8 +52,16 @@ describe("numbers that are not finite are refused", () => {
   });
 });
 
-const track = (body: object) => ({ method: "POST" as const, url: "/api/_track", payload: { event: "copy_text", source: "frontend", ...body } });
-const ping = (body: object) => ({ method: "POST" as const, url: "/api/_ping", payload: { source: "frontend", route: "/api/rules/list", ...body } });
+const track = (body: object) => ({
+  method: "POST" as const,
+  url: "/api/_track",
+  payload: { event: "copy_text", source: "frontend", ...body },
+});
+const ping = (body: object) => ({
+  method: "POST" as const,
+  url: "/api/_ping",
+  payload: { source: "frontend", route: "/api/rules/list", ...body },
+});
 const upload = (body: object) => ({
   method: "POST" as const,
   url: "/api/_proxy/submit",
@@ -62,7 +73,11 @@ const filler = (bytes: number) => "a".repeat(bytes);
 describe("what clients send is bounded by route", () => {
   it.each<[string, Req, number]>([
     ["a 1 MB usage event", track({ props: { note: filler(1024 * 1024) } }), 413],
-    ["a usage event past its route's size", track({ props: Object.fromEntries(Array.from({ length: 10 }, (_, i) => ["k" + i, "字".repeat(2000)])) }), 413],
+    [
+      "a usage event past its route's size",
+      track({ props: Object.fromEntries(Array.from({ length: 10 }, (_, i) => ["k" + i, "字".repeat(2000)])) }),
+      413,
+    ],
     ["an unknown field on a usage event", track({ extra: 1 }), 400],
     ["an over-long prop value", track({ props: { author: "月".repeat(101) } }), 400],
     ["too many props", track({ props: Object.fromEntries(Array.from({ length: 11 }, (_, i) => ["k" + i, i])) }), 400],
@@ -73,7 +88,16 @@ describe("what clients send is bounded by route", () => {
     ["an unknown field on an upload", upload({ genre: "Shi" }), 400],
     ["an over-long upload title", upload({ title: "春".repeat(201) }), 400],
     ["an unknown upload type", upload({ type: "曲" }), 400],
-    ["two relations on an upload", upload({ relations: [{ id: "a", type: "sequence" }, { id: "b", type: "sequence" }] }), 400],
+    [
+      "two relations on an upload",
+      upload({
+        relations: [
+          { id: "a", type: "sequence" },
+          { id: "b", type: "sequence" },
+        ],
+      }),
+      400,
+    ],
     ["an unknown field on a relation", upload({ relations: [{ id: "a", type: "sequence", note: "x" }] }), 400],
     ["an upload past its route's size", upload({ content: "月".repeat(20000), preface: filler(300 * 1024) }), 413],
     ["a metre check over 1 MB", { method: "POST", url: "/api/validate_meter", payload: { poem_text: filler(1024 * 1024 + 1) } }, 413],
@@ -85,10 +109,16 @@ describe("what clients send is bounded by route", () => {
   });
 
   it.each<[string, Req]>([
-    ["the largest upload event the app sends", track({ event: "upload_attempt", props: { count: 20, genre: "Ci", author: "月".repeat(100) } })],
+    [
+      "the largest upload event the app sends",
+      track({ event: "upload_attempt", props: { count: 20, genre: "Ci", author: "月".repeat(100) } }),
+    ],
     ["a card event", track({ event: "export_image", props: { genre: "Shi", split: 0, theme: "素笺" } })],
     ["a ping", ping({})],
-    ["a sequence poem with every field", upload({ preface: "序", footnote: "注", legacy_id: "A-1", relations: [{ id: "u1", type: "sequence" }] })],
+    [
+      "a sequence poem with every field",
+      upload({ preface: "序", footnote: "注", legacy_id: "A-1", relations: [{ id: "u1", type: "sequence" }] }),
+    ],
   ])("%s is taken", async (_, req) => {
     const res = await app.inject(req);
     expect(res.statusCode).toBe(200);

@@ -41,7 +41,7 @@ const head = "POST /api/_track HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: appl
 
 describe("slow clients", () => {
   it.each([
-    ["a body that never completes", head + "Content-Length: 100\r\n\r\n{\"event\":"],
+    ["a body that never completes", head + 'Content-Length: 100\r\n\r\n{"event":'],
     ["headers that never end", head + "Content-Length: 10\r\n"],
     ["a connection that sends nothing", ""],
   ])("%s loses its socket after the time-out", async (_, text) => {

@@ -25,9 +25,45 @@ function random(seed: number) {
 }
 
 const TRICKY = [
-  "", " ", "Infinity", "-Infinity", "1e400", "NaN", "-1", "0", "0x10", "1.5", "999999999999999999999",
-  "\u0000", "\ud800", "😀", "𠀀𠀁", "%", "%%", "\"", "'", "*", "NEAR(月 花)", "月 OR 花", "^月", "月*", "-月", "(", ")", ":",
-  "../../etc/passwd", "<script>", "Pingshuiyun", "Cilinzhengyun", "Shi", "Ci", "Free", "head", "七律", "五绝", "浣溪沙",
+  "",
+  " ",
+  "Infinity",
+  "-Infinity",
+  "1e400",
+  "NaN",
+  "-1",
+  "0",
+  "0x10",
+  "1.5",
+  "999999999999999999999",
+  "\u0000",
+  "\ud800",
+  "😀",
+  "𠀀𠀁",
+  "%",
+  "%%",
+  '"',
+  "'",
+  "*",
+  "NEAR(月 花)",
+  "月 OR 花",
+  "^月",
+  "月*",
+  "-月",
+  "(",
+  ")",
+  ":",
+  "../../etc/passwd",
+  "<script>",
+  "Pingshuiyun",
+  "Cilinzhengyun",
+  "Shi",
+  "Ci",
+  "Free",
+  "head",
+  "七律",
+  "五绝",
+  "浣溪沙",
 ];
 
 function generator(seed: number) {
@@ -35,7 +71,9 @@ function generator(seed: number) {
   const pick = <T>(xs: readonly T[]) => xs[Math.floor(next() * xs.length)];
   const text = (): string => {
     const n = Math.floor(next() ** 3 * 300);
-    return Array.from({ length: n }, () => (next() < 0.8 ? String.fromCodePoint(0x4e00 + Math.floor(next() * 0x5000)) : pick(TRICKY))).join("");
+    return Array.from({ length: n }, () => (next() < 0.8 ? String.fromCodePoint(0x4e00 + Math.floor(next() * 0x5000)) : pick(TRICKY))).join(
+      "",
+    );
   };
   const scalar = (): string => (next() < 0.7 ? pick(TRICKY) : text());
   const json = (depth = 0): unknown => {
@@ -83,11 +121,23 @@ const GETS: [string, Record<string, string>][] = [
 ];
 
 const POSTS: [string, Record<string, unknown>][] = [
-  ["/api/validate_meter", { poem_text: "白日依山尽黄河入海流欲穷千里目更上一层楼", genre: "Shi", rhyme_book_name: "Pingshuiyun", rule_name: "五绝", ensure_longpu: false }],
+  [
+    "/api/validate_meter",
+    {
+      poem_text: "白日依山尽黄河入海流欲穷千里目更上一层楼",
+      genre: "Shi",
+      rhyme_book_name: "Pingshuiyun",
+      rule_name: "五绝",
+      ensure_longpu: false,
+    },
+  ],
   ["/api/free_rhyme", { lines: ["床前明月光", "疑是地上霜"], rhyme_book_name: "Zhonghua_Tongyun", merge_tones: true }],
   ["/api/_track", { event: "copy_text", props: { genre: "Shi" }, source: "frontend" }],
   ["/api/_ping", { source: "frontend", route: "/api/rules/list" }],
-  ["/api/_proxy/submit", { author: "石泉", title: "春日", content: "白日依山尽。", date: "2024.3.5", type: "诗", relations: [{ id: "u", type: "sequence" }] }],
+  [
+    "/api/_proxy/submit",
+    { author: "石泉", title: "春日", content: "白日依山尽。", date: "2024.3.5", type: "诗", relations: [{ id: "u", type: "sequence" }] },
+  ],
 ];
 
 async function expectNoServerError(req: InjectOptions) {
@@ -98,10 +148,14 @@ async function expectNoServerError(req: InjectOptions) {
 }
 
 describe("random requests", () => {
-  it.each(GETS.map(([path, valid], i) => [path, valid, i] as const))("GET %s", async (path, valid, i) => {
-    const g = generator(1000 + i);
-    for (let round = 0; round < ROUNDS; round++) await expectNoServerError({ method: "GET", url: `${path}?${g.query(valid)}` });
-  }, 60_000);
+  it.each(GETS.map(([path, valid], i) => [path, valid, i] as const))(
+    "GET %s",
+    async (path, valid, i) => {
+      const g = generator(1000 + i);
+      for (let round = 0; round < ROUNDS; round++) await expectNoServerError({ method: "GET", url: `${path}?${g.query(valid)}` });
+    },
+    60_000,
+  );
 
   it("GET /corpus/poems/:id", async () => {
     const g = generator(2000);
@@ -112,14 +166,23 @@ describe("random requests", () => {
     }
   });
 
-  it.each(POSTS.map(([path, valid], i) => [path, valid, i] as const))("POST %s", async (path, valid, i) => {
-    const g = generator(3000 + i);
-    for (let round = 0; round < ROUNDS; round++) {
-      const body = g.mutate(valid, Object.keys(valid));
-      const payload = g.next() < 0.1 ? JSON.stringify(body).slice(0, Math.floor(g.next() * 40)) : JSON.stringify(body);
-      await expectNoServerError({ method: "POST", url: path, payload, headers: { "content-type": "application/json", authorization: "Bearer k1" } });
-    }
-    const ok = await app.inject({ method: "GET", url: "/api/rhyme/list?book=Pingshuiyun" });
-    expect(ok.statusCode).toBe(200);
-  }, 60_000);
+  it.each(POSTS.map(([path, valid], i) => [path, valid, i] as const))(
+    "POST %s",
+    async (path, valid, i) => {
+      const g = generator(3000 + i);
+      for (let round = 0; round < ROUNDS; round++) {
+        const body = g.mutate(valid, Object.keys(valid));
+        const payload = g.next() < 0.1 ? JSON.stringify(body).slice(0, Math.floor(g.next() * 40)) : JSON.stringify(body);
+        await expectNoServerError({
+          method: "POST",
+          url: path,
+          payload,
+          headers: { "content-type": "application/json", authorization: "Bearer k1" },
+        });
+      }
+      const ok = await app.inject({ method: "GET", url: "/api/rhyme/list?book=Pingshuiyun" });
+      expect(ok.statusCode).toBe(200);
+    },
+    60_000,
+  );
 });

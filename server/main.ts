@@ -6,7 +6,11 @@ import { LOCAL_HOSTS } from "./pageGuards";
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? "127.0.0.1";
 
-const list = (value: string | undefined) => (value ?? "").split(",").map((k) => k.trim()).filter(Boolean);
+const list = (value: string | undefined) =>
+  (value ?? "")
+    .split(",")
+    .map((k) => k.trim())
+    .filter(Boolean);
 // The address listened on is a name the service answers to, unless it is every address.
 const listenedName = ["0.0.0.0", "::"].includes(host) ? [] : [host];
 

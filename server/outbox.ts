@@ -35,9 +35,7 @@ export class Outbox {
     if (path !== ":memory:") mkdirSync(dirname(path), { recursive: true });
     this.db = new Database(path);
     this.db.pragma("journal_mode = WAL");
-    this.db.exec(
-      "CREATE TABLE IF NOT EXISTS poem (uuid TEXT PRIMARY KEY, received_at INTEGER NOT NULL, body TEXT NOT NULL)",
-    );
+    this.db.exec("CREATE TABLE IF NOT EXISTS poem (uuid TEXT PRIMARY KEY, received_at INTEGER NOT NULL, body TEXT NOT NULL)");
     this.insert = this.db.prepare("INSERT INTO poem (uuid, received_at, body) VALUES (?, ?, ?)");
     const totals = this.db.prepare("SELECT count(*) AS n, coalesce(sum(length(CAST(body AS BLOB))), 0) AS b FROM poem").get() as {
       n: number;
@@ -60,8 +58,7 @@ export class Outbox {
 
   get(uuid: string): StoredPoem | null {
     const row = this.db.prepare("SELECT uuid, received_at, body FROM poem WHERE uuid = ?").get(uuid) as
-      | { uuid: string; received_at: number; body: string }
-      | undefined;
+      { uuid: string; received_at: number; body: string } | undefined;
     return row ? { uuid: row.uuid, receivedAt: row.received_at, poem: JSON.parse(row.body) } : null;
   }
 

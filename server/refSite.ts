@@ -24,7 +24,10 @@ export async function refSiteRoutes(app: FastifyInstance, refDir: string): Promi
     });
     // A page answers without ".html" too ("/ref/poetry-tools").
     ref.get<{ Params: { page: string } }>("/ref/:page(^[\\w-]+$)", (req, reply) => reply.sendFile(req.params.page + ".html"));
-    for (const [path, file] of [["/about", "about.html"], ["/docs", "api-docs.html"]]) {
+    for (const [path, file] of [
+      ["/about", "about.html"],
+      ["/docs", "api-docs.html"],
+    ]) {
       ref.get(path, (_req, reply) =>
         existsSync(join(refDir, file)) ? reply.sendFile(file) : reply.code(404).send({ error: "未找到页面" }),
       );

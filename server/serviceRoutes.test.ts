@@ -9,7 +9,13 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-const meter = { poem_text: "白日依山尽黄河入海流欲穷千里目更上一层楼", genre: "Shi", rhyme_book_name: "Pingshuiyun", rule_name: "五绝", ensure_longpu: false };
+const meter = {
+  poem_text: "白日依山尽黄河入海流欲穷千里目更上一层楼",
+  genre: "Shi",
+  rhyme_book_name: "Pingshuiyun",
+  rule_name: "五绝",
+  ensure_longpu: false,
+};
 const post = (url: string, payload: object) => app.inject({ method: "POST", url, payload });
 const get = (url: string) => app.inject({ method: "GET", url });
 
@@ -29,9 +35,18 @@ describe("the metre and lexicon routes over the real tables", () => {
 
   it.each([
     ["/api/rhyme/list?book=Pingshuiyun", (b: { categories: unknown[] }) => expect(b.categories).toHaveLength(106)],
-    [`/api/rhyme/lookup?book=Zhonghua_Tongyun&category=${encodeURIComponent("六迂_平")}`, (b: { characters: string[] }) => expect(b.characters).toContain("鱼")],
-    [`/api/char/lookup?book=Pingshuiyun&char=${encodeURIComponent("尤")}`, (b: { rhyme_categories: { name: string }[] }) => expect(b.rhyme_categories[0].name).toBe("十一尤")],
-    ["/api/rules/list?genre=Shi&fields=basic", (b: { name: string; char_count: number }[]) => expect(b).toContainEqual({ name: "七律平起首句入韵", char_count: 56 })],
+    [
+      `/api/rhyme/lookup?book=Zhonghua_Tongyun&category=${encodeURIComponent("六迂_平")}`,
+      (b: { characters: string[] }) => expect(b.characters).toContain("鱼"),
+    ],
+    [
+      `/api/char/lookup?book=Pingshuiyun&char=${encodeURIComponent("尤")}`,
+      (b: { rhyme_categories: { name: string }[] }) => expect(b.rhyme_categories[0].name).toBe("十一尤"),
+    ],
+    [
+      "/api/rules/list?genre=Shi&fields=basic",
+      (b: { name: string; char_count: number }[]) => expect(b).toContainEqual({ name: "七律平起首句入韵", char_count: 56 }),
+    ],
   ])("GET %s", async (url, check) => {
     const res = await get(url);
     expect(res.statusCode).toBe(200);
@@ -71,7 +86,9 @@ describe("the metre and lexicon routes over the real tables", () => {
       for (const rhyme_book_name of ["Pingshuiyun", "Zhonghua_Tongyun", "ShangguyunChuci"]) {
         expect((await post("/api/validate_meter", { ...meter, poem_text, rhyme_book_name })).statusCode).toBe(200);
       }
-      expect((await post("/api/free_rhyme", { lines: [poem_text], rhyme_book_name: "Cilinzhengyun", merge_tones: true })).statusCode).toBe(200);
+      expect((await post("/api/free_rhyme", { lines: [poem_text], rhyme_book_name: "Cilinzhengyun", merge_tones: true })).statusCode).toBe(
+        200,
+      );
     }
   });
 });
@@ -87,7 +104,11 @@ describe("well-formed requests get true answers from the real tables", () => {
     ],
     [
       "one free line has no rhyme group, and its last character its category",
-      { method: "POST", url: "/api/free_rhyme", payload: { lines: ["床前明月光"], rhyme_book_name: "Zhonghua_Tongyun", merge_tones: true } },
+      {
+        method: "POST",
+        url: "/api/free_rhyme",
+        payload: { lines: ["床前明月光"], rhyme_book_name: "Zhonghua_Tongyun", merge_tones: true },
+      },
       (b: object) => expect(b).toMatchObject({ groups: [], candidates: [{ line: 0, pos: 4, categories: ["十三昂_平"] }] }),
     ],
     [

@@ -12,7 +12,8 @@ import { copyRefSite } from "../scripts/build/refSite";
 
 const script = "export const verse = '白日依山尽，黄河入海流。';\n".repeat(200);
 const page = "<!doctype html><html><body><div id=root></div>" + "<!-- 诗 -->".repeat(200) + "</body></html>";
-const refPage = (title: string) => `<!doctype html><html><head><title>${title}</title></head><body>` + "<p>平水韵</p>".repeat(300) + "</body></html>";
+const refPage = (title: string) =>
+  `<!doctype html><html><head><title>${title}</title></head><body>` + "<p>平水韵</p>".repeat(300) + "</body></html>";
 const REF_FILES: Record<string, string> = {
   "index.html": refPage("总览"),
   "poetry-tools.html": refPage("工具"),
@@ -65,13 +66,25 @@ describe("the built app on the wire", () => {
     expect(res.headers["content-type"]).toMatch(/text\/html/);
     expect(res.headers["cache-control"]).toBe("no-cache");
     expect(brotliDecompressSync(res.rawPayload).toString()).toBe(page);
-    const again = await app.inject({ method: "GET", url: "/", headers: { "accept-encoding": "br", "if-none-match": String(res.headers.etag) } });
+    const again = await app.inject({
+      method: "GET",
+      url: "/",
+      headers: { "accept-encoding": "br", "if-none-match": String(res.headers.etag) },
+    });
     expect(again.statusCode).toBe(304);
   });
 
   it("compresses only text files large enough to gain", () => {
-    expect(["index.html.br", "index.html.gz", "assets/index-Ab12Cd34.js.br", "assets/index-Ab12Cd34.js.gz"].every((f) => existsSync(join(dist, f)))).toBe(true);
-    expect(["assets/tiny-Ef56Gh78.js.br", "assets/font-Ij90Kl12.woff2.br", "assets/font-Ij90Kl12.woff2.gz"].some((f) => existsSync(join(dist, f)))).toBe(false);
+    expect(
+      ["index.html.br", "index.html.gz", "assets/index-Ab12Cd34.js.br", "assets/index-Ab12Cd34.js.gz"].every((f) =>
+        existsSync(join(dist, f)),
+      ),
+    ).toBe(true);
+    expect(
+      ["assets/tiny-Ef56Gh78.js.br", "assets/font-Ij90Kl12.woff2.br", "assets/font-Ij90Kl12.woff2.gz"].some((f) =>
+        existsSync(join(dist, f)),
+      ),
+    ).toBe(false);
   });
 });
 
@@ -83,7 +96,11 @@ describe("the reference site on the wire", () => {
     ["/ref/data.js", "data.js"],
     ["/about", "about.html"],
   ])("%s comes compressed from the build's copy and is checked again on each visit", async (url, file) => {
-    for (const [accept, encoding] of [["br, gzip", "br"], ["gzip", "gzip"], ["identity", "identity"]]) {
+    for (const [accept, encoding] of [
+      ["br, gzip", "br"],
+      ["gzip", "gzip"],
+      ["identity", "identity"],
+    ]) {
       const res = await app.inject({ method: "GET", url, headers: { "accept-encoding": accept } });
       expect([res.statusCode, res.headers["content-encoding"] ?? "identity"]).toEqual([200, encoding]);
       expect(res.headers["cache-control"]).toBe("no-cache");

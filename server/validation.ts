@@ -50,7 +50,5 @@ function finiteOnly(validate: ValidateFunction): ValidateFunction {
 export function installValidation(app: FastifyInstance): void {
   const queryAjv = new Ajv({ coerceTypes: "array", removeAdditional: true, useDefaults: true });
   const bodyAjv = new Ajv({ coerceTypes: false, useDefaults: true, allowUnionTypes: true });
-  app.setValidatorCompiler(({ schema, httpPart }) =>
-    finiteOnly((httpPart === "body" ? bodyAjv : queryAjv).compile(schema)),
-  );
+  app.setValidatorCompiler(({ schema, httpPart }) => finiteOnly((httpPart === "body" ? bodyAjv : queryAjv).compile(schema)));
 }

@@ -18,7 +18,9 @@
   function formsOf(text) {
     var forms = [text];
     if (Array.from(text).length === 1 && Object.prototype.hasOwnProperty.call(variants, text)) {
-      Array.from(variants[text]).forEach(function (f) { if (forms.indexOf(f) < 0) forms.push(f); });
+      Array.from(variants[text]).forEach(function (f) {
+        if (forms.indexOf(f) < 0) forms.push(f);
+      });
     }
     return forms;
   }
@@ -33,7 +35,9 @@
   function unmark(wrap) {
     if (!wrap.hasAttribute("data-search-marked")) return;
     wrap.removeAttribute("data-search-marked");
-    wrap.querySelectorAll(".chars a.hit").forEach(function (a) { a.classList.remove("hit"); });
+    wrap.querySelectorAll(".chars a.hit").forEach(function (a) {
+      a.classList.remove("hit");
+    });
   }
 
   function run() {
@@ -52,7 +56,9 @@
         return;
       }
       var chars = wrap.getAttribute("data-chars");
-      var byChar = forms.some(function (f) { return chars.indexOf(f) >= 0; });
+      var byChar = forms.some(function (f) {
+        return chars.indexOf(f) >= 0;
+      });
       // The shown name and the id ("第十九部 · 入声", "第19部_入") both find a category.
       var named = wrap.getAttribute("data-name").indexOf(text) >= 0 || (wrap.getAttribute("data-id") || "").indexOf(text) >= 0;
       wrap.hidden = !(byChar || named);
@@ -68,7 +74,12 @@
       group.hidden = !group.querySelector("[data-name]:not([hidden])");
     });
     var none = document.getElementById("cat-none");
-    if (none) none.hidden = text === "" || wraps.some(function (w) { return !w.hidden; });
+    if (none)
+      none.hidden =
+        text === "" ||
+        wraps.some(function (w) {
+          return !w.hidden;
+        });
   }
 
   input.addEventListener("input", run);
@@ -76,7 +87,9 @@
   if (q) {
     input.value = q;
     run();
-    var first = wraps.filter(function (w) { return !w.hidden; })[0];
+    var first = wraps.filter(function (w) {
+      return !w.hidden;
+    })[0];
     if (first) first.scrollIntoView({ block: "start" });
   }
 })();

@@ -52,8 +52,12 @@
 
   function getJson(url) {
     return fetch(url)
-      .then(function (res) { return res.ok ? res.json() : null; })
-      .catch(function () { return null; });
+      .then(function (res) {
+        return res.ok ? res.json() : null;
+      })
+      .catch(function () {
+        return null;
+      });
   }
 
   function renderDefinitions(answer, box) {
@@ -120,7 +124,9 @@
       }
       var line = el("div", "ch-line");
       line.appendChild(chip(book, ch, cat, cats));
-      readings.forEach(function (r) { line.appendChild(el("span", "ch-rd", CharView.readingText(book.key, r))); });
+      readings.forEach(function (r) {
+        line.appendChild(el("span", "ch-rd", CharView.readingText(book.key, r)));
+      });
       body.appendChild(line);
     });
     item.appendChild(body);
@@ -133,7 +139,9 @@
     box.appendChild(el("div", "ch-big", ch));
     renderDefinitions(answers[CharView.BOOKS.length], box);
     var timeline = el("ol", "ch-timeline");
-    CharView.BOOKS.forEach(function (book, i) { timeline.appendChild(timelineItem(book, ch, answers[i])); });
+    CharView.BOOKS.forEach(function (book, i) {
+      timeline.appendChild(timelineItem(book, ch, answers[i]));
+    });
     box.appendChild(timeline);
     result.replaceChildren(box);
   }
@@ -146,7 +154,9 @@
       return;
     }
     showText("查询中…");
-    var requests = CharView.BOOKS.map(function (book) { return getJson(CharView.lookupUrl(ch, book.key)); });
+    var requests = CharView.BOOKS.map(function (book) {
+      return getJson(CharView.lookupUrl(ch, book.key));
+    });
     requests.push(getJson(CharView.definitionsUrl(ch)));
     Promise.all(requests).then(function (answers) {
       // A later lookup owns the result area.

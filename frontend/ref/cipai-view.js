@@ -7,11 +7,11 @@ var CipaiView = (function () {
   var YE = "#d97706";
   var NO_CODE = "#5C534A";
   var BADGES = {
-    "钦谱": { text: "钦谱", bg: "#eef2f8", fg: "#4a6d94", border: "#c9d8e8" },
-    "龙谱": { text: "龙谱", bg: "#f7eef2", fg: "#8a4a63", border: "#e3c9d6" },
+    钦谱: { text: "钦谱", bg: "#eef2f8", fg: "#4a6d94", border: "#c9d8e8" },
+    龙谱: { text: "龙谱", bg: "#f7eef2", fg: "#8a4a63", border: "#e3c9d6" },
   };
   var OTHER_BADGE = { text: "他谱", bg: "#f4f1ec", fg: "#8a8178", border: "#e0d8cc" };
-  var BOOK_RANK = { "龙谱": 0, "钦谱": 1 };
+  var BOOK_RANK = { 龙谱: 0, 钦谱: 1 };
   var PAGE = 100;
 
   function escapeHtml(text) {
@@ -56,7 +56,9 @@ var CipaiView = (function () {
    */
   function templateRows(r) {
     var rhymes = {};
-    (r.rp || []).forEach(function (p) { rhymes[p] = true; });
+    (r.rp || []).forEach(function (p) {
+      rhymes[p] = true;
+    });
     var codes = r.rc || {};
     var rows = [];
     var row = [];
@@ -72,9 +74,12 @@ var CipaiView = (function () {
         row.push({ kind: "punc", text: ch });
       } else if (ch === "(" && tp.indexOf(")", i) > i) {
         var close = tp.indexOf(")", i);
-        var alts = tp.slice(i + 1, close).split("|").map(function (alt) {
-          return alt.split("").map(toneOf).join("");
-        });
+        var alts = tp
+          .slice(i + 1, close)
+          .split("|")
+          .map(function (alt) {
+            return alt.split("").map(toneOf).join("");
+          });
         row.push({ kind: "alt", text: "(" + alts.join("｜") + ")" });
         i = close;
       } else {
@@ -108,17 +113,38 @@ var CipaiView = (function () {
     var b = badgeOf(r.src);
     return (
       '<div class="variant"><div class="vname">' +
-      '<span class="badge" style="background:' + b.bg + ";color:" + b.fg + ";border-color:" + b.border + '">' + b.text + "</span>" +
-      '<span class="vlabel">' + escapeHtml(variantLabel(r)) + " · " + r.ch + " 字</span>" +
-      '<a class="write" href="' + escapeHtml(writeLink(r)) + '" title="新建画板并跳转创作区">写</a>' +
-      "</div>" + renderTemplate(r) + "</div>"
+      '<span class="badge" style="background:' +
+      b.bg +
+      ";color:" +
+      b.fg +
+      ";border-color:" +
+      b.border +
+      '">' +
+      b.text +
+      "</span>" +
+      '<span class="vlabel">' +
+      escapeHtml(variantLabel(r)) +
+      " · " +
+      r.ch +
+      " 字</span>" +
+      '<a class="write" href="' +
+      escapeHtml(writeLink(r)) +
+      '" title="新建画板并跳转创作区">写</a>' +
+      "</div>" +
+      renderTemplate(r) +
+      "</div>"
     );
   }
 
   function isRecord(r) {
     return (
-      r !== null && typeof r === "object" && typeof r.n === "string" && typeof r.c === "string" &&
-      typeof r.tp === "string" && typeof r.ch === "number" && isFinite(r.ch)
+      r !== null &&
+      typeof r === "object" &&
+      typeof r.n === "string" &&
+      typeof r.c === "string" &&
+      typeof r.tp === "string" &&
+      typeof r.ch === "number" &&
+      isFinite(r.ch)
     );
   }
 
@@ -143,9 +169,13 @@ var CipaiView = (function () {
       g.max = Math.max(g.max, r.ch);
     });
     var collator = new Intl.Collator("zh");
-    groups.sort(function (a, b) { return a.min - b.min || collator.compare(a.c, b.c); });
+    groups.sort(function (a, b) {
+      return a.min - b.min || collator.compare(a.c, b.c);
+    });
     groups.forEach(function (g) {
-      g.v.sort(function (a, b) { return bookRank(a.src) - bookRank(b.src); });
+      g.v.sort(function (a, b) {
+        return bookRank(a.src) - bookRank(b.src);
+      });
     });
     return groups;
   }
@@ -165,7 +195,12 @@ var CipaiView = (function () {
     var t = String(text).trim();
     if (t === "") return groups;
     return groups.filter(function (g) {
-      return g.c.indexOf(t) >= 0 || g.v.some(function (r) { return r.n.indexOf(t) >= 0; });
+      return (
+        g.c.indexOf(t) >= 0 ||
+        g.v.some(function (r) {
+          return r.n.indexOf(t) >= 0;
+        })
+      );
     });
   }
 
@@ -179,14 +214,25 @@ var CipaiView = (function () {
    * within a frame. data-i is the tune's place in the list.
    */
   function renderList(groups, shown) {
-    return groups.slice(0, shown).map(function (g, i) {
-      return (
-        '<div class="citem" data-i="' + i + '"><button type="button" class="crow">' +
-        '<span class="cname">' + escapeHtml(g.c) + "</span>" +
-        '<span class="cinfo">' + lengthText(g) + " · " + g.v.length + " 格</span>" +
-        '</button><div class="cdetail" hidden></div></div>'
-      );
-    }).join("");
+    return groups
+      .slice(0, shown)
+      .map(function (g, i) {
+        return (
+          '<div class="citem" data-i="' +
+          i +
+          '"><button type="button" class="crow">' +
+          '<span class="cname">' +
+          escapeHtml(g.c) +
+          "</span>" +
+          '<span class="cinfo">' +
+          lengthText(g) +
+          " · " +
+          g.v.length +
+          " 格</span>" +
+          '</button><div class="cdetail" hidden></div></div>'
+        );
+      })
+      .join("");
   }
 
   /** The variants of one tune, in its display order. */

@@ -40,7 +40,9 @@
 
   filterButtons.forEach(function (button) {
     button.addEventListener("click", function () {
-      filterButtons.forEach(function (b) { b.classList.toggle("active", b === button); });
+      filterButtons.forEach(function (b) {
+        b.classList.toggle("active", b === button);
+      });
       show(CipaiView.lengthClass(all, button.getAttribute("data-k")));
     });
   });

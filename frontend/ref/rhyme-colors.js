@@ -31,10 +31,16 @@ var RHYME_COLORS = (function () {
   var levelHue = pairs(LEVEL);
   var levelNames = Object.keys(levelHue);
   var PS_COLORS = {};
-  levelNames.forEach(function (name) { PS_COLORS[name] = [levelHue[name], 80, 80]; });
+  levelNames.forEach(function (name) {
+    PS_COLORS[name] = [levelHue[name], 80, 80];
+  });
   // The rising tone has no counterpart of 十蒸, so from the 24th on it takes the next level hue.
-  RISING.forEach(function (name, i) { PS_COLORS[name] = [levelHue[levelNames[i < 23 ? i : i + 1]], 80, 20]; });
-  DEPARTING.forEach(function (name, i) { PS_COLORS[name] = [levelHue[levelNames[i]], 80, 30]; });
+  RISING.forEach(function (name, i) {
+    PS_COLORS[name] = [levelHue[levelNames[i < 23 ? i : i + 1]], 80, 20];
+  });
+  DEPARTING.forEach(function (name, i) {
+    PS_COLORS[name] = [levelHue[levelNames[i]], 80, 30];
+  });
   for (var e = 0; e < ENTERING.length; e += 2) PS_COLORS[ENTERING[e]] = [levelHue[ENTERING[e + 1]], 30, 20];
 
   // 词林正韵: level and oblique half of parts 1–14, then the entering parts 15–19.
@@ -53,7 +59,9 @@ var RHYME_COLORS = (function () {
     CL_COLORS["第" + (p + 1) + "部_平"] = CL_PARTS[2 * p];
     CL_COLORS["第" + (p + 1) + "部_仄"] = CL_PARTS[2 * p + 1];
   }
-  CL_ENTERING.forEach(function (hsl, i) { CL_COLORS["第" + (15 + i) + "部_入"] = hsl; });
+  CL_ENTERING.forEach(function (hsl, i) {
+    CL_COLORS["第" + (15 + i) + "部_入"] = hsl;
+  });
 
   // 中华通韵: each rhyme's level and oblique half.
   // prettier-ignore

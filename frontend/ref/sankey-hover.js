@@ -12,8 +12,12 @@
   var links = Array.prototype.slice.call(svg.querySelectorAll(".sk-l"));
 
   function reset() {
-    nodes.forEach(function (n) { n.classList.remove("hl", "wink", "dim"); });
-    links.forEach(function (l) { l.style.opacity = String(linkDefault); });
+    nodes.forEach(function (n) {
+      n.classList.remove("hl", "wink", "dim");
+    });
+    links.forEach(function (l) {
+      l.style.opacity = String(linkDefault);
+    });
   }
 
   function highlight(id) {
@@ -45,7 +49,9 @@
   }
 
   nodes.forEach(function (n) {
-    n.addEventListener("mouseenter", function () { highlight(n.getAttribute("data-id")); });
+    n.addEventListener("mouseenter", function () {
+      highlight(n.getAttribute("data-id"));
+    });
   });
   svg.addEventListener("mouseleave", reset);
 })();

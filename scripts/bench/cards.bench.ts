@@ -12,8 +12,14 @@ const TITLE = "锦瑟";
 const AUTHOR = "李商隐";
 const POEM = "锦瑟无端五十弦一弦一柱思华年庄生晓梦迷蝴蝶望帝春心托杜鹃沧海月明珠有泪蓝田日暖玉生烟此情可待成追忆只是当时已惘然";
 const LONG = [
-  "汉皇重色思倾国，御宇多年求不得。", "杨家有女初长成，养在深闺人未识。", "天生丽质难自弃，一朝选在君王侧。", "回眸一笑百媚生，六宫粉黛无颜色。",
-  "春寒赐浴华清池，温泉水滑洗凝脂。", "侍儿扶起娇无力，始是新承恩泽时。", "云鬓花颜金步摇，芙蓉帐暖度春宵。", "春宵苦短日高起，从此君王不早朝。",
+  "汉皇重色思倾国，御宇多年求不得。",
+  "杨家有女初长成，养在深闺人未识。",
+  "天生丽质难自弃，一朝选在君王侧。",
+  "回眸一笑百媚生，六宫粉黛无颜色。",
+  "春寒赐浴华清池，温泉水滑洗凝脂。",
+  "侍儿扶起娇无力，始是新承恩泽时。",
+  "云鬓花颜金步摇，芙蓉帐暖度春宵。",
+  "春宵苦短日高起，从此君王不早朝。",
 ];
 const RUNS = 5;
 
@@ -21,7 +27,15 @@ function board(id: string, genre: "Shi" | "Free", theme: string) {
   const section =
     genre === "Shi"
       ? { id: "s0", title: "", ruleName: "七律", charCount: 56, poemChars: [...POEM], candidatesMap: {} }
-      : { id: "s0", title: "", ruleName: "自由诗", charCount: 0, poemChars: [], candidatesMap: {}, lines: Array.from({ length: 7 }, () => LONG).flat() };
+      : {
+          id: "s0",
+          title: "",
+          ruleName: "自由诗",
+          charCount: 0,
+          poemChars: [],
+          candidatesMap: {},
+          lines: Array.from({ length: 7 }, () => LONG).flat(),
+        };
   return {
     id,
     title: genre === "Shi" ? TITLE : "长恨歌",
@@ -146,9 +160,15 @@ async function glyphFloor(text: string, bold: string): Promise<number> {
   await woff2.init();
   const cps = (t: string) => [...new Set(Array.from(t, (c) => c.codePointAt(0)!))];
   let bytes = 0;
-  for (const [dir, chars] of [["NotoSerifSC-Regular", text], ["NotoSerifSC-Bold", bold]] as const) {
+  for (const [dir, chars] of [
+    ["NotoSerifSC-Regular", text],
+    ["NotoSerifSC-Bold", bold],
+  ] as const) {
     const source = readPackageGlyphs(PACKAGE_FONTS.find((f) => f.dir === dir)!);
-    bytes += woff2Of(source, cps(chars).filter((c) => source.byCodePoint.has(c))).length;
+    bytes += woff2Of(
+      source,
+      cps(chars).filter((c) => source.byCodePoint.has(c)),
+    ).length;
   }
   return bytes;
 }
@@ -156,7 +176,9 @@ async function glyphFloor(text: string, bold: string): Promise<number> {
 const h = await Harness.start();
 try {
   await h.inject({ path: "/api/validate_meter", mode: "hang" });
-  const ctx = await h.context({ storage: { boards: JSON.stringify([board("b1", "Shi", "素白"), board("b2", "Free", "纸感")]), active_board_id: "b1" } });
+  const ctx = await h.context({
+    storage: { boards: JSON.stringify([board("b1", "Shi", "素白"), board("b2", "Free", "纸感")]), active_board_id: "b1" },
+  });
   const page = await ctx.newPage();
   const fonts: Array<{ path: string; bytes: number }> = [];
   page.on("response", async (res) => {
@@ -202,7 +224,9 @@ try {
   row("first preview of a 七律, fonts cached (median)", median(warm), median(floorWarm), ms);
   row(`first preview of a long poem (${LONG.length * 7} lines, 纸感, median)`, median(long.map((r) => r.elapsed)), floorLong.elapsed, ms);
   row("longest main-thread task while it renders (median)", median(long.map((r) => r.longest)), Math.max(floorLong.longest, 1), ms);
-  console.log(`longest task of ${RUNS} long-poem renders: ${ms(Math.max(...long.map((r) => r.longest)))}; tasks over 50 ms: ${long.map((r) => r.long).join(", ")}`);
+  console.log(
+    `longest task of ${RUNS} long-poem renders: ${ms(Math.max(...long.map((r) => r.longest)))}; tasks over 50 ms: ${long.map((r) => r.long).join(", ")}`,
+  );
   await ctx.close();
 } finally {
   await h.stop();

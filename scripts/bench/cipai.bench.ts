@@ -59,21 +59,33 @@ for (const l of anthology) {
   if (bestFit(sameLength.map((r) => fitOf(r, l.chars, "Cilinzhengyun", l.breaks))).evaluation.toneFaults.size === 0) clean++;
 }
 console.log(`\n宋词三百首, 花间集 and 南唐二主词: ${anthology.length} lyrics, ${named} of a tune the catalogue has`);
-console.log(`  with a variant of their length: ${sized} (${pct(sized / anthology.length)}); tone-clean on the variant they follow: ${clean} (${pct(clean / sized)})`);
+console.log(
+  `  with a variant of their length: ${sized} (${pct(sized / anthology.length)}); tone-clean on the variant they follow: ${clean} (${pct(clean / sized)})`,
+);
 
 // --- the books' own examples against the records drawn from them
 let positions = 0;
 let faults = 0;
 for (const { record, text } of bookExamples(readPatternBooks(), records)) {
   positions += record.ch;
-  const answer = validateCiWith(catalogue, { poem_text: text, genre: "Ci", rhyme_book_name: "Cilinzhengyun", rule_name: record.n, ensure_longpu: false });
+  const answer = validateCiWith(catalogue, {
+    poem_text: text,
+    genre: "Ci",
+    rhyme_book_name: "Cilinzhengyun",
+    rule_name: record.n,
+    ensure_longpu: false,
+  });
   faults += answer.errors.filter((e) => e.error_type === "Tone").length;
 }
-console.log(`\nthe books' examples on their own records: ${faults} tone faults in ${positions} positions (${pct(1 - faults / positions)} agree)`);
+console.log(
+  `\nthe books' examples on their own records: ${faults} tone faults in ${positions} positions (${pct(1 - faults / positions)} agree)`,
+);
 
 // --- the build
 const again = JSON.stringify(buildTuneCatalogue());
-console.log(`\nthe catalogue built twice is ${again === JSON.stringify(buildTuneCatalogue()) ? "the same" : "NOT the same"}, and ${again === readFileSync(CATALOGUE_FILE, "utf8") ? "equal to" : "NOT equal to"} the generated file`);
+console.log(
+  `\nthe catalogue built twice is ${again === JSON.stringify(buildTuneCatalogue()) ? "the same" : "NOT the same"}, and ${again === readFileSync(CATALOGUE_FILE, "utf8") ? "equal to" : "NOT equal to"} the generated file`,
+);
 
 // --- the data file and the service over loopback
 const app = await buildApp({ services });
@@ -90,7 +102,12 @@ console.log(
 console.log(`\nthe metre service on loopback and in process (medians; ${machineLoad()})`);
 const listUrl = base + "/api/rules/list?genre=Ci&fields=basic";
 const listFloor = await floorServer(await (await fetch(listUrl)).text());
-row(`/rules/list?genre=Ci (${records.length} entries), loopback`, await roundTrip(300, () => fetch(listUrl)), await roundTrip(300, () => fetch(listFloor.url)), "under 5 ms");
+row(
+  `/rules/list?genre=Ci (${records.length} entries), loopback`,
+  await roundTrip(300, () => fetch(listUrl)),
+  await roundTrip(300, () => fetch(listFloor.url)),
+  "under 5 ms",
+);
 await listFloor.close();
 
 const longest = records.reduce((a, r) => (r.ch > a.ch ? r : a));
@@ -104,10 +121,18 @@ const body = JSON.stringify({
 });
 const rivals = records.filter((r) => r.c === longest.c && r.ch === longest.ch).length;
 console.log(`  the longest tune: ${longest.n}, ${longest.ch} positions, ${rivals} variants of that length${lyric ? ", a Song lyric" : ""}`);
-row(`/validate_meter for ${longest.c}, in process`, timedSync(300, () => services.validateMeter(JSON.parse(body))));
+row(
+  `/validate_meter for ${longest.c}, in process`,
+  timedSync(300, () => services.validateMeter(JSON.parse(body))),
+);
 const post = (url: string) => fetch(url, { method: "POST", headers: { "content-type": "application/json" }, body });
 const checkFloor = await floorServer(await (await post(base + "/api/validate_meter")).text());
-row(`/validate_meter for ${longest.c}, loopback`, await roundTrip(300, () => post(base + "/api/validate_meter")), await roundTrip(300, () => post(checkFloor.url)), "under 2 ms");
+row(
+  `/validate_meter for ${longest.c}, loopback`,
+  await roundTrip(300, () => post(base + "/api/validate_meter")),
+  await roundTrip(300, () => post(checkFloor.url)),
+  "under 2 ms",
+);
 await checkFloor.close();
 await app.close();
 

@@ -65,7 +65,8 @@ const base = await new Promise<string>((resolve, reject) => {
   });
   server.on("exit", (code) => reject(new Error(`server exited with ${code} before it was ready`)));
 });
-const searchUrl = (q: CorpusQuery) => `${base}/corpus/search/text?${new URLSearchParams(Object.entries(q).map(([k, v]) => [k, String(v)]))}`;
+const searchUrl = (q: CorpusQuery) =>
+  `${base}/corpus/search/text?${new URLSearchParams(Object.entries(q).map(([k, v]) => [k, String(v)]))}`;
 
 async function timed(url: string, init?: RequestInit): Promise<number> {
   const t = performance.now();
@@ -125,7 +126,9 @@ function corpusLoad(clients: number, seconds: number): Promise<number[]> {
 console.log("\ncorpus search under load (the query classes above in turn, 4 s each):");
 for (const clients of [1, 16, 64]) {
   const times = await corpusLoad(clients, 4);
-  console.log(`  ${String(clients).padStart(2)} clients: ${(times.length / 4).toFixed(0).padStart(6)} req/s, p99 ${ms(quantile(times, 0.99))}`);
+  console.log(
+    `  ${String(clients).padStart(2)} clients: ${(times.length / 4).toFixed(0).padStart(6)} req/s, p99 ${ms(quantile(times, 0.99))}`,
+  );
 }
 
 // --- the metre check beside the corpus
@@ -136,7 +139,8 @@ const metreBody = JSON.stringify({
   rule_name: "七律",
   ensure_longpu: false,
 });
-const metreCheck = () => timed(`${base}/api/validate_meter`, { method: "POST", headers: { "content-type": "application/json" }, body: metreBody });
+const metreCheck = () =>
+  timed(`${base}/api/validate_meter`, { method: "POST", headers: { "content-type": "application/json" }, body: metreBody });
 async function metreP99(seconds: number): Promise<number> {
   const until = performance.now() + seconds * 1000;
   const times: number[] = [];

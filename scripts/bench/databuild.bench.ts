@@ -18,7 +18,13 @@ function digests(): Map<string, string> {
     for (const e of readdirSync(join(ROOT, dir), { withFileTypes: true })) {
       const path = join(dir, e.name);
       if (e.isDirectory()) walk(path);
-      else if (e.name !== ".stamp") out.set(path, createHash("sha256").update(readFileSync(join(ROOT, path))).digest("hex"));
+      else if (e.name !== ".stamp")
+        out.set(
+          path,
+          createHash("sha256")
+            .update(readFileSync(join(ROOT, path)))
+            .digest("hex"),
+        );
     }
   };
   OUTPUTS.forEach(walk);
@@ -36,4 +42,6 @@ const changed = [...new Set([...before.keys(), ...after.keys()])].filter((f) => 
 
 console.log(`data build, tables and export fonts (${availableParallelism()} cores, load ${load.toFixed(1)} at the start):`);
 console.log(`  ours ${seconds.toFixed(1)} s, goal ${GOAL_S} s, ${(seconds / GOAL_S).toFixed(2)}× the goal`);
-console.log(`  ${after.size} files, ${changed.length ? `${changed.length} not as the build before wrote them: ${changed.slice(0, 5).join(", ")}` : "every one byte for byte as the build before wrote it"}`);
+console.log(
+  `  ${after.size} files, ${changed.length ? `${changed.length} not as the build before wrote them: ${changed.slice(0, 5).join(", ")}` : "every one byte for byte as the build before wrote it"}`,
+);

@@ -65,7 +65,15 @@ function recordNetwork(cdp: CDPSession): Fetch[] {
   const done: Fetch[] = [];
   cdp.on("Network.requestWillBeSent", (e) => {
     const file = !/^\/(?:api|corpus)\//.test(new URL(e.request.url).pathname);
-    byId.set(e.requestId, { file, url: e.request.url, type: e.type ?? "Other", startedAt: e.timestamp, wireBytes: 0, fromCache: false, status: 0 });
+    byId.set(e.requestId, {
+      file,
+      url: e.request.url,
+      type: e.type ?? "Other",
+      startedAt: e.timestamp,
+      wireBytes: 0,
+      fromCache: false,
+      status: 0,
+    });
   });
   cdp.on("Network.requestServedFromCache", (e) => {
     const f = byId.get(e.requestId);
@@ -205,7 +213,9 @@ try {
   for (const path of REF_FILES) {
     const raw = readFileSync(join(DEFAULT_DIST_DIR, path)).length;
     const wire = await onTheWire(ours.url + path);
-    console.log(`${path.padEnd(24)}${(raw / 1024).toFixed(0).padStart(10)}${(wire.bytes / 1024).toFixed(0).padStart(18)}${wire.encoding.padStart(10)}  ${wire.cacheControl}`);
+    console.log(
+      `${path.padEnd(24)}${(raw / 1024).toFixed(0).padStart(10)}${(wire.bytes / 1024).toFixed(0).padStart(18)}${wire.encoding.padStart(10)}  ${wire.cacheControl}`,
+    );
   }
 } finally {
   await ours.stop();

@@ -51,7 +51,9 @@ export const pad = (text: string, columns: number) =>
 
 /** One figure: ours, and where there is one, the floor and how many times the floor ours is. */
 export function row(name: string, ours: number, floor?: number, aim?: string): void {
-  const figures = `ours ${ours.toFixed(3).padStart(7)} ms` + (floor === undefined ? "" : `   floor ${floor.toFixed(3).padStart(7)} ms   × ${(ours / floor).toFixed(1)}`);
+  const figures =
+    `ours ${ours.toFixed(3).padStart(7)} ms` +
+    (floor === undefined ? "" : `   floor ${floor.toFixed(3).padStart(7)} ms   × ${(ours / floor).toFixed(1)}`);
   console.log(`  ${pad(name, 52)}${figures}${aim ? `   (aim: ${aim})` : ""}`);
 }
 

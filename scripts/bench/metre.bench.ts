@@ -39,7 +39,9 @@ for (const r of checkTang300(poems)) {
   const own = ownText.find((o) => o.tag === r.tag)!;
   const hidden = r.failures.filter((f) => f.hiddenByRareReadings.length > 0).length;
   const note = hidden ? `; ${hidden} fail only where a reading poets do not use would excuse them (⁂): true faults` : "";
-  const ownHidden = own.failures.filter((f) => f.hiddenByRareReadings.length > 0).map((f) => `${f.poem.title} ⁂ ${f.hiddenByRareReadings.join(" ")}`);
+  const ownHidden = own.failures
+    .filter((f) => f.hiddenByRareReadings.length > 0)
+    .map((f) => `${f.poem.title} ⁂ ${f.hiddenByRareReadings.join(" ")}`);
   const ownNote = ownHidden.length ? `, of the failures ${ownHidden.join("; ")}` : "";
   console.log(
     `\n${r.tag}: ${r.passed}/${r.total} pass (${((r.passed / r.total) * 100).toFixed(1)}%; in the file's own text ${own.passed}/${own.total}${ownNote})${note}`,
@@ -63,9 +65,17 @@ const qilu = poems.find((p) => p.title === "登高" && p.tags?.includes("七言�
 const text = poemText(qilu);
 console.log(`\nthe check of one 七律 (登高 unless said; medians; ${machineLoad()})`);
 row(`first check of each of the ${allQilu.length} 七律, in process`, firstChecks);
-row("the same 七律 again, in process (2000 runs)", timedSync(2000, () => validateShi(text, "七律", "Pingshuiyun")), undefined, "near 0.065 ms");
+row(
+  "the same 七律 again, in process (2000 runs)",
+  timedSync(2000, () => validateShi(text, "七律", "Pingshuiyun")),
+  undefined,
+  "near 0.065 ms",
+);
 let turn = 0;
-row(`the ${allQilu.length} 七律 in turn, in process (2000 runs)`, timedSync(2000, () => validateShi(allQilu[turn++ % allQilu.length], "七律", "Pingshuiyun")));
+row(
+  `the ${allQilu.length} 七律 in turn, in process (2000 runs)`,
+  timedSync(2000, () => validateShi(allQilu[turn++ % allQilu.length], "七律", "Pingshuiyun")),
+);
 
 const app = await buildApp({ distDir: null, services: await loadServices() });
 await app.listen({ port: 0, host: "127.0.0.1" });
@@ -73,8 +83,14 @@ const address = app.server.address();
 const port = typeof address === "object" && address ? address.port : 0;
 const body = JSON.stringify({ poem_text: text, genre: "Shi", rhyme_book_name: "Pingshuiyun", rule_name: "七律", ensure_longpu: false });
 const post = (url: string) => fetch(url, { method: "POST", headers: { "content-type": "application/json" }, body });
-const floor = await floorServer(JSON.stringify((await app.inject({ method: "POST", url: "/api/validate_meter", payload: JSON.parse(body) })).json()));
-row("/validate_meter round trip on loopback (300)", await roundTrip(300, () => post(`http://127.0.0.1:${port}/api/validate_meter`)), await roundTrip(300, () => post(floor.url)));
+const floor = await floorServer(
+  JSON.stringify((await app.inject({ method: "POST", url: "/api/validate_meter", payload: JSON.parse(body) })).json()),
+);
+row(
+  "/validate_meter round trip on loopback (300)",
+  await roundTrip(300, () => post(`http://127.0.0.1:${port}/api/validate_meter`)),
+  await roundTrip(300, () => post(floor.url)),
+);
 await floor.close();
 await app.close();
 

@@ -13,7 +13,11 @@ export function onTheWire(url: string): Promise<WireFigures> {
       let bytes = 0;
       res.on("data", (chunk: Buffer) => (bytes += chunk.length));
       res.on("end", () =>
-        resolve({ encoding: String(res.headers["content-encoding"] ?? "none"), bytes, cacheControl: String(res.headers["cache-control"] ?? "none") }),
+        resolve({
+          encoding: String(res.headers["content-encoding"] ?? "none"),
+          bytes,
+          cacheControl: String(res.headers["cache-control"] ?? "none"),
+        }),
       );
     }).on("error", reject);
   });

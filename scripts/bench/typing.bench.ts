@@ -23,7 +23,6 @@ const GOAL_P95_MS = 25;
 
 type Rec = Record<string, unknown>;
 
-
 function section(id: string, chars: string[]): Rec {
   return { id, title: "", ruleName: "七律", charCount: 56, poemChars: chars, candidatesMap: {} };
 }
@@ -108,7 +107,12 @@ const CASES: Case[] = [
   },
   {
     name: "free verse, 200 lines",
-    boards: [freeBoard("bench-board", Array.from({ length: 200 }, (_, i) => (i === 100 ? "" : POEM.slice(i % 30, (i % 30) + 12))))],
+    boards: [
+      freeBoard(
+        "bench-board",
+        Array.from({ length: 200 }, (_, i) => (i === 100 ? "" : POEM.slice(i % 30, (i % 30) + 12))),
+      ),
+    ],
     ready: async (page) => {
       const line = page.locator('[data-line="100"]');
       await line.waitFor();
@@ -307,7 +311,9 @@ try {
         `  ${ok ? "goal met" : "goal NOT met"}`,
     );
   }
-  console.log(`goal: median under ${GOAL_MEDIAN_MS} ms, p95 under ${GOAL_P95_MS} ms, no long task, every case — ${met ? "met" : "NOT met"}`);
+  console.log(
+    `goal: median under ${GOAL_MEDIAN_MS} ms, p95 under ${GOAL_P95_MS} ms, no long task, every case — ${met ? "met" : "NOT met"}`,
+  );
   console.log("(the colours wait for the editor's quiet time after the last key before they are checked)");
 } finally {
   await h.stop();

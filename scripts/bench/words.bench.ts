@@ -22,6 +22,8 @@ for (const { char, mode, judged } of readJudgedWords()) {
   }
 }
 const share = words / (words + nonWords);
-console.log(`词首/词末, first ${FIRST} two-character words of 30 characters: ${(share * 100).toFixed(1)}% are words (${words} of ${words + nonWords} judged; goal above 90%)`);
+console.log(
+  `词首/词末, first ${FIRST} two-character words of 30 characters: ${(share * 100).toFixed(1)}% are words (${words} of ${words + nonWords} judged; goal above 90%)`,
+);
 if (found.length) console.log(`  not words: ${found.join(", ")}`);
 if (unjudged.length) console.log(`  ${unjudged.length} not yet judged: ${unjudged.join(", ")}`);

@@ -24,7 +24,9 @@ function compressible(dir: string): string[] {
 async function compressFile(path: string): Promise<void> {
   const raw = await readFile(path);
   const copies: [string, Buffer][] = await Promise.all([
-    toBrotli(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length } }).then((b) => [".br", b] as [string, Buffer]),
+    toBrotli(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length } }).then(
+      (b) => [".br", b] as [string, Buffer],
+    ),
     toGzip(raw, { level: 9 }).then((b) => [".gz", b] as [string, Buffer]),
   ]);
   await Promise.all(copies.filter(([, packed]) => packed.length < raw.length).map(([suffix, packed]) => writeFile(path + suffix, packed)));

@@ -33,8 +33,7 @@ const SHOTS: readonly [src: string, alt: string, caption: string, size: "wide" |
 
 export function aboutPage(settings: SiteSettings, facts: SiteFacts): string {
   const cards = features(facts).map(
-    ([glyph, tone, title, text]) =>
-      `<div class="feature"><div class="glyph ${tone}">${glyph}</div><h3>${title}</h3><p>${text}</p></div>`,
+    ([glyph, tone, title, text]) => `<div class="feature"><div class="glyph ${tone}">${glyph}</div><h3>${title}</h3><p>${text}</p></div>`,
   );
   cards.push(
     '<div class="feature"><div class="glyph rose">API</div><h3>开放 API</h3>' +

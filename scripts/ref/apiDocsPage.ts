@@ -24,7 +24,8 @@ const ENDPOINTS: readonly Endpoint[] = [
       ["rhyme_book_name", `韵书：${BOOKS}；空文本取该体裁的默认韵书`],
       ["rule_name", "格式名，如「七绝」「五律平起首句入韵」或词谱格式「西江月_龙谱_格一」"],
     ],
-    example: '{"poem_text":"白日依山尽，黄河入海流。欲穷千里目，更上一层楼。","genre":"Shi","rhyme_book_name":"Pingshuiyun","rule_name":"五绝"}',
+    example:
+      '{"poem_text":"白日依山尽，黄河入海流。欲穷千里目，更上一层楼。","genre":"Shi","rhyme_book_name":"Pingshuiyun","rule_name":"五绝"}',
   },
   {
     method: "POST",

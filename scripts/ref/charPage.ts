@@ -40,8 +40,7 @@ export function charPage(settings: SiteSettings, input: CharPageInput): string {
   return framedPage(
     {
       title: "单字查询：释义与五部韵书音韵地位",
-      description:
-        "输入一个汉字，同屏查看《广韵》释义与平水韵、词林正韵、中华通韵下的音韵地位。",
+      description: "输入一个汉字，同屏查看《广韵》释义与平水韵、词林正韵、中华通韵下的音韵地位。",
       canonicalPath: "/ref/char",
       ldType: "WebPage",
       tab: "char",

@@ -100,7 +100,11 @@ describe("colours", () => {
   });
 
   it("marks each chip in its own colour, the dot in the first one's", () => {
-    const cats = [{ name: "一东", tone_type: "P" }, { name: "二冬", tone_type: "P" }, { name: "无此韵", tone_type: "Z" }];
+    const cats = [
+      { name: "一东", tone_type: "P" },
+      { name: "二冬", tone_type: "P" },
+      { name: "无此韵", tone_type: "Z" },
+    ];
     expect(cats.map((c) => view.markColor(ps, c, cats, tables))).toEqual([
       "hsl(192, 80%, 50%)",
       "hsl(204, 80%, 50%)",
@@ -127,7 +131,7 @@ describe("the idle wall", () => {
   it("shuffles in place into a permutation", () => {
     const list = Array.from(view.COMMON);
     let seed = 7;
-    const random = () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
+    const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
     const result = view.shuffleArr(list, random);
     expect(result).toBe(list);
     expect([...result].sort()).toEqual(Array.from(view.COMMON).sort());

@@ -38,21 +38,26 @@ interface CipaiViewApi {
 
 const view = runRefScripts("cipai-view.js").CipaiView as CipaiViewApi;
 
-function rec(n: string, ch: number, tp = "P".repeat(ch - 1) + "P。", rp = [ch - 1], rc: Record<string, string> = { [String(ch - 1)]: "P0" }): Rec {
+function rec(
+  n: string,
+  ch: number,
+  tp = "P".repeat(ch - 1) + "P。",
+  rp = [ch - 1],
+  rc: Record<string, string> = { [String(ch - 1)]: "P0" },
+): Rec {
   const [c, src] = n.split("_");
   return { n, c, ch, tp, rp, src, rc };
 }
 
-const TIANJINGSHA = rec(
-  "天净沙_钦谱_格二",
-  28,
-  "AAZZPP。ZPPZPP。ZZPPZZ。APAZ。ZPPZPP。",
-  [5, 17, 21, 11, 27],
-  { "5": "P0", "11": "P0", "17": "Y", "21": "Y", "27": "P0" },
-);
+const TIANJINGSHA = rec("天净沙_钦谱_格二", 28, "AAZZPP。ZPPZPP。ZZPPZZ。APAZ。ZPPZPP。", [5, 17, 21, 11, 27], {
+  "5": "P0",
+  "11": "P0",
+  "17": "Y",
+  "21": "Y",
+  "27": "P0",
+});
 
-const rowEnds = (r: Rec) =>
-  view.templateRows(r).map((row) => row.filter((p) => p.kind === "pos").at(-1)?.color ?? null);
+const rowEnds = (r: Rec) => view.templateRows(r).map((row) => row.filter((p) => p.kind === "pos").at(-1)?.color ?? null);
 
 describe("colours and badges", () => {
   it.each([
@@ -101,13 +106,29 @@ describe("one variant", () => {
 
   it("gives each group of 菩萨蛮 its own colour, two rows each", () => {
     const r = rec("菩萨蛮_龙谱_格一", 8, "Z。Z。P。P。Z。Z。P。P。", [0, 1, 2, 3, 4, 5, 6, 7], {
-      "0": "Z0", "1": "Z0", "2": "P1", "3": "P1", "4": "Z2", "5": "Z2", "6": "P3", "7": "P3",
+      "0": "Z0",
+      "1": "Z0",
+      "2": "P1",
+      "3": "P1",
+      "4": "Z2",
+      "5": "Z2",
+      "6": "P3",
+      "7": "P3",
     });
     expect(rowEnds(r)).toEqual(["#557799", "#557799", "#779955", "#779955", "#885588", "#885588", "#669966", "#669966"]);
   });
 
   it.each([
-    ["a tail without 。 is a last row without a rhyme", "PP。ZZ，PZ", [1], { "1": "P0" }, [["平", "平", "。"], ["仄", "仄", "，", "平", "仄"]]],
+    [
+      "a tail without 。 is a last row without a rhyme",
+      "PP。ZZ，PZ",
+      [1],
+      { "1": "P0" },
+      [
+        ["平", "平", "。"],
+        ["仄", "仄", "，", "平", "仄"],
+      ],
+    ],
     ["a rhyme position without a code is still a rhyme", "P。", [0], {}, [["平", "。"]]],
     ["alternatives take no position", "P(P|Z)Z。", [1], { "1": "Z0" }, [["平", "(平｜仄)", "仄", "。"]]],
     ["an unclosed ( is drawn as one position", "P(Z。", [2], { "2": "Z0" }, [["平", "·", "仄", "。"]]],

@@ -81,16 +81,12 @@ function topBar(tab: TabId): string {
 
 function footer(settings: SiteSettings): string {
   const links = [
-    settings.communityUrl
-      ? `<a href="${escapeHtml(settings.communityUrl)}" target="_blank" rel="noopener">松涛吟苑诗词平台</a>`
-      : "",
+    settings.communityUrl ? `<a href="${escapeHtml(settings.communityUrl)}" target="_blank" rel="noopener">松涛吟苑诗词平台</a>` : "",
     '<a href="/">砚桥创作画布</a>',
     '<a href="/ref/poetry-tools.html">工具对比</a>',
     '<a href="/docs">API 文档</a>',
   ].filter(Boolean);
-  const contact = settings.contactEmail
-    ? `<div class="footer-contact">联系我们：${escapeHtml(settings.contactEmail)}</div>`
-    : "";
+  const contact = settings.contactEmail ? `<div class="footer-contact">联系我们：${escapeHtml(settings.contactEmail)}</div>` : "";
   return `<footer class="footer"><div class="footer-links">${links.join("")}</div>${contact}</footer>`;
 }
 

@@ -65,14 +65,17 @@ describe("the rhyme book pages", () => {
     expect(groups.map((g) => [g[1], Number(g[2])])).toEqual(spec.groups.map((g) => [g.title, g.size]));
   });
 
-  it.each(empty.map((spec) => [spec.file, spec]))("%s says plainly that its book has no data, and lists no empty categories", (file, spec) => {
-    const page = html(file);
-    expect(page).toContain(`本版没有${spec.shortName}的数据`);
-    expect(page).not.toContain(" 0 字");
-    expect(page).not.toContain('id="cat-search"');
-    const names = [...page.matchAll(/<li style="[^"]*"><span class="cat-dot"><\/span>([^<]*)<\/li>/g)].map((m) => m[1]);
-    expect(names).toEqual(Object.keys(colors[spec.table]));
-  });
+  it.each(empty.map((spec) => [spec.file, spec]))(
+    "%s says plainly that its book has no data, and lists no empty categories",
+    (file, spec) => {
+      const page = html(file);
+      expect(page).toContain(`本版没有${spec.shortName}的数据`);
+      expect(page).not.toContain(" 0 字");
+      expect(page).not.toContain('id="cat-search"');
+      const names = [...page.matchAll(/<li style="[^"]*"><span class="cat-dot"><\/span>([^<]*)<\/li>/g)].map((m) => m[1]);
+      expect(names).toEqual(Object.keys(colors[spec.table]));
+    },
+  );
 
   it("marks the books without data in every page's book navigation", () => {
     for (const spec of BOOK_PAGES) {
@@ -137,16 +140,22 @@ describe("the tune pattern page", () => {
   });
 
   it("shows the common tunes in order, open, each with its 龙谱 variant", () => {
-    const blocks = [...page.matchAll(/<details class="famous" open><summary><span class="fname">([^<]*)<\/span><span class="finfo">([^<]*)<\/span>/g)];
+    const blocks = [
+      ...page.matchAll(/<details class="famous" open><summary><span class="fname">([^<]*)<\/span><span class="finfo">([^<]*)<\/span>/g),
+    ];
     expect(blocks.map((b) => b[1])).toEqual(FAMOUS_TUNES);
     expect(blocks[0][2]).toBe("27 字 · 龙谱 格一");
     expect(blocks.at(-2)![2]).toBe("99 字 · 龙谱 宴山亭");
     expect(famousId("燕山亭")).toBe("燕山亭_龙谱_宴山亭");
-    expect(page).toContain('href="/?ciyun=1&amp;genre=Ci&amp;rule=%E7%87%95%E5%B1%B1%E4%BA%AD_%E9%BE%99%E8%B0%B1_%E5%AE%B4%E5%B1%B1%E4%BA%AD&amp;chars=99&amp;title=%E7%87%95%E5%B1%B1%E4%BA%AD"');
+    expect(page).toContain(
+      'href="/?ciyun=1&amp;genre=Ci&amp;rule=%E7%87%95%E5%B1%B1%E4%BA%AD_%E9%BE%99%E8%B0%B1_%E5%AE%B4%E5%B1%B1%E4%BA%AD&amp;chars=99&amp;title=%E7%87%95%E5%B1%B1%E4%BA%AD"',
+    );
   });
 
   it("loads the data file before its own scripts, none deferred", () => {
-    expect(page).toMatch(/<script src="\/ref\/cipai-data.js"><\/script>\n<script src="\/ref\/cipai-view.js"><\/script>\n<script src="\/ref\/cipai.js"><\/script>/);
+    expect(page).toMatch(
+      /<script src="\/ref\/cipai-data.js"><\/script>\n<script src="\/ref\/cipai-view.js"><\/script>\n<script src="\/ref\/cipai.js"><\/script>/,
+    );
   });
 });
 
@@ -156,7 +165,12 @@ describe("the shared frame", () => {
 
   it.each([
     [{ webAppUrl: "", contactEmail: "", communityUrl: "" }, null, false, false],
-    [{ webAppUrl: "https://a.example", contactEmail: "m@a.example", communityUrl: "https://c.example" }, "https://a.example/ref/x", true, true],
+    [
+      { webAppUrl: "https://a.example", contactEmail: "m@a.example", communityUrl: "https://c.example" },
+      "https://a.example/ref/x",
+      true,
+      true,
+    ],
   ])("with %j: canonical %s, contact %s, community link %s", (settings, canonical, contact, community) => {
     const text = page(settings);
     if (canonical) {

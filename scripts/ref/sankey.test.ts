@@ -27,7 +27,10 @@ describe("weights", () => {
     [
       [[0], [0]],
       [[1, 2], [1]],
-      [[0, 1], [0, 1]],
+      [
+        [0, 1],
+        [0, 1],
+      ],
     ],
   );
 
@@ -75,7 +78,10 @@ describe("order and layout", () => {
   );
 
   it("reorders bars so that strongly linked bars face each other", () => {
-    const identity = [[0, 1, 2], [0, 1, 2]];
+    const identity = [
+      [0, 1, 2],
+      [0, 1, 2],
+    ];
     const slots = (o: number[]) => o.map((_, i) => o.indexOf(i));
     expect(crossings(crossed.links, slots(identity[0]), slots(identity[1]))).toBeGreaterThan(0);
     const orders = orderColumns(crossed);
@@ -83,11 +89,11 @@ describe("order and layout", () => {
   });
 
   it("gives every column the same span, keeps tiny bars visible and stacks bands without gaps", () => {
-    const flows = flowWeights(
-      [2, 4],
-      [...Array.from({ length: 99 }, () => [[0], [0]]), [[1], [3]]],
-    );
-    const layout = layoutSankey(flows, [[0, 1], [0, 1, 2, 3]]);
+    const flows = flowWeights([2, 4], [...Array.from({ length: 99 }, () => [[0], [0]]), [[1], [3]]]);
+    const layout = layoutSankey(flows, [
+      [0, 1],
+      [0, 1, 2, 3],
+    ]);
     for (const column of layout.bars) {
       const last = column.at(-1)!;
       expect(column[0].y).toBe(TOP);
@@ -96,8 +102,26 @@ describe("order and layout", () => {
     expect(layout.bars[1][1].h).toBe(0);
     const svg = sankeySvg(
       [
-        { book: "Pingshuiyun", label: "甲", names: ["a", "b"], colors: [[0, 0, 0], [0, 0, 0]] },
-        { book: "Cilinzhengyun", label: "乙", names: ["c", "d", "e", "f"], colors: [[0, 0, 0], [0, 0, 0], [0, 0, 0], [0, 0, 0]] },
+        {
+          book: "Pingshuiyun",
+          label: "甲",
+          names: ["a", "b"],
+          colors: [
+            [0, 0, 0],
+            [0, 0, 0],
+          ],
+        },
+        {
+          book: "Cilinzhengyun",
+          label: "乙",
+          names: ["c", "d", "e", "f"],
+          colors: [
+            [0, 0, 0],
+            [0, 0, 0],
+            [0, 0, 0],
+            [0, 0, 0],
+          ],
+        },
       ],
       flows,
       layout,
@@ -114,7 +138,10 @@ describe("order and layout", () => {
 
 describe("the served diagram's data", () => {
   const source = flowSource(rhymeColors());
-  const flows = flowWeights(source.columns.map((c) => c.names.length), source.filings);
+  const flows = flowWeights(
+    source.columns.map((c) => c.names.length),
+    source.filings,
+  );
 
   it("draws the books that have characters, oldest first, and names the others", () => {
     expect(source.columns.map((c) => c.label)).toEqual(["平水韵", "词林正韵", "中华通韵"]);

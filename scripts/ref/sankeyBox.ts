@@ -4,18 +4,7 @@ import { hsl, hsla, type Hsl } from "./browserScripts";
 import { categoryLabel } from "../../wire/categoryNames";
 import type { RhymeBookId } from "../../wire/types";
 import { escapeHtml } from "./html";
-import {
-  BAR_WIDTH,
-  LABEL_PITCH,
-  MIN_BAR,
-  TOP,
-  spreadLabels,
-  bandPath,
-  formatWeight,
-  num,
-  type Flows,
-  type SankeyLayout,
-} from "./sankey";
+import { BAR_WIDTH, LABEL_PITCH, MIN_BAR, TOP, spreadLabels, bandPath, formatWeight, num, type Flows, type SankeyLayout } from "./sankey";
 
 export interface FlowColumn {
   book: RhymeBookId;
@@ -78,7 +67,9 @@ export function sankeySvg(columns: readonly FlowColumn[], flows: Flows, layout: 
       const x = right ? edge + 8 : edge - 8;
       const moved = Math.abs(placed[i] - centres[i]) > 1;
       const leader = moved
-        ? [`<path class="sk-leader" d="M${num(edge + (right ? 1 : -1))} ${num(centres[i])}L${num(x + (right ? -2 : 2))} ${num(placed[i])}"/>`]
+        ? [
+            `<path class="sk-leader" d="M${num(edge + (right ? 1 : -1))} ${num(centres[i])}L${num(x + (right ? -2 : 2))} ${num(placed[i])}"/>`,
+          ]
         : [];
       return [
         ...leader,
@@ -100,9 +91,7 @@ export function sankeySvg(columns: readonly FlowColumn[], flows: Flows, layout: 
 /** The box: title, drawing, note, hover script. missing names the books left out for want of data. */
 export function sankeyBox(columns: readonly FlowColumn[], flows: Flows, layout: SankeyLayout, missing: readonly string[]): string {
   const books = COUNT_WORDS[columns.length] ?? String(columns.length);
-  const left = missing.length
-    ? `${missing.join("、")}暂无韵字数据，未列入本图。`
-    : "";
+  const left = missing.length ? `${missing.join("、")}暂无韵字数据，未列入本图。` : "";
   return [
     `<section class="sk-box" aria-label="全库${books}书韵部流变统计">`,
     '<div class="sk-card">',

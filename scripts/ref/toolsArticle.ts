@@ -105,7 +105,9 @@ export function toolsArticle(settings: SiteSettings, facts: SiteFacts): string {
     '<div class="table-wrap"><table class="compare"><thead><tr><th>功能</th>' +
     list.map((t) => `<th>${t.name}</th>`).join("") +
     "</tr></thead><tbody>" +
-    featureRows(facts).map(([feature, cells]) => `<tr><th>${feature}</th>${cells.map(cell).join("")}</tr>`).join("") +
+    featureRows(facts)
+      .map(([feature, cells]) => `<tr><th>${feature}</th>${cells.map(cell).join("")}</tr>`)
+      .join("") +
     "</tbody></table></div>";
   const body = [
     '<main class="article">',

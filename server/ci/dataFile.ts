@@ -8,9 +8,6 @@ export const DATA_FILE_HEADER =
 
 /** The file's text. Keys are written in record order whatever order the objects hold them in. */
 export function renderCipaiData(records: readonly CipaiRecord[]): string {
-  const body = records
-    .map((r) => "{" + RECORD_KEYS.map((k) => `${JSON.stringify(k)}:${JSON.stringify(r[k])}`).join(",") + "}")
-    .join(",");
+  const body = records.map((r) => "{" + RECORD_KEYS.map((k) => `${JSON.stringify(k)}:${JSON.stringify(r[k])}`).join(",") + "}").join(",");
   return `${DATA_FILE_HEADER}\nvar CIPAI_DATA=[${body}];\n`;
 }
-

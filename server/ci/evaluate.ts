@@ -98,7 +98,10 @@ export function evaluate(pattern: TunePattern, chars: readonly string[], book: T
   const rhymeFaults = new Map<number, string>();
   const groupCategories = pattern.groups.map((g) => {
     const filled = g.positions.filter((p) => known(p) !== null);
-    const category = chooseCategory(filled.map((p) => readings(chars[p])), g.tone);
+    const category = chooseCategory(
+      filled.map((p) => readings(chars[p])),
+      g.tone,
+    );
     if (category) {
       for (const p of filled) if (!readings(chars[p]).some((r) => r.category === category)) rhymeFaults.set(p, category);
     }

@@ -7,7 +7,12 @@ import type { CipaiRecord } from "./record";
 import { loadSongLyrics } from "./songLyrics";
 import { validateCi, validateCiWith } from "./validate";
 
-const ask = (rule_name: string, poem_text: string, rhyme_book_name: MeterValidationRequest["rhyme_book_name"] = "Cilinzhengyun", ensure_longpu = true): MeterValidationRequest => ({
+const ask = (
+  rule_name: string,
+  poem_text: string,
+  rhyme_book_name: MeterValidationRequest["rhyme_book_name"] = "Cilinzhengyun",
+  ensure_longpu = true,
+): MeterValidationRequest => ({
   poem_text,
   genre: "Ci",
   rhyme_book_name,
@@ -70,11 +75,35 @@ describe("validateCi on Song ci of the chinese-poetry corpus (宋词)", () => {
 describe("well-known lyrics in their less common forms", () => {
   it.each([
     // 花间集: 七六七四五, where the common form is 六六七五五, both of 58 characters.
-    ["临江仙", "鹿虔扆", "金锁重门荒苑静，绮窗愁对秋空。翠华一去寂无踪，玉楼歌吹，声断已随风。烟月不知人事改，夜阑还照深宫。藕花相向野塘中，暗伤亡国，清露泣香红。", "临江仙_钦谱_格二", [7, 6, 7, 4, 5, 7, 6, 7, 4, 5]],
+    [
+      "临江仙",
+      "鹿虔扆",
+      "金锁重门荒苑静，绮窗愁对秋空。翠华一去寂无踪，玉楼歌吹，声断已随风。烟月不知人事改，夜阑还照深宫。藕花相向野塘中，暗伤亡国，清露泣香红。",
+      "临江仙_钦谱_格二",
+      [7, 6, 7, 4, 5, 7, 6, 7, 4, 5],
+    ],
     // 韦庄's 天仙子 rhymes level, where most forms rhyme oblique.
-    ["天仙子", "韦庄", "怅望前回梦里期，看花不语苦寻思。露桃花里小腰肢，眉眼细，鬓云垂，唯有多情宋玉知。", "天仙子_钦谱_格四", [7, 7, 7, 3, 3, 7]],
-    ["长相思", "李煜", "一重山，两重山。山远天高烟水寒，相思枫叶丹。菊花开，菊花残。寒雁高飞人未还，一帘风月闲。", "长相思_龙谱_格一", [3, 3, 7, 5, 3, 3, 7, 5]],
-    ["青玉案", "辛弃疾", "东风夜放花千树，更吹落、星如雨。宝马雕车香满路。凤箫声动，玉壶光转，一夜鱼龙舞。蛾儿雪柳黄金缕，笑语盈盈暗香去。众里寻他千百度。蓦然回首，那人却在，灯火阑珊处。", "青玉案_钦谱_格一", [7, 6, 7, 4, 4, 5, 7, 7, 7, 4, 4, 5]],
+    [
+      "天仙子",
+      "韦庄",
+      "怅望前回梦里期，看花不语苦寻思。露桃花里小腰肢，眉眼细，鬓云垂，唯有多情宋玉知。",
+      "天仙子_钦谱_格四",
+      [7, 7, 7, 3, 3, 7],
+    ],
+    [
+      "长相思",
+      "李煜",
+      "一重山，两重山。山远天高烟水寒，相思枫叶丹。菊花开，菊花残。寒雁高飞人未还，一帘风月闲。",
+      "长相思_龙谱_格一",
+      [3, 3, 7, 5, 3, 3, 7, 5],
+    ],
+    [
+      "青玉案",
+      "辛弃疾",
+      "东风夜放花千树，更吹落、星如雨。宝马雕车香满路。凤箫声动，玉壶光转，一夜鱼龙舞。蛾儿雪柳黄金缕，笑语盈盈暗香去。众里寻他千百度。蓦然回首，那人却在，灯火阑珊处。",
+      "青玉案_钦谱_格一",
+      [7, 6, 7, 4, 4, 5, 7, 7, 7, 4, 4, 5],
+    ],
   ])("%s of %s validates with no tone fault on the variant that fits", (tune, _author, text, closest, lines) => {
     expect(closestFor(tune, text)).toBe(closest);
     expect(lineLengths(closest)).toEqual(lines);
@@ -86,8 +115,16 @@ describe("readings as the Shi check reads them", () => {
   // 如梦令 of 李清照, its words changed so that a character stands where only its other reading fits
   it.each([
     ["as written", "昨夜雨疏风骤浓睡不消残酒试问卷帘人却道海棠依旧知否知否应是绿肥红瘦", []],
-    ["长 read zhǎng, its seldom reading", "草长莺啼风骤浓睡不消残酒试问卷帘人却道海棠依旧知否知否应是绿肥红瘦", ["「长」此处须读仄声，为少用读音"]],
-    ["相 of 相思 where the form wants 仄", "昨夜雨疏风骤浓睡不消残酒试问相思人却道海棠依旧知否知否应是绿肥红瘦", ["「相」此处须读仄声，「相思」中多读平声"]],
+    [
+      "长 read zhǎng, its seldom reading",
+      "草长莺啼风骤浓睡不消残酒试问卷帘人却道海棠依旧知否知否应是绿肥红瘦",
+      ["「长」此处须读仄声，为少用读音"],
+    ],
+    [
+      "相 of 相思 where the form wants 仄",
+      "昨夜雨疏风骤浓睡不消残酒试问相思人却道海棠依旧知否知否应是绿肥红瘦",
+      ["「相」此处须读仄声，「相思」中多读平声"],
+    ],
   ])("%s: no fault, and a warning where only a less common reading fits", (_, text, warnings) => {
     const v = validateCi(ask("如梦令_钦谱_格一", text));
     expect(v.errors).toEqual([]);
@@ -126,11 +163,48 @@ describe("the answer's shape", () => {
 
   it.each<[string, [number, string | undefined][]]>([
     // 菩萨蛮 changes rhyme every two lines.
-    ["菩萨蛮_龙谱_格一", [[6, "叶"], [13, "叶"], [18, "换叶"], [23, "叶"], [28, "换叶"], [38, "换叶"], [43, "叶"], [5, undefined]]],
+    [
+      "菩萨蛮_龙谱_格一",
+      [
+        [6, "叶"],
+        [13, "叶"],
+        [18, "换叶"],
+        [23, "叶"],
+        [28, "换叶"],
+        [38, "换叶"],
+        [43, "叶"],
+        [5, undefined],
+      ],
+    ],
     // 定风波 returns to its level rhyme after each oblique pair.
-    ["定风波_龙谱_格一", [[20, "换叶"], [22, "叶"], [29, "叶"], [36, "换叶"], [52, "换叶"], [61, "叶"]]],
-    ["念奴娇_龙谱_格二", [[3, "句"], [6, "读"], [12, "叶"], [0, undefined]]],
-    ["归字谣_龙谱_十六字令", [[0, "叶"], [7, "叶"], [10, "句"]]],
+    [
+      "定风波_龙谱_格一",
+      [
+        [20, "换叶"],
+        [22, "叶"],
+        [29, "叶"],
+        [36, "换叶"],
+        [52, "换叶"],
+        [61, "叶"],
+      ],
+    ],
+    [
+      "念奴娇_龙谱_格二",
+      [
+        [3, "句"],
+        [6, "读"],
+        [12, "叶"],
+        [0, undefined],
+      ],
+    ],
+    [
+      "归字谣_龙谱_十六字令",
+      [
+        [0, "叶"],
+        [7, "叶"],
+        [10, "句"],
+      ],
+    ],
   ])("comments the positions of %s", (id, expected) => {
     const record = catalogue.find(id)!;
     const v = validateCi(ask(record.n, "□".repeat(record.ch)));
@@ -140,9 +214,16 @@ describe("the answer's shape", () => {
   });
 
   it("names each rhyme of a lyric that changes rhyme", () => {
-    const v = validateCi(ask("菩萨蛮_龙谱_格一", "平林漠漠烟如织寒山一带伤心碧暝色入高楼有人楼上愁玉阶空伫立宿鸟归飞急何处是归程长亭更短亭"));
+    const v = validateCi(
+      ask("菩萨蛮_龙谱_格一", "平林漠漠烟如织寒山一带伤心碧暝色入高楼有人楼上愁玉阶空伫立宿鸟归飞急何处是归程长亭更短亭"),
+    );
     expect(v.rhyme_name).toBe("换韵：第17部_入,第12部_平,第11部_平");
-    expect(v.rhyme_groups!.map((g) => g.positions)).toEqual([[6, 13], [18, 23], [28, 33], [38, 43]]);
+    expect(v.rhyme_groups!.map((g) => g.positions)).toEqual([
+      [6, 13],
+      [18, 23],
+      [28, 33],
+      [38, 43],
+    ]);
   });
 });
 
@@ -152,10 +233,30 @@ describe("faults", () => {
   const put = (text: string, position: number, char: string) => [...text].map((c, i) => (i === position ? char : c)).join("");
 
   it.each([
-    ["a level character where an oblique one belongs", "如梦令_龙谱_格一", put(如梦令, 1, "天"), { position: 1, character: "天", message: "应为仄声", error_type: "Tone" }],
-    ["an oblique character where a level one belongs", "如梦令_龙谱_格一", put(如梦令, 3, "地"), { position: 3, character: "地", message: "应为平声", error_type: "Tone" }],
-    ["a rhyme outside its group's category", "如梦令_龙谱_格一", put(如梦令, 5, "去"), { position: 5, character: "去", message: "出韵", error_type: "Rhyme", expected: "第12部_仄" }],
-    ["a 叶 rhyme outside the 部 of its group", "西江月_龙谱_格一", put(西江月, 24, "路"), { position: 24, character: "路", message: "出韵", error_type: "Rhyme", expected: "第7部_仄" }],
+    [
+      "a level character where an oblique one belongs",
+      "如梦令_龙谱_格一",
+      put(如梦令, 1, "天"),
+      { position: 1, character: "天", message: "应为仄声", error_type: "Tone" },
+    ],
+    [
+      "an oblique character where a level one belongs",
+      "如梦令_龙谱_格一",
+      put(如梦令, 3, "地"),
+      { position: 3, character: "地", message: "应为平声", error_type: "Tone" },
+    ],
+    [
+      "a rhyme outside its group's category",
+      "如梦令_龙谱_格一",
+      put(如梦令, 5, "去"),
+      { position: 5, character: "去", message: "出韵", error_type: "Rhyme", expected: "第12部_仄" },
+    ],
+    [
+      "a 叶 rhyme outside the 部 of its group",
+      "西江月_龙谱_格一",
+      put(西江月, 24, "路"),
+      { position: 24, character: "路", message: "出韵", error_type: "Rhyme", expected: "第7部_仄" },
+    ],
   ])("finds %s, and only that", (_, rule, text, error) => {
     expect(validateCi(ask(rule, text)).errors).toEqual([error]);
   });

@@ -1,12 +1,6 @@
 // The metre check of a lyric (genre Ci): its rows, tones and rhymes against the tune pattern
 // of its rule id, in the board's rhyme book.
-import type {
-  DisplaySegment,
-  MeterError,
-  MeterValidation,
-  MeterValidationRequest,
-  MeterWarning,
-} from "../../wire/types";
+import type { DisplaySegment, MeterError, MeterValidation, MeterValidationRequest, MeterWarning } from "../../wire/types";
 import { EMPTY_CELL, RHYME_BOOK_IDS, type RhymeBookId } from "../../wire/vocabulary";
 import { BadRequest } from "../errors";
 import { isTabledBook } from "../rhyme/books";

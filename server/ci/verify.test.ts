@@ -21,7 +21,10 @@ describe("the tune patterns against the Song ci of the corpus", () => {
     // Only 念奴娇's records are measured again; the other names still resolve through the whole catalogue.
     const catalogue = loadCatalogue();
     const tune = { ...catalogue, records: catalogue.records.filter((r) => r.c === "念奴娇") };
-    const others = verifyRecords(tune, loadSongLyrics().filter((l) => !lyrics.includes(l)));
+    const others = verifyRecords(
+      tune,
+      loadSongLyrics().filter((l) => !lyrics.includes(l)),
+    );
     expect(counted(rows) - counted(others)).toBeGreaterThan(10);
   });
 
@@ -47,25 +50,29 @@ describe("verifyRecords", () => {
     rc: { "3": "P0" },
   });
   const first = record("甲_龙谱_格一", "PZ，ZP。");
-  const lyric = (text: string, tunes = ["甲"], breaks: number[] = []): SongLyric => ({ author: "某", tunes, chars: [...text], breaks: new Set(breaks) });
+  const lyric = (text: string, tunes = ["甲"], breaks: number[] = []): SongLyric => ({
+    author: "某",
+    tunes,
+    chars: [...text],
+    breaks: new Set(breaks),
+  });
 
   it("counts matching lyrics, tone positions that agree and lyrics that rhyme", () => {
-    const rows = verifyRecords(
-      makeCatalogue([first]),
-      [
-        lyric("天地地天"),
-        // 地 where a level tone belongs, and 看 that reads either way.
-        lyric("地地看天"),
-        lyric("天地地天地", ["甲"]),
-        lyric("天地地天", ["别名", "乙"]),
-        lyric("天地地天", ["别名", "甲"]),
-      ],
-    );
+    const rows = verifyRecords(makeCatalogue([first]), [
+      lyric("天地地天"),
+      // 地 where a level tone belongs, and 看 that reads either way.
+      lyric("地地看天"),
+      lyric("天地地天地", ["甲"]),
+      lyric("天地地天", ["别名", "乙"]),
+      lyric("天地地天", ["别名", "甲"]),
+    ]);
     expect(rows).toEqual([{ id: "甲_龙谱_格一", lyrics: 3, toneAgreement: 11 / 12, rhymeAgreement: 1 }]);
   });
 
   it("reports no shares without lyrics", () => {
-    expect(verifyRecords(makeCatalogue([first]), [])).toEqual([{ id: "甲_龙谱_格一", lyrics: 0, toneAgreement: null, rhymeAgreement: null }]);
+    expect(verifyRecords(makeCatalogue([first]), [])).toEqual([
+      { id: "甲_龙谱_格一", lyrics: 0, toneAgreement: null, rhymeAgreement: null },
+    ]);
   });
 
   it("counts each lyric for the variant of its tune, book and length it follows best", () => {

@@ -46,7 +46,11 @@ describe("the poems of the anthologies, each once", () => {
       ["静夜思", true],
       ["将进酒", false],
     ]);
-    expect(merged[0]).toMatchObject({ paragraphs: JINGYESI_SCHOOL, otherTexts: [JINGYESI_FULL.join("\n")], otherTitles: ["静夜思 一作夜思"] });
+    expect(merged[0]).toMatchObject({
+      paragraphs: JINGYESI_SCHOOL,
+      otherTexts: [JINGYESI_FULL.join("\n")],
+      otherTitles: ["静夜思 一作夜思"],
+    });
   });
 
   it("makes the editions of one poem in two anthologies one poem under the preferred one's title", () => {
@@ -58,7 +62,14 @@ describe("the poems of the anthologies, each once", () => {
   });
 
   it("takes the whole edition over one cut short", () => {
-    const whole = ["人生不相见，动如参与商。", "今夕复何夕，共此灯烛光。", "少壮能几时，鬓发各已苍。", "访旧半为鬼，惊呼热中肠。", "焉知二十载，重上君子堂。", "昔别君未婚，儿女忽成行。"];
+    const whole = [
+      "人生不相见，动如参与商。",
+      "今夕复何夕，共此灯烛光。",
+      "少壮能几时，鬓发各已苍。",
+      "访旧半为鬼，惊呼热中肠。",
+      "焉知二十载，重上君子堂。",
+      "昔别君未婚，儿女忽成行。",
+    ];
     const merged = mergeAnthologies(
       [fromAnthology("赠卫八处士", "杜甫", whole.slice(0, 2)), fromAnthology("赠卫八处士", "杜甫", whole)],
       [collected("赠卫八处士", "杜甫", whole)],
@@ -69,10 +80,20 @@ describe("the poems of the anthologies, each once", () => {
 
   it("adds a poem no collection holds and keeps apart poems that only look alike", () => {
     const merged = mergeAnthologies(
-      [fromAnthology("清平调 其一", "李白", [QINGPING[0]]), fromAnthology("清平调 其二", "李白", [QINGPING[1]]), fromAnthology("春晓", "佚名", CHUNXIAO)],
+      [
+        fromAnthology("清平调 其一", "李白", [QINGPING[0]]),
+        fromAnthology("清平调 其二", "李白", [QINGPING[1]]),
+        fromAnthology("春晓", "佚名", CHUNXIAO),
+      ],
       // One text of three poems, and another author's poem of the same text.
       [collected("清平调词三首", "李白", QINGPING), collected("春晓", "孟浩然", CHUNXIAO)],
     );
-    expect(merged.map((p) => `${p.title}/${p.author}`)).toEqual(["清平调 其一/李白", "清平调 其二/李白", "春晓/佚名", "清平调词三首/李白", "春晓/孟浩然"]);
+    expect(merged.map((p) => `${p.title}/${p.author}`)).toEqual([
+      "清平调 其一/李白",
+      "清平调 其二/李白",
+      "春晓/佚名",
+      "清平调词三首/李白",
+      "春晓/孟浩然",
+    ]);
   });
 });

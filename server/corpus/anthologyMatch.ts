@@ -19,7 +19,7 @@ function pairsOf(paragraphs: readonly string[]): Uint32Array {
 
 function sharedPairs(a: Uint32Array, b: Uint32Array): number {
   let shared = 0;
-  for (let i = 0, j = 0; i < a.length && j < b.length; ) {
+  for (let i = 0, j = 0; i < a.length && j < b.length;) {
     if (a[i] === b[j]) {
       shared++;
       i++;

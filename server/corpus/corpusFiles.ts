@@ -77,7 +77,12 @@ export interface CorpusFile {
 export function corpusFiles(parts: readonly CorpusPart[], dir = CORPUS_DIR): CorpusFile[] {
   return parts.flatMap((part) => {
     const { folder, files } = PARTS[part];
-    const names = typeof files === "string" ? [files] : readdirSync(join(dir, folder)).filter((f) => files.test(f)).sort();
+    const names =
+      typeof files === "string"
+        ? [files]
+        : readdirSync(join(dir, folder))
+            .filter((f) => files.test(f))
+            .sort();
     return names.map((name) => ({ part, name, path: join(dir, folder, name) }));
   });
 }

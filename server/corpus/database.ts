@@ -113,7 +113,9 @@ export class CorpusDatabaseWriter {
       this.db.exec(SCHEMA);
       this.addPoem = this.db.prepare("INSERT INTO poem (id, title, author, dynasty, type, tune, content) VALUES (?, ?, ?, ?, ?, ?, ?)");
       const indexColumns = [...TEXT_COLUMNS, "facets", ...TEXT_COLUMNS.map(pairColumn)];
-      this.addIndex = this.db.prepare(`INSERT INTO poem_index (rowid, ${indexColumns.join(", ")}) VALUES (?${", ?".repeat(indexColumns.length)})`);
+      this.addIndex = this.db.prepare(
+        `INSERT INTO poem_index (rowid, ${indexColumns.join(", ")}) VALUES (?${", ?".repeat(indexColumns.length)})`,
+      );
       this.db.exec("BEGIN");
     } catch (e) {
       this.abort();

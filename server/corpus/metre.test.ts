@@ -10,8 +10,14 @@ const RU_MENG_LING = "昨夜雨疏风骤，浓睡不消残酒。试问卷帘人�
 
 describe("the metre of a corpus poem", () => {
   it.each([
-    ["白日依山尽，黄河入海流。\n欲穷千里目，更上一层楼。", { closest_rule: "五绝仄起首句不入韵", error_count: 0, rhyme_name: "十一尤", rhyme_chars: ["流", "楼"] }],
-    ["床前看月光，疑是地上霜。\n举头望山月，低头思故乡。", { closest_rule: "五绝平起首句入韵", error_count: 2, rhyme_name: "七阳", rhyme_chars: ["光", "霜", "乡"] }],
+    [
+      "白日依山尽，黄河入海流。\n欲穷千里目，更上一层楼。",
+      { closest_rule: "五绝仄起首句不入韵", error_count: 0, rhyme_name: "十一尤", rhyme_chars: ["流", "楼"] },
+    ],
+    [
+      "床前看月光，疑是地上霜。\n举头望山月，低头思故乡。",
+      { closest_rule: "五绝平起首句入韵", error_count: 2, rhyme_name: "七阳", rhyme_chars: ["光", "霜", "乡"] },
+    ],
   ])("%s", (content, metre) => {
     expect(verseMetre(content)).toEqual(metre);
   });
@@ -57,10 +63,22 @@ describe("the metre of a corpus poem", () => {
 describe("a lyric among the variants of its tune", () => {
   it.each([
     // Both 58 characters: the text's line breaks tell 七六七四五 from 六六七五五.
-    ["临江仙", "金锁重门荒苑静，绮窗愁对秋空。翠华一去寂无踪，玉楼歌吹，声断已随风。烟月不知人事改，夜阑还照深宫。藕花相向野塘中，暗伤亡国，清露泣香红。", "临江仙_钦谱_格二"],
-    ["临江仙", "梦后楼台高锁，酒醒帘幕低垂。去年春恨却来时。落花人独立，微雨燕双飞。记得小蘋初见，两重心字罗衣。琵琶弦上说相思。当时明月在，曾照彩云归。", "临江仙_龙谱_格三"],
+    [
+      "临江仙",
+      "金锁重门荒苑静，绮窗愁对秋空。翠华一去寂无踪，玉楼歌吹，声断已随风。烟月不知人事改，夜阑还照深宫。藕花相向野塘中，暗伤亡国，清露泣香红。",
+      "临江仙_钦谱_格二",
+    ],
+    [
+      "临江仙",
+      "梦后楼台高锁，酒醒帘幕低垂。去年春恨却来时。落花人独立，微雨燕双飞。记得小蘋初见，两重心字罗衣。琵琶弦上说相思。当时明月在，曾照彩云归。",
+      "临江仙_龙谱_格三",
+    ],
     // 木兰花 names four tunes; a lyric of 56 characters is 木兰花令.
-    ["木兰花", "独上小楼春欲暮，愁望玉关芳草路。消息断，不逢人，却敛细眉归绣户。坐看落花空叹息，罗袂湿斑红泪滴。千山万水不曾行，魂梦欲教何处觅。", "木兰花令_钦谱_格一"],
+    [
+      "木兰花",
+      "独上小楼春欲暮，愁望玉关芳草路。消息断，不逢人，却敛细眉归绣户。坐看落花空叹息，罗袂湿斑红泪滴。千山万水不曾行，魂梦欲教何处觅。",
+      "木兰花令_钦谱_格一",
+    ],
   ])("%s 「%s」 follows %s", (tune, content, rule) => {
     expect(lyricMetre(tune, content).closest_rule).toBe(rule);
   });
@@ -84,8 +102,16 @@ describe("a poem of 全唐诗 written to a tune", () => {
   it.each([
     ["a title that names no tune", "静夜思", "床前看月光，疑是地上霜。举头望山月，低头思故乡。"],
     // 李白's 乐府 长相思 is no lyric to the tune: its lines are not cut as any variant.
-    ["a tune's name on a poem of another shape", "长相思", "长相思，在长安。络纬秋啼金井阑，微霜凄凄簟色寒。孤灯不明思欲绝，卷帷望月空长叹。"],
-    ["a lyric's length with its lines cut otherwise", "菩萨蛮", "平林漠漠烟如织寒山一带，伤心碧暝色入高楼有人楼上愁玉阶空伫立，宿鸟归飞急何处是归程长亭更短亭。"],
+    [
+      "a tune's name on a poem of another shape",
+      "长相思",
+      "长相思，在长安。络纬秋啼金井阑，微霜凄凄簟色寒。孤灯不明思欲绝，卷帷望月空长叹。",
+    ],
+    [
+      "a lyric's length with its lines cut otherwise",
+      "菩萨蛮",
+      "平林漠漠烟如织寒山一带，伤心碧暝色入高楼有人楼上愁玉阶空伫立，宿鸟归飞急何处是归程长亭更短亭。",
+    ],
   ])("stays a poem with %s", (_, title, content) => {
     expect(tuneOfPoem(title, content)).toBeUndefined();
     expect(poemMetre({ title, type: "诗", tune: "", content }).type).toBe("诗");

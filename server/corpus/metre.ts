@@ -81,7 +81,13 @@ export function lyricMetre(tuneName: string, content: string, catalogue: Catalog
     return { closest_rule: variants.reduce((best, r) => (distance(r) < distance(best) ? r : best)).n };
   }
   const rule = fit.record.n;
-  const answer = validateCiWith(catalogue, { poem_text: lyric.chars.join(""), genre: "Ci", rhyme_book_name: "Cilinzhengyun", rule_name: rule, ensure_longpu: false });
+  const answer = validateCiWith(catalogue, {
+    poem_text: lyric.chars.join(""),
+    genre: "Ci",
+    rhyme_book_name: "Cilinzhengyun",
+    rule_name: rule,
+    ensure_longpu: false,
+  });
   return fromValidation(rule, answer);
 }
 

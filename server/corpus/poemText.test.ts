@@ -24,9 +24,15 @@ describe("corpus text", () => {
   it.each([
     // 夜泊牛渚懷古 and 夜上受降城聞笛 in the school edition of 唐诗三百首
     [["明朝掛帆席，楓葉落紛紛。(掛帆", "一作：去)"], ["明朝掛帆席，楓葉落紛紛。"]],
-    [["受降城外月如霜。(回樂", "一作：回樂", "）", "不知何處吹蘆管，"], ["受降城外月如霜。", "不知何處吹蘆管，"]],
+    [
+      ["受降城外月如霜。(回樂", "一作：回樂", "）", "不知何處吹蘆管，"],
+      ["受降城外月如霜。", "不知何處吹蘆管，"],
+    ],
     // a note never closed is no note
-    [["未閉（的括號", "下一句。"], ["未閉（的括號", "下一句。"]],
+    [
+      ["未閉（的括號", "下一句。"],
+      ["未閉（的括號", "下一句。"],
+    ],
   ])("a note broken over the lines %j is taken out whole", (lines, clean) => {
     expect(cleanPoemLines(lines)).toEqual(clean);
   });

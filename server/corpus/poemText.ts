@@ -72,7 +72,6 @@ export function cleanTitleText(title: string): string {
   return title.replace(/\s+/g, " ").trim();
 }
 
-
 /** The characters a grid would hold: CJK unified ideographs and Extension A, nothing else. */
 export function poemChars(text: string): string[] {
   return [...text].filter(isCellChar);

@@ -89,7 +89,9 @@ describe("searching the corpus", () => {
 
   it("answers hits with their fields and ids that name them", () => {
     const { results } = searchCorpus(db, { q: "水调歌头" });
-    expect(results).toEqual([{ id: "6", title: "水调歌头", author: "苏轼", dynasty: "宋", type: "词", content: "明月几时有，把酒问青天。" }]);
+    expect(results).toEqual([
+      { id: "6", title: "水调歌头", author: "苏轼", dynasty: "宋", type: "词", content: "明月几时有，把酒问青天。" },
+    ]);
   });
 
   it("pages through the classes of hits in one order", () => {

@@ -116,7 +116,10 @@ function hitClasses(plan: FieldPlan, query: PreparedQuery, q: CorpusQuery): HitC
     unequal.args.push(whole);
   }
   if (plan.titleEquals) {
-    classes.push({ from: `FROM poem p WHERE p.title = ?${unequal.sql}${filterSql} ORDER BY p.id`, args: [whole, ...unequal.args, ...filterArgs] });
+    classes.push({
+      from: `FROM poem p WHERE p.title = ?${unequal.sql}${filterSql} ORDER BY p.id`,
+      args: [whole, ...unequal.args, ...filterArgs],
+    });
     unequal.sql += " AND p.title <> ?";
     unequal.args.push(whole);
   }

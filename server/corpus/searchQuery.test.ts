@@ -12,7 +12,16 @@ let db: Database.Database;
 beforeAll(() => {
   dir = mkdtempSync(join(tmpdir(), "corpus-query-"));
   const path = join(dir, "corpus.sqlite");
-  const poem = { title: "秋声", author: "佚名", dynasty: "宋", type: "诗" as const, tune: "", anthology: false, otherTitles: [], otherTexts: [] };
+  const poem = {
+    title: "秋声",
+    author: "佚名",
+    dynasty: "宋",
+    type: "诗" as const,
+    tune: "",
+    anthology: false,
+    otherTitles: [],
+    otherTexts: [],
+  };
   writeCorpusDatabase([{ ...poem, paragraphs: ["萧萧落木下，人人望秋声。"] }], path);
   db = new Database(path, { readonly: true });
 });

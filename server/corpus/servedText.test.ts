@@ -12,7 +12,12 @@ const poem = { title: "静夜思", dynasty: "唐", type: "诗" as const, tune: "
 writeCorpusDatabase(
   [
     // the school edition's text, known by 全唐诗's too
-    { ...poem, author: "李白", paragraphs: ["床前明月光，疑是地上霜。", "举头望明月，低头思故乡。"], otherTexts: ["床前看月光，疑是地上霜。\n举头望山月，低头思故乡。"] },
+    {
+      ...poem,
+      author: "李白",
+      paragraphs: ["床前明月光，疑是地上霜。", "举头望明月，低头思故乡。"],
+      otherTexts: ["床前看月光，疑是地上霜。\n举头望山月，低头思故乡。"],
+    },
     { ...poem, author: "佚名", paragraphs: ["床前看月光，疑是地上霜。", "举头望山月，低头思故乡。"], otherTexts: [] },
   ],
   path,

@@ -19,7 +19,16 @@ afterAll(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-const QUATRAIN = { title: "登鹳雀楼", author: "王之涣", dynasty: "唐", type: "诗" as const, tune: "", anthology: true, otherTitles: [], otherTexts: [] };
+const QUATRAIN = {
+  title: "登鹳雀楼",
+  author: "王之涣",
+  dynasty: "唐",
+  type: "诗" as const,
+  tune: "",
+  anthology: true,
+  otherTitles: [],
+  otherTexts: [],
+};
 
 describe("the corpus service", () => {
   it("opens its database only when asked, and a missing file fails that request", async () => {

@@ -91,9 +91,7 @@ const COLLECTIONS: readonly Collection[] = [
     describe: (raw) => {
       const title = toSimplified(raw.title ?? "").trim();
       const dot = title.search(/[·・]/);
-      return dot > 0
-        ? { dynasty: "清", type: "词", tune: title.slice(0, dot), title }
-        : { dynasty: "清", type: "诗", tune: "", title };
+      return dot > 0 ? { dynasty: "清", type: "词", tune: title.slice(0, dot), title } : { dynasty: "清", type: "诗", tune: "", title };
     },
     tier: 1,
   },

@@ -17,7 +17,14 @@ const open = () => {
 };
 function pool(over: Partial<PoolOptions> = {}): WorkerPool<Job, unknown> {
   gate = new Int32Array(new SharedArrayBuffer(4));
-  const p = new WorkerPool<Job, unknown>({ worker: GATE_WORKER, workerData: { gate: gate.buffer }, size: 2, maxWaiting: 8, timeoutMs: 60_000, ...over });
+  const p = new WorkerPool<Job, unknown>({
+    worker: GATE_WORKER,
+    workerData: { gate: gate.buffer },
+    size: 2,
+    maxWaiting: 8,
+    timeoutMs: 60_000,
+    ...over,
+  });
   pools.push(p);
   return p;
 }

@@ -118,7 +118,9 @@ function readEvidence(pool: Pool, files: readonly CorpusFile[], read: Read, sour
   });
   return {
     poems: evidenceFiles.reduce((n, f) => n + read.shares.get(f.path)!.poems, 0),
-    evidence: Promise.all([...looked, ...evidence]).then(() => Promise.all(evidence)).then((e) => new Map(e)),
+    evidence: Promise.all([...looked, ...evidence])
+      .then(() => Promise.all(evidence))
+      .then((e) => new Map(e)),
   };
 }
 
@@ -169,7 +171,13 @@ async function countPhrases(pool: Pool, read: Read, anthologies: readonly Source
   const shares = Array.from({ length: PHRASE_SHARES }, (_, index) => ({ index, of: PHRASE_SHARES }));
   const all = texts.map((t) => t.text);
   const rows = await Promise.all(shares.map((share) => pool.run<PhraseTables>({ kind: "phrases", texts: all, hashes, share }, NEXT)));
-  return { texts, tables: phraseTables(rows.flatMap((r) => r.value.words), rows.flatMap((r) => r.value.pairs)) };
+  return {
+    texts,
+    tables: phraseTables(
+      rows.flatMap((r) => r.value.words),
+      rows.flatMap((r) => r.value.pairs),
+    ),
+  };
 }
 
 /** The dictionary, once its counts are in and the rhyme tables that give the words' tones are written. */

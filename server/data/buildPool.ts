@@ -106,7 +106,12 @@ export class BuildPool<Job> {
   }
 
   private start(module: URL, index: number): Thread {
-    const thread: Thread = { index, worker: new Worker(module, { resourceLimits: { maxYoungGenerationSizeMb: YOUNG_GENERATION_MB } }), own: [], running: null };
+    const thread: Thread = {
+      index,
+      worker: new Worker(module, { resourceLimits: { maxYoungGenerationSizeMb: YOUNG_GENERATION_MB } }),
+      own: [],
+      running: null,
+    };
     thread.worker.on("message", (reply: Reply) => {
       const pending = thread.running;
       if (!pending || pending.id !== reply.id) return;

@@ -12,7 +12,15 @@ import { COLLECTION_PARTS, collectionPoems, rankedFiles, type SourcePoem } from 
 import { addNestedCounts } from "../countMaps";
 import { charCounts, corpusCounts, SIMPLIFIED_PARTS, TRADITIONAL_PARTS, type CorpusCounts } from "./corpusCounts";
 import { readingsInWords, WORD_READING_PARTS } from "./modernReadings";
-import { LYRIC_PARTS, mergeEvidence, partEvidence, REGULATED_PARTS, type PartEvidence, type PoemReader, type ReadingEvidence } from "./readingEvidence";
+import {
+  LYRIC_PARTS,
+  mergeEvidence,
+  partEvidence,
+  REGULATED_PARTS,
+  type PartEvidence,
+  type PoemReader,
+  type ReadingEvidence,
+} from "./readingEvidence";
 
 const COUNTED_PARTS = [...TRADITIONAL_PARTS, ...SIMPLIFIED_PARTS];
 const EVIDENCE_PARTS = [...REGULATED_PARTS, ...LYRIC_PARTS];
@@ -87,7 +95,10 @@ export function anthologyAuthors(files: readonly CorpusFile[], shares: Shares): 
 }
 
 /** The character counts of the corpus, and how its lyrics read each character in their words. */
-export function joinCounts(files: readonly CorpusFile[], shares: Shares): { counts: CorpusCounts; inWords: Map<string, Map<string, number>> } {
+export function joinCounts(
+  files: readonly CorpusFile[],
+  shares: Shares,
+): { counts: CorpusCounts; inWords: Map<string, Map<string, number>> } {
   const countsOf = (parts: readonly CorpusPart[]) => filesOf(files, parts).map((f) => shareOf(shares, f).counts!);
   const inWords = new Map<string, Map<string, number>>();
   for (const f of filesOf(files, WORD_READING_PARTS)) addNestedCounts(inWords, shareOf(shares, f).inWords!);

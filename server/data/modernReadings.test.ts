@@ -9,8 +9,20 @@ describe("standard modern readings", () => {
     ["教", ["jiao4", "jiao1"]],
   ]);
   const inWords = new Map([
-    ["长", new Map([["chang2", 4345], ["zhang3", 235]])],
-    ["风", new Map([["feng1", 12861], ["feng3", 1]])],
+    [
+      "长",
+      new Map([
+        ["chang2", 4345],
+        ["zhang3", 235],
+      ]),
+    ],
+    [
+      "风",
+      new Map([
+        ["feng1", 12861],
+        ["feng3", 1],
+      ]),
+    ],
   ]);
   const standard = standardReadings(all, inWords, (ch) => (ch === "風" ? "风" : undefined));
 

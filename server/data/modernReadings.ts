@@ -11,7 +11,14 @@ const TONED = /^[a-zêü]+[1-4]$/;
 
 /** Standard readings that the words of classical lyrics seldom give: 教 jiāo (教书), 着 zháo. */
 const MODERN_ONLY: Record<string, string> = {
-  教: "jiao1", 着: "zhao2", 称: "chen4", 亲: "qing4", 观: "guan4", 说: "shui4", 会: "kuai4", 识: "zhi4",
+  教: "jiao1",
+  着: "zhao2",
+  称: "chen4",
+  亲: "qing4",
+  观: "guan4",
+  说: "shui4",
+  会: "kuai4",
+  识: "zhi4",
 };
 
 const MIN_IN_WORDS = 3;
@@ -65,7 +72,8 @@ export function standardReadings(
   const out = new Map<string, string[]>();
   for (const [ch, pys] of all) {
     const simple = simplifiedOf(ch);
-    const kept = simple && simple !== ch && all.has(simple) ? pys.filter((py) => standard(simple, all.get(simple)!).includes(py)) : standard(ch, pys);
+    const kept =
+      simple && simple !== ch && all.has(simple) ? pys.filter((py) => standard(simple, all.get(simple)!).includes(py)) : standard(ch, pys);
     // a character read only in the neutral tone keeps what it has
     out.set(ch, kept.length ? kept : [...pys]);
   }

@@ -46,7 +46,12 @@ describe("the data build's progress", () => {
   it("counts in the step's own unit, and ends a step whose work is a promise when it settles", async () => {
     const { progress, written, advance } = rig(false);
     let settle: (n: number) => void = () => {};
-    const done = progress.step("export fonts", (tick) => new Promise<number>((resolve) => ((settle = resolve), advance(6000), tick(420))), undefined, "files");
+    const done = progress.step(
+      "export fonts",
+      (tick) => new Promise<number>((resolve) => ((settle = resolve), advance(6000), tick(420))),
+      undefined,
+      "files",
+    );
     expect(written).toEqual(["  [1/2] export fonts…\n", "  [1/2] export fonts… 420 files, 6.0 s\n"]);
     advance(1000);
     settle(1179);

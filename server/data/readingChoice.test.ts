@@ -2,7 +2,11 @@ import { describe, expect, it } from "vitest";
 import { chooseReadings, toneUse, wordTone } from "./readingChoice";
 import type { RawReading, ReadingEvidence } from "./readingEvidence";
 
-const reading = (category: string, tone: "P" | "Z", cilin = "第1部_" + (tone === "P" ? "平" : "仄")): RawReading => ({ category, tone, cilin });
+const reading = (category: string, tone: "P" | "Z", cilin = "第1部_" + (tone === "P" ? "平" : "仄")): RawReading => ({
+  category,
+  tone,
+  cilin,
+});
 const LEVEL_AND_OBLIQUE = [reading("一东", "P"), reading("一送", "Z")];
 
 function evidence(tones: Record<string, [number, number]>, feet: Record<string, Record<string, number>> = {}): ReadingEvidence {

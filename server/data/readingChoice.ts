@@ -136,13 +136,21 @@ export function chooseReadings(
   }
   const open = new Map<string, boolean>();
   const isOpen = (ch: string) => {
-    if (!open.has(ch)) open.set(ch, new Set(formsOf(ch).flatMap((f) => readings.get(f) ?? []).map((r) => r.tone)).size === 2);
+    if (!open.has(ch))
+      open.set(
+        ch,
+        new Set(
+          formsOf(ch)
+            .flatMap((f) => readings.get(f) ?? [])
+            .map((r) => r.tone),
+        ).size === 2,
+      );
     return open.get(ch)!;
   };
   const context = new Map<string, string>();
   for (const [pair, [first, second]] of evidence.context) {
     const [a, b] = [...pair];
-    const tell = (ch: string, side: WordSide) => (isOpen(ch) ? wordTone(side) ?? "-" : "-");
+    const tell = (ch: string, side: WordSide) => (isOpen(ch) ? (wordTone(side) ?? "-") : "-");
     const told = tell(a, first) + tell(b, second);
     if (told !== "--") context.set(pair, told);
   }

@@ -33,7 +33,11 @@ table.set("愁", [{ category: "十一尤", tone: "P", cilin: "第12部_平" }]);
 // the lyric is in simplified characters: 楼 is looked up as 樓; 层 as 層 and a form of the other tone
 const SIMPLIFIED: Record<string, string> = { 楼: "樓" };
 const lookup: ReadingLookup = (ch) => {
-  if (ch === "层") return [{ form: "層", readings: table.get("層")! }, { form: "曾", readings: [{ category: "十蒸", tone: "Z", cilin: "第11部_仄" }] }];
+  if (ch === "层")
+    return [
+      { form: "層", readings: table.get("層")! },
+      { form: "曾", readings: [{ category: "十蒸", tone: "Z", cilin: "第11部_仄" }] },
+    ];
   const form = SIMPLIFIED[ch] ?? ch;
   const readings = table.get(form);
   return readings ? [{ form, readings }] : [];

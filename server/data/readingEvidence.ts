@@ -113,7 +113,10 @@ function isFixed(type: LineType, length: LineLength, i: number): boolean {
  */
 function regulatedFeet(e: ReadingEvidence, lines: readonly string[], lookup: (ch: string) => readonly RawReading[]): void {
   const length = lines[0].length;
-  const level = (ch: string) => lookup(ch).filter((r) => r.tone === "P").map((r) => r.category);
+  const level = (ch: string) =>
+    lookup(ch)
+      .filter((r) => r.tone === "P")
+      .map((r) => r.category);
   const feet = lines.filter((_, i) => i % 2 === 1).map((l) => l[length - 1]);
   const counts = new Map<string, number>();
   for (const ch of feet) for (const c of new Set(level(ch))) counts.set(c, (counts.get(c) ?? 0) + 1);
@@ -375,6 +378,10 @@ export function mergeEvidence(parts: Iterable<PartEvidence>): ReadingEvidence {
   return e;
 }
 
-export function readingEvidence(lookup: ReadingLookup, poems: EvidencePoems, simplifiedOf?: (ch: string) => string | undefined): ReadingEvidence {
+export function readingEvidence(
+  lookup: ReadingLookup,
+  poems: EvidencePoems,
+  simplifiedOf?: (ch: string) => string | undefined,
+): ReadingEvidence {
   return mergeEvidence([partEvidence(poemReader(lookup, simplifiedOf), poems)]);
 }

@@ -164,7 +164,12 @@ export function buildRhymeTableFile(
   };
 
   const lookup = readingLookup(raw, traditional);
-  const chosen = chooseReadings(raw, evidence, (ch) => lookup(ch).map((f) => f.form), (ch) => writtenFor.get(ch));
+  const chosen = chooseReadings(
+    raw,
+    evidence,
+    (ch) => lookup(ch).map((f) => f.form),
+    (ch) => writtenFor.get(ch),
+  );
 
   return {
     books: {

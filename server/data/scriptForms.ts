@@ -99,7 +99,10 @@ export function regionalVariants(): [string, string][] {
 export function variantNeighbours(): Map<string, Set<string>> {
   const links = new Map<string, Set<string>>();
   const link = (a: string, b: string) => {
-    for (const [x, y] of [[a, b], [b, a]]) {
+    for (const [x, y] of [
+      [a, b],
+      [b, a],
+    ]) {
       const set = links.get(x) ?? new Set<string>();
       set.add(y);
       links.set(x, set);

@@ -38,10 +38,13 @@ describe("stanza breaks", () => {
 });
 
 describe("the lyric check", () => {
-  const ask = (rule_name: string, poem_text: string) => validateCi({ poem_text, genre: "Ci", rhyme_book_name: "Cilinzhengyun", rule_name, ensure_longpu: false });
+  const ask = (rule_name: string, poem_text: string) =>
+    validateCi({ poem_text, genre: "Ci", rhyme_book_name: "Cilinzhengyun", rule_name, ensure_longpu: false });
 
   it("tells where the second stanza begins, and nothing for a tune of one stanza", () => {
-    expect(ask("浣溪沙_钦谱_格一", "一曲新词酒一杯去年天气旧亭台夕阳西下几时回无可奈何花落去似曾相识燕归来小园香径独徘徊").stanza_starts).toEqual([21]);
+    expect(
+      ask("浣溪沙_钦谱_格一", "一曲新词酒一杯去年天气旧亭台夕阳西下几时回无可奈何花落去似曾相识燕归来小园香径独徘徊").stanza_starts,
+    ).toEqual([21]);
     expect(ask("归字谣_钦谱_格一", "归猎猎薰风飐绣旗拦教住重举送行杯").stanza_starts).toBeUndefined();
   });
 });

@@ -55,7 +55,8 @@ function breaksOf(notes: string, variants: readonly BookVariant[]): Array<number
   return variants.map((v, i) => secondStanzaStart(blocks[i], [...v.ge_lyu_str].length));
 }
 
-const sameForm = (a: BookVariant, b: BookVariant) => a.ge_lyu_str.length === b.ge_lyu_str.length && a.rhyme_pos.join() === b.rhyme_pos.join();
+const sameForm = (a: BookVariant, b: BookVariant) =>
+  a.ge_lyu_str.length === b.ge_lyu_str.length && a.rhyme_pos.join() === b.rhyme_pos.join();
 
 /** The second stanza's start by rule id, for the variants whose break the books give. */
 export function stanzaBreaks(books: PatternBooks, qinpuNotes: BookNotes): Record<string, number> {

@@ -46,7 +46,12 @@ describe("the catalogue converted from the two pattern books", () => {
     expect(records.filter((r) => r.src === "钦谱")).toHaveLength(2293);
     expect(records.filter((r) => r.src === "龙谱")).toHaveLength(230);
     expect(new Set(records.map((r) => r.c)).size).toBe(817);
-    expect(records.filter((r) => r.c === "贺新郎").map((r) => r.n).at(-2)).toBe("贺新郎_钦谱_格十一");
+    expect(
+      records
+        .filter((r) => r.c === "贺新郎")
+        .map((r) => r.n)
+        .at(-2),
+    ).toBe("贺新郎_钦谱_格十一");
   });
 
   it("numbers the variants of each book from 格一: 洞仙歌 has forty in 钦谱 and one in 龙谱", () => {
@@ -83,7 +88,12 @@ describe("the catalogue converted from the two pattern books", () => {
       ].sort(),
     );
     // 木兰花慢 stands in 龙谱 as four variants of 木兰花: numbered, since one name cannot tell them apart.
-    expect(records.filter((r) => r.c === "木兰花慢" && r.src === "龙谱").map((r) => r.n.split("_")[2])).toEqual(["格一", "格二", "格三", "格四"]);
+    expect(records.filter((r) => r.c === "木兰花慢" && r.src === "龙谱").map((r) => r.n.split("_")[2])).toEqual([
+      "格一",
+      "格二",
+      "格三",
+      "格四",
+    ]);
   });
 
   it.each<[string, (string | undefined)[]]>([
@@ -122,8 +132,14 @@ describe("the catalogue converted from the two pattern books", () => {
   });
 
   it("mends the variants whose data lost lines of the book", () => {
-    expect(record("贺圣朝_钦谱_格九")).toMatchObject({ ch: 49, rp: [11, 23, 35, 48], tp: "ZAAZ，PPAZ，AZPP。ZPP、ZPZZ，AZZPP。PPZZ，APPZ，AZPP。ZPP、ZPZZ，PZPZPP。" });
-    expect(record("雨中花令_钦谱_格十一").tp).toBe("ZZZPPZZ。ZPZ、PPPZ。ZPZ、PPPZZ。ZZZ、ZPPZ。ZZZ、PPPZZ。ZZZ、PPZPZ。ZZZZ、ZPPZZ。ZZZ、ZPPZ。");
+    expect(record("贺圣朝_钦谱_格九")).toMatchObject({
+      ch: 49,
+      rp: [11, 23, 35, 48],
+      tp: "ZAAZ，PPAZ，AZPP。ZPP、ZPZZ，AZZPP。PPZZ，APPZ，AZPP。ZPP、ZPZZ，PZPZPP。",
+    });
+    expect(record("雨中花令_钦谱_格十一").tp).toBe(
+      "ZZZPPZZ。ZPZ、PPPZ。ZPZ、PPPZZ。ZZZ、ZPPZ。ZZZ、PPPZZ。ZZZ、PPZPZ。ZZZZ、ZPPZZ。ZZZ、ZPPZ。",
+    );
     expect(record("水龙吟_钦谱_格二十四").tp.endsWith("ZPP。Z，")).toBe(true);
   });
 
@@ -157,7 +173,13 @@ describe("the books' own examples", () => {
     let positions = 0;
     let faults = 0;
     for (const { record, text } of bookExamples(books, records)) {
-      const answer = validateCiWith(catalogue, { poem_text: text, genre: "Ci", rhyme_book_name: "Cilinzhengyun", rule_name: record.n, ensure_longpu: false });
+      const answer = validateCiWith(catalogue, {
+        poem_text: text,
+        genre: "Ci",
+        rhyme_book_name: "Cilinzhengyun",
+        rule_name: record.n,
+        ensure_longpu: false,
+      });
       positions += record.ch;
       faults += answer.errors.filter((e) => e.error_type === "Tone").length;
     }
@@ -187,7 +209,13 @@ describe("convertPatternBooks", () => {
     ],
     [
       "pieces lined up with the tone string where the lyric is cut otherwise",
-      { ge_lyu_str: "平仄平仄仄", rhyme_pos: [1, 4], yun_classify: { "-1": [1, 4] }, ge_lyu_sep: ["平仄韵平", "仄仄仄韵"], ci_sep: ["天地", "山水月"] },
+      {
+        ge_lyu_str: "平仄平仄仄",
+        rhyme_pos: [1, 4],
+        yun_classify: { "-1": [1, 4] },
+        ge_lyu_sep: ["平仄韵平", "仄仄仄韵"],
+        ci_sep: ["天地", "山水月"],
+      },
       "PZ。PZZ。",
     ],
     [

@@ -32,7 +32,10 @@ const CORRECTED: Readonly<Record<string, (v: BookVariant) => BookVariant>> = {
     ...v,
     rhyme_pos: [11, 23, 35, 48],
     yun_classify: { "0": [11, 23, 35, 48] },
-    ge_lyu_sep: ["仄中中仄句平平中仄句中仄平平韵仄平平读仄平仄仄句中仄仄平平韵", "平平仄仄句中平平仄句中仄平平韵仄平平读仄平仄仄句平仄平仄平平叠"],
+    ge_lyu_sep: [
+      "仄中中仄句平平中仄句中仄平平韵仄平平读仄平仄仄句中仄仄平平韵",
+      "平平仄仄句中平平仄句中仄平平韵仄平平读仄平仄仄句平仄平仄平平叠",
+    ],
     ci_sep: ["渐觉一日　浓如一日　不比寻常　若知人　为伊瘦损　成病又何妨", "相思到了　不成模样　收泪千行　把从前　泪来做水　流也流到伊行"],
   }),
   // The printed lines of the data lose the last line (正闷里、也须欢喜) and run the book's

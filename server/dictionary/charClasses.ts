@@ -5,7 +5,9 @@ const setOf = (chars: string): ReadonlySet<string> => new Set(chars);
 
 export const NUMERALS = setOf("一二三四五六七八九十百千万两廿卅");
 
-export const ADVERBS = setOf("亦复更又还且已既尚犹仍皆都俱总全只但唯惟独方才便即乃则就竟终遂曾将欲应可须必宜虽本元原初浑最太甚颇渐每各正恰却非自");
+export const ADVERBS = setOf(
+  "亦复更又还且已既尚犹仍皆都俱总全只但唯惟独方才便即乃则就竟终遂曾将欲应可须必宜虽本元原初浑最太甚颇渐每各正恰却非自",
+);
 
 export const NEGATORS = setOf("不未无莫勿毋弗");
 

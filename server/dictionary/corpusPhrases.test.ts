@@ -54,7 +54,17 @@ describe("parallel couplets", () => {
   });
 
   it("sets in parallel every character and every word span of the line", () => {
-    expect(parallelSpans(5)).toEqual([[0, 1], [1, 2], [2, 3], [3, 4], [4, 5], [0, 2], [2, 4], [3, 5], [2, 5]]);
+    expect(parallelSpans(5)).toEqual([
+      [0, 1],
+      [1, 2],
+      [2, 3],
+      [3, 4],
+      [4, 5],
+      [0, 2],
+      [2, 4],
+      [3, 5],
+      [2, 5],
+    ]);
     expect(parallelSpans(6)).toEqual([]);
   });
 });

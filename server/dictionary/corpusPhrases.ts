@@ -26,14 +26,31 @@ export type Span = readonly [start: number, end: number];
 const WORD_SPANS: Readonly<Record<number, readonly Span[]>> = {
   2: [[0, 2]],
   3: [[0, 3]],
-  4: [[0, 2], [2, 4], [0, 4]],
-  5: [[0, 2], [2, 5]],
-  6: [[0, 2], [2, 4], [4, 6], [0, 4], [2, 6]],
-  7: [[0, 2], [2, 4], [4, 7], [0, 4]],
+  4: [
+    [0, 2],
+    [2, 4],
+    [0, 4],
+  ],
+  5: [
+    [0, 2],
+    [2, 5],
+  ],
+  6: [
+    [0, 2],
+    [2, 4],
+    [4, 6],
+    [0, 4],
+    [2, 6],
+  ],
+  7: [
+    [0, 2],
+    [2, 4],
+    [4, 7],
+    [0, 4],
+  ],
 };
 
-const afterNumber = (clause: string, start: number) =>
-  start >= 2 && NUMERALS.has(clause[start - 2]) && NUMERALS.has(clause[start - 1]);
+const afterNumber = (clause: string, start: number) => start >= 2 && NUMERALS.has(clause[start - 2]) && NUMERALS.has(clause[start - 1]);
 
 /**
  * The word spans of one clause: those of its rhythm, less a two-character unit that follows a
@@ -48,8 +65,20 @@ export function clauseWordSpans(clause: string): Span[] {
  * both readings of the closing three (2|1 and 1|2), since the two lines share whichever it is.
  */
 const PARALLEL_WORD_SPANS: Readonly<Record<number, readonly Span[]>> = {
-  5: [[0, 2], [2, 4], [3, 5], [2, 5]],
-  7: [[0, 2], [2, 4], [4, 6], [5, 7], [4, 7], [0, 4]],
+  5: [
+    [0, 2],
+    [2, 4],
+    [3, 5],
+    [2, 5],
+  ],
+  7: [
+    [0, 2],
+    [2, 4],
+    [4, 6],
+    [5, 7],
+    [4, 7],
+    [0, 4],
+  ],
 };
 
 const singleSpans = (length: number): Span[] => Array.from({ length }, (_, i) => [i, i + 1] as const);

@@ -8,7 +8,11 @@ describe("the modern reading of each Guangyun reading of a character", () => {
   it.each([
     // one initial and tone, told apart by the rhyme of the 反切; xìng is not among pinyin-pro's
     // readings of 行, so it is derived from the syllable
-    ["行", [reading("胡郎", "匣開一唐平"), reading("戶庚", "匣開二庚平"), reading("下浪", "匣開一唐去"), reading("下更", "匣開二庚去")], ["háng", "xíng", "hàng", "≈xìng"]],
+    [
+      "行",
+      [reading("胡郎", "匣開一唐平"), reading("戶庚", "匣開二庚平"), reading("下浪", "匣開一唐去"), reading("下更", "匣開二庚去")],
+      ["háng", "xíng", "hàng", "≈xìng"],
+    ],
     // 戎 róng no longer rhymes with 風 fēng; pinyin-pro has no fèng
     ["風", [reading("方戎", "幫三C東平"), reading("方鳳", "幫三C東去")], ["fēng", "≈fèng"]],
     ["思", [reading("息茲", "心開三之平"), reading("相吏", "心開三之去")], ["sī", "≈sì"]],

@@ -52,7 +52,12 @@ describe("the table of the whole book", () => {
   const table = guangyunGlossTable();
 
   it("holds every reading of a character in the book's order", () => {
-    expect(table["行"].map((d) => d.py)).toEqual(["háng 胡郎切 唐韻平聲", "xíng 戶庚切 庚韻平聲", "hàng 下浪切 宕韻去聲", "≈xìng 下更切 映韻去聲"]);
+    expect(table["行"].map((d) => d.py)).toEqual([
+      "háng 胡郎切 唐韻平聲",
+      "xíng 戶庚切 庚韻平聲",
+      "hàng 下浪切 宕韻去聲",
+      "≈xìng 下更切 映韻去聲",
+    ]);
     expect(table["風"][1].defs[0].d).toBe("同「諷」見詩");
   });
 });

@@ -70,11 +70,7 @@ export function definitionOf(entry: GuangyunEntry, previous: string | null, mode
   const defs: CharDefinition["defs"] = senses.map((d) => ({ d }));
   if (readings && defs.length) defs[defs.length - 1].c = readings;
   else if (readings) defs.push({ d: readings });
-  const label = [
-    modern ?? "",
-    entry.反切 ? `${entry.反切}切` : "",
-    `${entry.韻目}韻${entry.聲 ? entry.聲 + "聲" : ""}`,
-  ];
+  const label = [modern ?? "", entry.反切 ? `${entry.反切}切` : "", `${entry.韻目}韻${entry.聲 ? entry.聲 + "聲" : ""}`];
   return { py: label.filter((part) => part !== "").join(" "), defs };
 }
 
@@ -95,7 +91,10 @@ export function guangyunGlossTable(): Record<string, CharDefinition[]> {
   }
   const table: Record<string, CharDefinition[]> = {};
   for (const [char, list] of byChar) {
-    const modern = fanqiePinyins(char, list.map((r) => ({ status: r.status, fanqie: r.entry.反切 })));
+    const modern = fanqiePinyins(
+      char,
+      list.map((r) => ({ status: r.status, fanqie: r.entry.反切 })),
+    );
     table[char] = list.map((r, i) => definitionOf(r.entry, r.previous, modern[i]));
   }
   return table;

@@ -53,7 +53,10 @@ describe("word counts", () => {
 
 describe("parallel pairs", () => {
   it("counts the phrases at the same places of the middle couplets, both orders as one pair", () => {
-    const poems = [octave(["明月松间照", "清泉石上流", "清泉石上落", "明月松间开"]), octave(["明月松间照", "清泉石上流", "青山两岸出", "白水一孤舟"])];
+    const poems = [
+      octave(["明月松间照", "清泉石上流", "清泉石上落", "明月松间开"]),
+      octave(["明月松间照", "清泉石上流", "青山两岸出", "白水一孤舟"]),
+    ];
     const { pairs } = buildPhraseTables(poems, limits({ minWordCount: 99, minPairCount: 3 }));
     // Each pair in code-point order, ties too.
     expect(pairs).toEqual([

@@ -94,7 +94,10 @@ function eachWordSpan(clauses: readonly string[], visit: (clause: string, start:
 }
 
 /** The places of the couplets whose phrases differ. */
-function eachPairSpan(couplets: readonly [string, string][], visit: (first: string, second: string, start: number, end: number) => void): void {
+function eachPairSpan(
+  couplets: readonly [string, string][],
+  visit: (first: string, second: string, start: number, end: number) => void,
+): void {
   for (const [first, second] of couplets) {
     for (const [a, b] of parallelSpans(first.length)) if (!sameText(first, second, a, b)) visit(first, second, a, b);
   }
@@ -131,7 +134,12 @@ const inShare = (hash: number, share: PhraseShare) => hash % share.of === share.
  * The rows of the phrases of one share that recur: counted by name, once every poem is in the
  * first count, only where their bucket reaches the minimum; in no particular order.
  */
-export function phraseRows({ lines, couplets }: PhraseText, hashes: PhraseHashes, limits: PhraseLimits = PHRASE_LIMITS, share = WHOLE): PhraseTables {
+export function phraseRows(
+  { lines, couplets }: PhraseText,
+  hashes: PhraseHashes,
+  limits: PhraseLimits = PHRASE_LIMITS,
+  share = WHOLE,
+): PhraseTables {
   const min = limits.minWordCount;
   const counted = (hash: number) => inShare(hash, share) && hashes.words.mayReach(hash, min);
   const counts = new Map<PhraseKey, number>();

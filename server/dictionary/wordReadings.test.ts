@@ -21,7 +21,13 @@ const REGULATED = [
 const ANCIENT = shi("春风春风春，山中山中山。", "春风来去时，山中来去年。");
 
 const ends = (words: string[], poems: PhrasePoem[]) =>
-  Object.fromEntries(wordEntries(words.map((w) => [w, 1] as [string, number]), poems, tonesOf).map(([w, , e]) => [w, e]));
+  Object.fromEntries(
+    wordEntries(
+      words.map((w) => [w, 1] as [string, number]),
+      poems,
+      tonesOf,
+    ).map(([w, , e]) => [w, e]),
+  );
 
 describe("the tones of a word's ends", () => {
   it("takes the tone a word shows at the strict places of regulated lines for a character of both tones", () => {

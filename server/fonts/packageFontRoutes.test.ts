@@ -23,7 +23,10 @@ function servedFaces(css: string): Array<{ file: string; range: string }> {
 
 function codePoints(range: string): number[] {
   return range.split(",").flatMap((item) => {
-    const [lo, hi = lo] = item.replace(/^U\+/, "").split("-").map((h) => parseInt(h, 16));
+    const [lo, hi = lo] = item
+      .replace(/^U\+/, "")
+      .split("-")
+      .map((h) => parseInt(h, 16));
     return Array.from({ length: hi - lo + 1 }, (_, i) => lo + i);
   });
 }
@@ -31,7 +34,9 @@ function codePoints(range: string): number[] {
 const cp = (ch: string) => ch.codePointAt(0)!;
 
 function glyphOf(bytes: Buffer, ch: string): TTF.Glyph | undefined {
-  return createFont(bytes, { type: "woff2", hinting: false, compound2simple: true }).get().glyf.find((g) => g.unicode?.includes(cp(ch)));
+  return createFont(bytes, { type: "woff2", hinting: false, compound2simple: true })
+    .get()
+    .glyf.find((g) => g.unicode?.includes(cp(ch)));
 }
 
 describe("split package fonts", () => {

@@ -55,7 +55,10 @@ export async function packageFontRoutes(app: FastifyInstance, options: PackageFo
       }
       const path = found?.files.get(file);
       if (!path) return reply.callNotFound();
-      return reply.type("font/woff2").header("Cache-Control", FOREVER).send(await readFile(path));
+      return reply
+        .type("font/woff2")
+        .header("Cache-Control", FOREVER)
+        .send(await readFile(path));
     });
   }
 }

@@ -15,7 +15,11 @@ export const PACKAGE_FONTS: readonly PackageFont[] = [
     css: "lxgw-wenkai-lite-webfont/lxgwwenkailite-regular.css",
     face: { family: "LXGW WenKai Lite", weight: "400", style: "normal" },
   },
-  { dir: "NotoSerifSC-Regular", css: "@fontsource/noto-serif-sc/400.css", face: { family: "Noto Serif SC", weight: "400", style: "normal" } },
+  {
+    dir: "NotoSerifSC-Regular",
+    css: "@fontsource/noto-serif-sc/400.css",
+    face: { family: "Noto Serif SC", weight: "400", style: "normal" },
+  },
   { dir: "NotoSerifSC-Bold", css: "@fontsource/noto-serif-sc/700.css", face: { family: "Noto Serif SC", weight: "700", style: "normal" } },
   { dir: "NotoSansSC-Regular", css: "@fontsource/noto-sans-sc/400.css", face: { family: "Noto Sans SC", weight: "400", style: "normal" } },
 ];

@@ -47,10 +47,16 @@ export function woff2Of(source: GlyphSource, cps: readonly number[]): Buffer {
 }
 
 /** The files of a font's split, each its code points, over the glyphs its package has. */
-export const fontSplitPlan = (source: GlyphSource, ranked: readonly string[]): number[][] => splitPlan(new Set(source.byCodePoint.keys()), ranked);
+export const fontSplitPlan = (source: GlyphSource, ranked: readonly string[]): number[][] =>
+  splitPlan(new Set(source.byCodePoint.keys()), ranked);
 
 /** Writes the plan's files at the given places into outDir (the woff2 coder must be ready); the face of each, by place. */
-export function writeSplitFiles(source: GlyphSource, plan: readonly number[][], places: readonly number[], outDir: string): [number, PackageFace][] {
+export function writeSplitFiles(
+  source: GlyphSource,
+  plan: readonly number[][],
+  places: readonly number[],
+  outDir: string,
+): [number, PackageFace][] {
   return places.map((i) => {
     const bytes = woff2Of(source, plan[i]);
     const file = `${i}-${createHash("sha256").update(bytes).digest("hex").slice(0, 10)}.woff2`;

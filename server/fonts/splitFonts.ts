@@ -60,7 +60,11 @@ export async function splitFonts(
       const done = await Promise.all(parts.map((byFont) => byFont[f]));
       const faces = done.flatMap((p) => p.faces).sort((a, b) => a[0] - b[0]);
       if (faces.length !== done[0].files) throw new Error(`${font.dir}: ${faces.length} of ${done[0].files} files written`);
-      writeSplitCss(join(SPLIT_DIR, font.dir), faces.map(([, face]) => face), font);
+      writeSplitCss(
+        join(SPLIT_DIR, font.dir),
+        faces.map(([, face]) => face),
+        font,
+      );
     }),
   );
   return files;

@@ -25,7 +25,10 @@ describe("a book's categories", () => {
 function tangRhymes(category: string): Set<string> {
   const found = new Set<string>();
   for (const poem of readCorpusParts(["tangShi"]) as { paragraphs: string[] }[]) {
-    const lines = poem.paragraphs.join("").split(/[，。？！]/u).filter(Boolean);
+    const lines = poem.paragraphs
+      .join("")
+      .split(/[，。？！]/u)
+      .filter(Boolean);
     if (lines.length !== 4 && lines.length !== 8) continue;
     const feet = lines.filter((_, i) => i % 2 === 1).map((l) => l.at(-1)!);
     const rhyming = feet.filter((ch) => readingsOf(ch, "Pingshuiyun").some((r) => r.category === category));
@@ -75,12 +78,33 @@ describe("the characters of a category, those that rhyme in it most often first"
 
 describe("a character's categories", () => {
   it.each([
-    ["看", "Pingshuiyun", [["十四寒", "P", "kan1", "平声"], ["十五翰", "Z", "kan4", "去声"]]],
+    [
+      "看",
+      "Pingshuiyun",
+      [
+        ["十四寒", "P", "kan1", "平声"],
+        ["十五翰", "Z", "kan4", "去声"],
+      ],
+    ],
     ["月", "Pingshuiyun", [["六月", "Z", "yue4", "入声"]]],
-    ["看", "Cilinzhengyun", [["第7部_平", "P", "kan1", "平声"], ["第7部_仄", "Z", "kan4", "仄声"]]],
+    [
+      "看",
+      "Cilinzhengyun",
+      [
+        ["第7部_平", "P", "kan1", "平声"],
+        ["第7部_仄", "Z", "kan4", "仄声"],
+      ],
+    ],
     ["鱼", "Zhonghua_Tongyun", [["六迂_平", "P", "yu2", "阳平"]]],
     ["乌", "Zhonghua_Tongyun", [["五乌_平", "P", "wu1", "阴平"]]],
-    ["长", "Zhonghua_Tongyun", [["十三昂_平", "P", "chang2", "阳平"], ["十三昂_仄", "Z", "zhang3", "上声"]]],
+    [
+      "长",
+      "Zhonghua_Tongyun",
+      [
+        ["十三昂_平", "P", "chang2", "阳平"],
+        ["十三昂_仄", "Z", "zhang3", "上声"],
+      ],
+    ],
   ] as const)("%s in %s", (char, book, expected) => {
     const reply = charLookup(char, book);
     expect(reply.rhyme_categories.map((c) => [c.name, c.tone_type, c.readings[0].py, c.readings[0].tone])).toEqual(expected);

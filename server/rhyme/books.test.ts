@@ -2,8 +2,7 @@ import { describe, expect, it } from "vitest";
 import { categoriesOf, cilinPart, contextTones, readingsOf, textScript, tonesOf } from "./books";
 import { CILIN_CATEGORIES, PINGSHUI_CATEGORIES } from "./guangyunMerge";
 
-const names = (char: string, book: "Pingshuiyun" | "Cilinzhengyun" | "Zhonghua_Tongyun") =>
-  readingsOf(char, book).map((r) => r.category);
+const names = (char: string, book: "Pingshuiyun" | "Cilinzhengyun" | "Zhonghua_Tongyun") => readingsOf(char, book).map((r) => r.category);
 
 // Each category of 平水韵 with two of its well-known characters, typed in simplified form
 // (the service finds their traditional forms) — the first is the category's head character.
@@ -111,20 +110,50 @@ describe("词林正韵 from the Guangyun headings", () => {
   });
 
   it.each([
-    ["东", ["第1部_平"]], ["冬", ["第1部_平"]], ["董", ["第1部_仄"]], ["送", ["第1部_仄"]],
-    ["江", ["第2部_平"]], ["阳", ["第2部_平"]], ["支", ["第3部_平"]], ["梅", ["第3部_平"]],
-    ["鱼", ["第4部_平"]], ["来", ["第5部_平"]], ["真", ["第6部_平"]], ["门", ["第6部_平"]],
-    ["元", ["第7部_平"]], ["天", ["第7部_平"]], ["萧", ["第8部_平"]], ["歌", ["第9部_平"]],
-    ["麻", ["第10部_平"]], ["庚", ["第11部_平"]], ["蒸", ["第11部_平"]], ["尤", ["第12部_平"]],
-    ["侵", ["第13部_平"]], ["添", ["第14部_平"]], ["屋", ["第15部_入"]], ["药", ["第16部_入"]],
-    ["日", ["第17部_入"]], ["锡", ["第17部_入"]], ["月", ["第18部_入"]], ["叶", ["第18部_入"]],
-    ["合", ["第19部_入"]], ["洽", ["第19部_入"]],
+    ["东", ["第1部_平"]],
+    ["冬", ["第1部_平"]],
+    ["董", ["第1部_仄"]],
+    ["送", ["第1部_仄"]],
+    ["江", ["第2部_平"]],
+    ["阳", ["第2部_平"]],
+    ["支", ["第3部_平"]],
+    ["梅", ["第3部_平"]],
+    ["鱼", ["第4部_平"]],
+    ["来", ["第5部_平"]],
+    ["真", ["第6部_平"]],
+    ["门", ["第6部_平"]],
+    ["元", ["第7部_平"]],
+    ["天", ["第7部_平"]],
+    ["萧", ["第8部_平"]],
+    ["歌", ["第9部_平"]],
+    ["麻", ["第10部_平"]],
+    ["庚", ["第11部_平"]],
+    ["蒸", ["第11部_平"]],
+    ["尤", ["第12部_平"]],
+    ["侵", ["第13部_平"]],
+    ["添", ["第14部_平"]],
+    ["屋", ["第15部_入"]],
+    ["药", ["第16部_入"]],
+    ["日", ["第17部_入"]],
+    ["锡", ["第17部_入"]],
+    ["月", ["第18部_入"]],
+    ["叶", ["第18部_入"]],
+    ["合", ["第19部_入"]],
+    ["洽", ["第19部_入"]],
     // 泰, 佳 and 卦 are split between two parts
-    ["外", ["第3部_仄"]], ["带", ["第5部_仄"]], ["佳", ["第10部_平"]], ["街", ["第5部_平"]],
-    ["卦", ["第10部_仄"]], ["卖", ["第5部_仄"]],
+    ["外", ["第3部_仄"]],
+    ["带", ["第5部_仄"]],
+    ["佳", ["第10部_平"]],
+    ["街", ["第5部_平"]],
+    ["卦", ["第10部_仄"]],
+    ["卖", ["第5部_仄"]],
     // polyphonic characters
-    ["看", ["第7部_平", "第7部_仄"]], ["思", ["第3部_平", "第3部_仄"]], ["行", ["第2部_平", "第2部_仄", "第11部_平", "第11部_仄"]],
-    ["重", ["第1部_平", "第1部_仄"]], ["教", ["第8部_平", "第8部_仄"]], ["听", ["第11部_平", "第11部_仄"]],
+    ["看", ["第7部_平", "第7部_仄"]],
+    ["思", ["第3部_平", "第3部_仄"]],
+    ["行", ["第2部_平", "第2部_仄", "第11部_平", "第11部_仄"]],
+    ["重", ["第1部_平", "第1部_仄"]],
+    ["教", ["第8部_平", "第8部_仄"]],
+    ["听", ["第11部_平", "第11部_仄"]],
   ])("%s reads %j", (char, expected) => {
     expect(names(char, "Cilinzhengyun")).toEqual(expected);
   });
@@ -145,7 +174,10 @@ describe("中华通韵 from standard modern readings", () => {
   it("has 16 rhymes, each split into a level and an oblique half", () => {
     const cats = categoriesOf("Zhonghua_Tongyun");
     expect(cats).toHaveLength(32);
-    expect(cats.slice(0, 2).map((c) => [c.name, c.tone])).toEqual([["一啊_平", "P"], ["一啊_仄", "Z"]]);
+    expect(cats.slice(0, 2).map((c) => [c.name, c.tone])).toEqual([
+      ["一啊_平", "P"],
+      ["一啊_仄", "Z"],
+    ]);
   });
 
   it.each([

@@ -34,10 +34,21 @@ describe("free-verse rhyme groups", () => {
     // 东 (level) and 动 (rising) share 第1部
     const lines = ["春风吹过东", "江水向天动", "门前一树红"];
     expect(freeRhyme({ lines, merge_tones: true }, "Pingshuiyun").groups).toEqual([
-      { positions: [{ line: 0, pos: 4 }, { line: 1, pos: 4 }, { line: 2, pos: 4 }] },
+      {
+        positions: [
+          { line: 0, pos: 4 },
+          { line: 1, pos: 4 },
+          { line: 2, pos: 4 },
+        ],
+      },
     ]);
     expect(freeRhyme({ lines, merge_tones: false }, "Pingshuiyun").groups).toEqual([
-      { positions: [{ line: 0, pos: 4 }, { line: 2, pos: 4 }] },
+      {
+        positions: [
+          { line: 0, pos: 4 },
+          { line: 2, pos: 4 },
+        ],
+      },
     ]);
   });
 

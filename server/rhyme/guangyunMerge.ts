@@ -84,9 +84,7 @@ const CILIN_PARTS: readonly string[] = [
   "合盍業洽狎乏",
 ];
 
-const CILIN_BY_HEADING = new Map<string, number>(
-  CILIN_PARTS.flatMap((hs, part) => [...hs].map((h) => [h, part] as const)),
-);
+const CILIN_BY_HEADING = new Map<string, number>(CILIN_PARTS.flatMap((hs, part) => [...hs].map((h) => [h, part] as const)));
 
 /**
  * Characters of 佳, 蟹 and 卦 that 词林正韵 files with 麻 (第10部) although they share their

@@ -19,10 +19,22 @@ const search = async (query: Record<string, string>) => {
 
 describe("the corpus over the generated database", () => {
   it.each([
-    [{ q: "静夜思", field: "title" }, { title: "静夜思", author: "李白", dynasty: "唐", type: "诗" }],
-    [{ q: "明月几时有", field: "content", type: "词" }, { title: "水调歌头", author: "苏轼", dynasty: "宋", type: "词" }],
-    [{ q: "关雎", field: "title", dynasty: "先秦" }, { title: "关雎", dynasty: "先秦" }],
-    [{ q: "离骚", field: "title", dynasty: "先秦" }, { title: "离骚", author: "屈原" }],
+    [
+      { q: "静夜思", field: "title" },
+      { title: "静夜思", author: "李白", dynasty: "唐", type: "诗" },
+    ],
+    [
+      { q: "明月几时有", field: "content", type: "词" },
+      { title: "水调歌头", author: "苏轼", dynasty: "宋", type: "词" },
+    ],
+    [
+      { q: "关雎", field: "title", dynasty: "先秦" },
+      { title: "关雎", dynasty: "先秦" },
+    ],
+    [
+      { q: "离骚", field: "title", dynasty: "先秦" },
+      { title: "离骚", author: "屈原" },
+    ],
     [{ q: "题西林壁", field: "title", dynasty: "宋", type: "诗" }, { author: "苏轼" }],
   ])("%o finds %o first", async (query, first) => {
     const answer = await search(query);
@@ -115,7 +127,9 @@ describe("the corpus over the generated database", () => {
     ...["0", "101", "-1", "1.5", "abc", "Infinity", "1e400", "NaN", ""].map((v): [string, number] => [q("月", "&limit=" + v), 400]),
     ...["-1", "100001", "Infinity", "1e400", "0.5"].map((v): [string, number] => [q("月", "&offset=" + v), 400]),
     // Query syntax is taken as text; runs no text holds and long phrases end at once.
-    ...['" OR *', "NEAR(月 人)", "title:月", "^月", "月*", "人".repeat(100), "人之".repeat(50), "月 ".repeat(50)].map((t): [string, number] => [q(t), 200]),
+    ...['" OR *', "NEAR(月 人)", "title:月", "^月", "月*", "人".repeat(100), "人之".repeat(50), "月 ".repeat(50)].map(
+      (t): [string, number] => [q(t), 200],
+    ),
     [q("月", "&dynasty=" + encodeURIComponent('宋") OR ("')), 200],
     [q("月", "&offset=100000"), 200],
   ])("%s answers %i", async (url, status) => {

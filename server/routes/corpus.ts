@@ -17,26 +17,18 @@ async function orBusy<T>(reply: FastifyReply, work: Promise<T>): Promise<T | Fas
 
 export function corpusRoutes(app: FastifyInstance, services: Services): void {
   const api = app.withTypeProvider<TypeBoxTypeProvider>();
-  api.get(
-    "/search/text",
-    { schema: { querystring: CorpusQuery } },
-    async (req, reply) => {
-      // "Infinity" and "1e400" pass the schema's integer and range checks as numbers.
-      for (const name of ["limit", "offset"] as const) {
-        const value = req.query[name];
-        if (value !== undefined && !Number.isFinite(value)) throw new BadRequest(`参数 ${name} 无效：应为整数`);
-      }
-      return orBusy(reply, services.searchPoems(req.query));
-    },
-  );
+  api.get("/search/text", { schema: { querystring: CorpusQuery } }, async (req, reply) => {
+    // "Infinity" and "1e400" pass the schema's integer and range checks as numbers.
+    for (const name of ["limit", "offset"] as const) {
+      const value = req.query[name];
+      if (value !== undefined && !Number.isFinite(value)) throw new BadRequest(`参数 ${name} 无效：应为整数`);
+    }
+    return orBusy(reply, services.searchPoems(req.query));
+  });
 
-  api.get(
-    "/poems/:id",
-    { schema: { params: PoemParams } },
-    async (req, reply) => {
-      const poem = await orBusy(reply, services.poemDetail(req.params.id));
-      if (!poem) return reply.code(404).send({ error: "未找到该作品" });
-      return poem;
-    },
-  );
+  api.get("/poems/:id", { schema: { params: PoemParams } }, async (req, reply) => {
+    const poem = await orBusy(reply, services.poemDetail(req.params.id));
+    if (!poem) return reply.code(404).send({ error: "未找到该作品" });
+    return poem;
+  });
 }

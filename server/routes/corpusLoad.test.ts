@@ -17,7 +17,13 @@ const openGate = () => {
 /** The real services, with a corpus whose every search holds its worker's thread until the gate opens. */
 async function appWithHeldCorpus(maxWaiting: number): Promise<FastifyInstance> {
   gate = new Int32Array(new SharedArrayBuffer(4));
-  const pool = new WorkerPool({ worker: GATE_WORKER, workerData: { gate: gate.buffer, holdEvery: true }, size: 1, maxWaiting, timeoutMs: 60_000 });
+  const pool = new WorkerPool({
+    worker: GATE_WORKER,
+    workerData: { gate: gate.buffer, holdEvery: true },
+    size: 1,
+    maxWaiting,
+    timeoutMs: 60_000,
+  });
   return buildApp({ distDir: null, services: { ...(await loadServices()), ...corpusServices("unused", pool) } });
 }
 

@@ -13,10 +13,9 @@ export interface UploadOptions {
 }
 
 export function uploadRoutes(app: FastifyInstance, options: UploadOptions): void {
-  app.withTypeProvider<TypeBoxTypeProvider>().post(
-    "/_proxy/submit",
-    { bodyLimit: 256 * 1024, schema: { body: UploadPoem } },
-    async (req, reply) => {
+  app
+    .withTypeProvider<TypeBoxTypeProvider>()
+    .post("/_proxy/submit", { bodyLimit: 256 * 1024, schema: { body: UploadPoem } }, async (req, reply) => {
       const auth = req.headers.authorization ?? "";
       const key = auth.startsWith("Bearer ") ? auth.slice(7).trim() : "";
       if (!key) return reply.code(401).send({ ok: false, error: "缺少上传密钥" });
@@ -27,6 +26,5 @@ export function uploadRoutes(app: FastifyInstance, options: UploadOptions): void
         return reply.code(503).send({ ok: false, error: "上传暂存已满，请稍后再试" });
       }
       return { ok: true, uuid };
-    },
-  );
+    });
 }

@@ -22,14 +22,10 @@ export function usageRoutes(app: FastifyInstance, usage: UsageLog): void {
     return { ok: true };
   });
 
-  api.post(
-    "/_ping",
-    { bodyLimit: 2 * 1024, schema: { body: PingPayload } },
-    async (req) => {
-      usage.add(usage.pings, req.body);
-      return { ok: true };
-    },
-  );
+  api.post("/_ping", { bodyLimit: 2 * 1024, schema: { body: PingPayload } }, async (req) => {
+    usage.add(usage.pings, req.body);
+    return { ok: true };
+  });
 
   app.get("/_usage", async () => ({ events: usage.events.length, pings: usage.pings.length }));
 }

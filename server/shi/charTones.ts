@@ -26,8 +26,7 @@ export const untold = (char: string): CharInfo => ({ char, tone: null, blank: is
 const other = (t: Tone): Tone => (t === "P" ? "Z" : "P");
 
 /** One tone, with the other as its less common reading when the character has it at all. */
-const withLessCommon = (tone: Tone, tones: ReadonlySet<Tone>): CharTone =>
-  tones.has(other(tone)) ? (tone === "P" ? "Pz" : "Zp") : tone;
+const withLessCommon = (tone: Tone, tones: ReadonlySet<Tone>): CharTone => (tones.has(other(tone)) ? (tone === "P" ? "Pz" : "Zp") : tone);
 
 // The tables are loaded once and never change, so each character a book has is read once per
 // book; others are not kept, so that no input can grow the map past the book.

@@ -46,9 +46,7 @@ const wantedTone = (e: MeterError): Tone => (e.message === "应为平声" || e.m
 
 /** Whether the Guangyun gives the character, under one of its forms, a reading of the tone. */
 function guangyunHasTone(char: string, tone: Tone): boolean {
-  return traditionalFormsOf(char).some((form) =>
-    TshetUinh.資料.query字頭(form).some((r) => (r.音韻地位.聲 === "平" ? "P" : "Z") === tone),
-  );
+  return traditionalFormsOf(char).some((form) => TshetUinh.資料.query字頭(form).some((r) => (r.音韻地位.聲 === "平" ? "P" : "Z") === tone));
 }
 
 function hiddenByRareReadings(answer: MeterValidation): string[] {

@@ -41,8 +41,7 @@ export function firstLineType(length: LineLength, v: Variant): LineType {
   return v.firstLineRhymes ? "D" : "A";
 }
 
-export const variantLineTypes = (length: LineLength, lines: number, v: Variant) =>
-  lineSequence(firstLineType(length, v), lines);
+export const variantLineTypes = (length: LineLength, lines: number, v: Variant) => lineSequence(firstLineType(length, v), lines);
 
 /** What a rule name fixes: the line length and, for a named variant, the variant. */
 export interface ParsedRule {

@@ -44,10 +44,7 @@ export const CORE_VARIANTS: Record<LineType, readonly CoreVariant[]> = {
     { tones: "PPZPZ" },
     { tones: "ZPZPZ" },
   ],
-  D: [
-    { tones: "ZZZPP" },
-    { tones: "PZZPP" },
-  ],
+  D: [{ tones: "ZZZPP" }, { tones: "PZZPP" }],
 };
 
 /** The level-ending types, whose last character rhymes in a regulated poem. */

@@ -85,7 +85,12 @@ describe("the answer a grid reads", () => {
       [15, "更上一层楼", "AZZPP"],
     ]);
     expect(answer.display_segments?.map((s) => s.rule_items[4].comment)).toEqual(["句", "叶", "句", "叶"]);
-    expect(answer).toMatchObject({ rhyme_positions: [9, 19], rhyme_chars: ["流", "楼"], rhyme_name: "十一尤", rhyme_groups: [{ positions: [9, 19] }] });
+    expect(answer).toMatchObject({
+      rhyme_positions: [9, 19],
+      rhyme_chars: ["流", "楼"],
+      rhyme_name: "十一尤",
+      rhyme_groups: [{ positions: [9, 19] }],
+    });
   });
 
   it("checks a named variant as named and still names the closest one", () => {
@@ -111,7 +116,9 @@ describe("the answer a grid reads", () => {
   ])("faults the foot of two that the first line does not support (%s)", (text, rhyme, position, character) => {
     const answer = validateShi(text, "五绝仄起首句不入韵", "Pingshuiyun");
     expect(answer.rhyme_name).toBe(rhyme);
-    expect(answer.errors.filter((e) => e.error_type === "Rhyme")).toEqual([{ position, character, message: "出韵", error_type: "Rhyme", expected: rhyme }]);
+    expect(answer.errors.filter((e) => e.error_type === "Rhyme")).toEqual([
+      { position, character, message: "出韵", error_type: "Rhyme", expected: rhyme },
+    ]);
   });
 
   it("counts a character the book lacks as no fault but warns of it", () => {

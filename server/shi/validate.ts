@@ -44,7 +44,12 @@ function evaluate(poem: ReadPoem, length: LineLength, lines: number, variant: Va
   const byPosition = new Map<number, MeterError>();
   const match = matchTones(types, poem.tones, length);
   for (const f of match.faults) {
-    byPosition.set(f.position, { position: f.position, character: chars[f.position].char, message: TONE_MESSAGES[f.kind](f), error_type: "Tone" });
+    byPosition.set(f.position, {
+      position: f.position,
+      character: chars[f.position].char,
+      message: TONE_MESSAGES[f.kind](f),
+      error_type: "Tone",
+    });
   }
 
   const rhymePositions = types.flatMap((t, i) => (isLevelEnding(t) ? [(i + 1) * length - 1] : []));
@@ -112,7 +117,12 @@ function preferenceOrder(length: LineLength, named: Variant | undefined): Varian
   return named ? [find(named.levelStart, named.firstLineRhymes), ...usual.filter((v) => !sameVariant(v, named))] : usual;
 }
 
-function segments(chars: readonly CharInfo[], length: number, tonesOfLine: (line: number) => string, rhymePositions: ReadonlySet<number>): DisplaySegment[] {
+function segments(
+  chars: readonly CharInfo[],
+  length: number,
+  tonesOfLine: (line: number) => string,
+  rhymePositions: ReadonlySet<number>,
+): DisplaySegment[] {
   const out: DisplaySegment[] = [];
   for (let start = 0, line = 0; start < chars.length; start += length, line++) {
     const lineChars = chars.slice(start, start + length);

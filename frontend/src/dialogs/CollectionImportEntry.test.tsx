@@ -34,7 +34,10 @@ describe("the new-board dialog's collection import", () => {
       }),
     );
     expect(screen.getByText("导入 1 个画板，跳过 1 个重复")).toBeTruthy();
-    expect(store.state.boards.map((b) => [b.id, b.folderId])).toEqual([["a", undefined], ["n", "G"]]);
+    expect(store.state.boards.map((b) => [b.id, b.folderId])).toEqual([
+      ["a", undefined],
+      ["n", "G"],
+    ]);
     expect(store.state.activeBoardId).toBe("a");
     expect(store.state.showGenreSelector).toBe(true);
     expect(localStorage.getItem("yanqiao_export_date")).toBeNull();

@@ -93,12 +93,7 @@ export function GenreSelector() {
           )}
           {view === "shi" && <ShiFormView onChoose={create} />}
           {view === "ci" && (
-            <CiPatternView
-              list={list}
-              query={query}
-              onQuery={setQuery}
-              onPick={(pattern) => create({ kind: "ci", pattern })}
-            />
+            <CiPatternView list={list} query={query} onQuery={setQuery} onPick={(pattern) => create({ kind: "ci", pattern })} />
           )}
         </div>
       </div>

@@ -23,7 +23,11 @@ const hit = (i: number, over: Partial<PoemHit> = {}): PoemHit => ({
   ...over,
 });
 
-const page = (total: number, hits: PoemHit[] = [hit(1)], capped = false): PoemSearchResult => ({ results: hits, total, total_capped: capped });
+const page = (total: number, hits: PoemHit[] = [hit(1)], capped = false): PoemSearchResult => ({
+  results: hits,
+  total,
+  total_capped: capped,
+});
 
 const searches: PendingCall<Parameters<typeof searchPoems>, PoemSearchResult>[] = [];
 const details: PendingCall<Parameters<typeof fetchPoemDetail>, PoemDetail>[] = [];

@@ -108,7 +108,13 @@ export function PoemImportDialog({ onClose }: PoemImportDialogProps) {
         <header className="modal-head modal-head--centred poem-import__head">
           <div className="modal-slot poem-import__slot">
             {inDetail && (
-              <button type="button" className="modal-icon-button poem-import__icon-button" title="返回" aria-label="返回" onClick={dropDetail}>
+              <button
+                type="button"
+                className="modal-icon-button poem-import__icon-button"
+                title="返回"
+                aria-label="返回"
+                onClick={dropDetail}
+              >
                 <ArrowLeft size={18} />
               </button>
             )}
@@ -246,7 +252,9 @@ function PoemDetailView({ detail, onImport }: { detail: PoemDetail; onImport: ()
             <span className="poem-detail__label">格律：</span>
             {ruleLabel(rule)}
             {typeof errors === "number" && errors >= 0 && (
-              <span className={errors === 0 ? "poem-detail__fit" : "poem-detail__faults"}>{errors === 0 ? "合律" : `${errors} 处出律`}</span>
+              <span className={errors === 0 ? "poem-detail__fit" : "poem-detail__faults"}>
+                {errors === 0 ? "合律" : `${errors} 处出律`}
+              </span>
             )}
           </p>
         )}

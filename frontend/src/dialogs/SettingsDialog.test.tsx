@@ -67,7 +67,13 @@ describe("the settings dialog", () => {
     ],
     [
       "changed values",
-      { yanqiao_legacy_id: "0", yanqiao_title_spacing: "1", yanqiao_export_date: "0", yanqiao_seq_style: "paren", yanqiao_export_author: "off" },
+      {
+        yanqiao_legacy_id: "0",
+        yanqiao_title_spacing: "1",
+        yanqiao_export_date: "0",
+        yanqiao_seq_style: "paren",
+        yanqiao_export_author: "off",
+      },
       { 维护作品编号: false, "2字标题加空格": true, 导出文本包含日期: false },
       { 组诗连缀方式: ["括号"], 导出文本格式: ["纯文本"], 导出文本包含作者: ["关闭"] },
     ],
@@ -85,11 +91,19 @@ describe("the settings dialog", () => {
   });
 
   it.each<[string, () => void, Record<string, string>]>([
-    ["typing an author", () => fireEvent.change(screen.getByPlaceholderText("输入默认署名"), { target: { value: " 稼轩 " } }), { default_author: " 稼轩 " }],
+    [
+      "typing an author",
+      () => fireEvent.change(screen.getByPlaceholderText("输入默认署名"), { target: { value: " 稼轩 " } }),
+      { default_author: " 稼轩 " },
+    ],
     ["flipping a switch on", () => fireEvent.click(switchOf("维护作品编号")), { yanqiao_legacy_id: "1" }],
     ["flipping the date switch off", () => fireEvent.click(switchOf("导出文本包含日期")), { yanqiao_export_date: "0" }],
     ["choosing a style", () => fireEvent.click(screen.getByRole("button", { name: "括号" })), { yanqiao_seq_style: "paren" }],
-    ["choosing an author option", () => fireEvent.click(screen.getByRole("button", { name: "覆盖" })), { yanqiao_export_author: "override" }],
+    [
+      "choosing an author option",
+      () => fireEvent.click(screen.getByRole("button", { name: "覆盖" })),
+      { yanqiao_export_author: "override" },
+    ],
     ["choosing a format", () => fireEvent.click(screen.getByRole("button", { name: "Markdown" })), { yanqiao_export_format: "markdown" }],
   ])("stores at once on %s", (_name, change, expected) => {
     mount();

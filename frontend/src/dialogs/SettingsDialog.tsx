@@ -55,11 +55,7 @@ export function SettingsDialog({ onClose, onExportMarkdown }: SettingsDialogProp
   };
 
   const section = (id: SectionId, title: string, content: ReactNode) => (
-    <SettingsSection
-      title={title}
-      open={openSection === id}
-      onToggle={() => setOpenSection((open) => (open === id ? null : id))}
-    >
+    <SettingsSection title={title} open={openSection === id} onToggle={() => setOpenSection((open) => (open === id ? null : id))}>
       {content}
     </SettingsSection>
   );

@@ -1,17 +1,5 @@
 import type { ReactNode } from "react";
-import {
-  BookMarked,
-  CalendarDays,
-  Compass,
-  Files,
-  Lightbulb,
-  Moon,
-  Plus,
-  Send,
-  Settings,
-  Share2,
-  type LucideIcon,
-} from "lucide-react";
+import { BookMarked, CalendarDays, Compass, Files, Lightbulb, Moon, Plus, Send, Settings, Share2, type LucideIcon } from "lucide-react";
 
 /** One help item: its text, optionally led by a bold name and an icon. */
 interface HelpItem {
@@ -52,11 +40,7 @@ const HELP: HelpGroup[] = [
   },
   {
     heading: "自由诗编辑器",
-    items: [
-      { text: "逐行输入，标点自动为全角" },
-      { text: "自动找出韵脚并着色" },
-      { text: "沉浸模式隐藏辅助信息，专心书写" },
-    ],
+    items: [{ text: "逐行输入，标点自动为全角" }, { text: "自动找出韵脚并着色" }, { text: "沉浸模式隐藏辅助信息，专心书写" }],
   },
   {
     heading: "导出图片",
@@ -90,10 +74,7 @@ const HELP: HelpGroup[] = [
   {
     heading: "左侧灵感板",
     icon: Lightbulb,
-    items: [
-      { text: "记下文字笔记，收集图片资料" },
-      { text: "手机上点左上角的灯泡图标打开灵感板" },
-    ],
+    items: [{ text: "记下文字笔记，收集图片资料" }, { text: "手机上点左上角的灯泡图标打开灵感板" }],
   },
 ];
 

@@ -57,7 +57,11 @@ afterEach(cleanup);
 
 describe("the upload dialog", () => {
   it("sends the poems in order with the trimmed key, linking each to the one before", async () => {
-    const sent = scriptAnswers([{ ok: true, uuid: "u1" }, { ok: true, uuid: "u2" }, { ok: true, uuid: "u3" }]);
+    const sent = scriptAnswers([
+      { ok: true, uuid: "u1" },
+      { ok: true, uuid: "u2" },
+      { ok: true, uuid: "u3" },
+    ]);
     await open(group(3));
     expect(button().textContent).toBe("上传 3 首");
     expect(button()).toHaveProperty("disabled", true);
@@ -78,7 +82,10 @@ describe("the upload dialog", () => {
 
   it("stops at a failure, names it, and continues from it with the corrected text", async () => {
     saveUploadKey("test-key");
-    const sent = scriptAnswers([{ ok: true, uuid: "u1" }, { ok: false, error: "内容不合规" }]);
+    const sent = scriptAnswers([
+      { ok: true, uuid: "u1" },
+      { ok: false, error: "内容不合规" },
+    ]);
     await open(group(3));
     expect(keyField()).toHaveProperty("value", "test-key");
     await press();
@@ -92,7 +99,10 @@ describe("the upload dialog", () => {
     expect(within(first).getByRole("textbox")).toHaveProperty("disabled", true);
     expect(eventsNamed("upload_poem")).toEqual([{ count: 1, genre: "Shi", author: "某甲" }]);
 
-    const resent = scriptAnswers([{ ok: true, uuid: "u2" }, { ok: true, uuid: "u3" }]);
+    const resent = scriptAnswers([
+      { ok: true, uuid: "u2" },
+      { ok: true, uuid: "u3" },
+    ]);
     fireEvent.change(within(second).getByRole("textbox"), { target: { value: "改过的诗。" } });
     await press();
     expect(sent).toHaveLength(2);

@@ -80,7 +80,12 @@ describe("reading a collection file", () => {
       "导入 1 个画板，跳过 1 个重复",
     ],
     ["no boards and two new folders", { boards: [], folders: [makeFolder("G"), makeFolder("H")] }, "settings", "导入 0 个画板，2 个文件夹"],
-    ["a null folder in the new-board form, which the merge drops", { boards: [makeBoard("c")], folders: [null] }, "new-board", "导入 1 个画板"],
+    [
+      "a null folder in the new-board form, which the merge drops",
+      { boards: [makeBoard("c")], folders: [null] },
+      "new-board",
+      "导入 1 个画板",
+    ],
     [
       "an id repeated within the file, which takes an id of its own, and a record that is no board",
       { boards: [makeBoard("c"), makeBoard("c", { title: "另一首" }), "board"] },
@@ -102,7 +107,13 @@ describe("reading a collection file", () => {
     ],
     [
       "a picture past the bound",
-      { boards: [hostile({ inspirationCards: [{ id: "p", type: "image", content: "data:image/jpeg;base64," + "A".repeat(3_000_001), createdAt: 1 }] })] },
+      {
+        boards: [
+          hostile({
+            inspirationCards: [{ id: "p", type: "image", content: "data:image/jpeg;base64," + "A".repeat(3_000_001), createdAt: 1 }],
+          }),
+        ],
+      },
       "new-board",
       "导入 0 个画板，1 个未导入：「坏稿」：有一张图片超过 3000 KB",
     ],

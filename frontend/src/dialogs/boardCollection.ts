@@ -23,11 +23,7 @@ const FAILURE_TEXTS: Record<CollectionForm, { format: string; parse: string }> =
   "new-board": { format: "文件格式无效", parse: "文件解析失败" },
 };
 
-export function collectionFileText(
-  store: Pick<AppState, "boards" | "folders">,
-  preferences: CollectionPreferences,
-  now: Date,
-): string {
+export function collectionFileText(store: Pick<AppState, "boards" | "folders">, preferences: CollectionPreferences, now: Date): string {
   const file: BoardCollectionFile = { version: 1, app: "yanqiao", exportedAt: now.toISOString(), boards: store.boards };
   if (store.folders.length > 0) file.folders = store.folders;
   if (Object.keys(preferences).length > 0) file.preferences = preferences;

@@ -7,10 +7,7 @@ import type { Board } from "../store/model";
 const ANCIENT = "古体诗";
 
 export type NewBoardChoice =
-  | { kind: "shi"; form: string; charCount: number }
-  | { kind: "ancient" }
-  | { kind: "free" }
-  | { kind: "ci"; pattern: RuleSummary };
+  { kind: "shi"; form: string; charCount: number } | { kind: "ancient" } | { kind: "free" } | { kind: "ci"; pattern: RuleSummary };
 
 export interface NewBoard {
   board: Board;

@@ -16,7 +16,11 @@ const LIST = [
 describe("matchPatterns", () => {
   it.each([
     ["the empty text matches all, in list order", "", names(LIST)],
-    ["a tune name finds every book and longer names holding it", "浣溪沙", ["浣溪沙_钦谱_格一", "摊破浣溪沙_龙谱_格一", "浣溪沙_龙谱_格一"]],
+    [
+      "a tune name finds every book and longer names holding it",
+      "浣溪沙",
+      ["浣溪沙_钦谱_格一", "摊破浣溪沙_龙谱_格一", "浣溪沙_龙谱_格一"],
+    ],
     ["a book name", "钦谱", ["浣溪沙_钦谱_格一", "Abc_钦谱_"]],
     ["no case folding", "abc", []],
     ["a trailing blank is part of the text", "浣溪沙 ", []],

@@ -35,9 +35,16 @@ describe("the lines of an ancient-style board", () => {
 
 describe("a corpus poem as a board", () => {
   it("a quatrain whose rule names a variant becomes a 七绝 grid with its line-end marks", () => {
-    const { board, matched } = boardFromCorpusPoem(detail({ title: "早发白帝城", author: "李白", content: QUATRAIN, closest_rule: "七绝平起首句入韵" }));
+    const { board, matched } = boardFromCorpusPoem(
+      detail({ title: "早发白帝城", author: "李白", content: QUATRAIN, closest_rule: "七绝平起首句入韵" }),
+    );
     expect(matched).toBe(1);
-    expect(board).toMatchObject({ genre: "Shi", title: "早发白帝城", rhymeBookName: "Pingshuiyun", metadata: { author: "李白", rhymeBook: "Pingshuiyun" } });
+    expect(board).toMatchObject({
+      genre: "Shi",
+      title: "早发白帝城",
+      rhymeBookName: "Pingshuiyun",
+      metadata: { author: "李白", rhymeBook: "Pingshuiyun" },
+    });
     const [section] = board.sections;
     expect(section).toMatchObject({ ruleName: "七绝", charCount: 28, poemChars: [...QUATRAIN.replace(/[，。\n]/g, "")] });
     expect(section.punctOverrides).toEqual({ "6": "，", "13": "。", "20": "，", "27": "。" });
@@ -57,15 +64,25 @@ describe("a corpus poem as a board", () => {
   });
 
   it("a lyric keeps its own count of characters whatever its tune pattern holds", () => {
-    const { board } = boardFromCorpusPoem(detail({ type: "词", title: "如梦令", content: "常记溪亭日暮，沉醉不知归路。", closest_rule: "如梦令_龙谱_格一" }));
+    const { board } = boardFromCorpusPoem(
+      detail({ type: "词", title: "如梦令", content: "常记溪亭日暮，沉醉不知归路。", closest_rule: "如梦令_龙谱_格一" }),
+    );
     expect(board).toMatchObject({ genre: "Ci", rhymeBookName: "Cilinzhengyun" });
     expect(board.sections[0]).toMatchObject({ ruleName: "如梦令_龙谱_格一", charCount: 12 });
   });
 
   it.each([undefined, ""])("without a rule (%s) it becomes an ancient-style board of sentences", (rule) => {
-    const { board, matched } = boardFromCorpusPoem(detail({ title: "关雎", author: "佚名", content: "关关雎鸠，在河之洲。\n窈窕淑女，君子好逑。", closest_rule: rule }));
+    const { board, matched } = boardFromCorpusPoem(
+      detail({ title: "关雎", author: "佚名", content: "关关雎鸠，在河之洲。\n窈窕淑女，君子好逑。", closest_rule: rule }),
+    );
     expect(matched).toBe(0);
-    expect(board).toMatchObject({ genre: "Free", subGenre: "古体诗", title: "关雎", rhymeBookName: "Pingshuiyun", metadata: { author: "佚名" } });
+    expect(board).toMatchObject({
+      genre: "Free",
+      subGenre: "古体诗",
+      title: "关雎",
+      rhymeBookName: "Pingshuiyun",
+      metadata: { author: "佚名" },
+    });
     expect(board.sections[0].lines).toEqual(["关关雎鸠，在河之洲。", "窈窕淑女，君子好逑。"]);
   });
 
@@ -73,7 +90,13 @@ describe("a corpus poem as a board", () => {
     const dispatch = vi.fn();
     importCorpusPoem(detail({ content: QUATRAIN, closest_rule: "七绝" }), dispatch);
     importCorpusPoem(detail({ content: "兮兮。" }), dispatch);
-    expect(dispatch.mock.calls.map(([a]) => [a.type, a.board.genre])).toEqual([["ADD_BOARD", "Shi"], ["ADD_BOARD", "Free"]]);
-    expect(vi.mocked(track).mock.calls).toEqual([["import_poem", { matched: 1 }], ["import_poem", { matched: 0 }]]);
+    expect(dispatch.mock.calls.map(([a]) => [a.type, a.board.genre])).toEqual([
+      ["ADD_BOARD", "Shi"],
+      ["ADD_BOARD", "Free"],
+    ]);
+    expect(vi.mocked(track).mock.calls).toEqual([
+      ["import_poem", { matched: 1 }],
+      ["import_poem", { matched: 0 }],
+    ]);
   });
 });

@@ -3,7 +3,21 @@
 export const PAGE_SIZE = 20;
 
 export const DYNASTIES = [
-  "先秦", "秦", "汉", "魏晋", "南北朝", "隋", "唐", "五代", "宋", "金", "元", "明", "清", "近现代", "当代",
+  "先秦",
+  "秦",
+  "汉",
+  "魏晋",
+  "南北朝",
+  "隋",
+  "唐",
+  "五代",
+  "宋",
+  "金",
+  "元",
+  "明",
+  "清",
+  "近现代",
+  "当代",
 ] as const;
 
 export type SearchFieldChoice = "all" | "title" | "author" | "content";

@@ -1,11 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import {
-  collectionPreferences,
-  readPreferences,
-  storeCollectionPreferences,
-  storePreference,
-  type Preferences,
-} from "./preferences";
+import { collectionPreferences, readPreferences, storeCollectionPreferences, storePreference, type Preferences } from "./preferences";
 
 beforeEach(() => localStorage.clear());
 

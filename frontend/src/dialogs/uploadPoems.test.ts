@@ -57,10 +57,27 @@ describe("the poems of a board", () => {
     const b = board({
       title: "  春日\n偶成  ",
       sections: sections(1, () => ({ title: "其一", sectionPreface: "小序", sectionFootnote: "小注", sectionLegacyId: "S-1" })),
-      metadata: { rhymeBook: "Pingshuiyun", dateFormat: "Gregorian", author: "某甲", preface: "总序", footnote: "总注", legacyId: "B-9", date: "2024/3/5" },
+      metadata: {
+        rhymeBook: "Pingshuiyun",
+        dateFormat: "Gregorian",
+        author: "某甲",
+        preface: "总序",
+        footnote: "总注",
+        legacyId: "B-9",
+        date: "2024/3/5",
+      },
     });
     expect(buildUploadPoems(b, [], "space")).toEqual([
-      { title: "春日 偶成", content: "白日依山尽，", type: "诗", date: "2024.3.5", author: "某甲", preface: "总序\n\n小序", footnote: "小注\n\n总注", legacyId: "B-9" },
+      {
+        title: "春日 偶成",
+        content: "白日依山尽，",
+        type: "诗",
+        date: "2024.3.5",
+        author: "某甲",
+        preface: "总序\n\n小序",
+        footnote: "小注\n\n总注",
+        legacyId: "B-9",
+      },
     ]);
   });
 
@@ -74,7 +91,12 @@ describe("the poems of a board", () => {
   it("a group keeps the markers of its section titles and numbers the rest by position", () => {
     const titles = ["晨起", "其五", "一 晨起", "一、晨起"];
     const b = board({ title: "春日\n  山居", sections: sections(4, (i) => ({ title: titles[i] })) });
-    expect(buildUploadPoems(b, [], "space").map((p) => p.title)).toEqual(["春日 山居 其一 晨起", "春日 山居 其五", "春日 山居 一 晨起", "春日 山居 其四 一、晨起"]);
+    expect(buildUploadPoems(b, [], "space").map((p) => p.title)).toEqual([
+      "春日 山居 其一 晨起",
+      "春日 山居 其五",
+      "春日 山居 一 晨起",
+      "春日 山居 其四 一、晨起",
+    ]);
   });
 
   it("a group: section dates win, prefaces and footnotes by place, section legacy ids only", () => {
@@ -105,7 +127,9 @@ describe("the poems of a board", () => {
     const pattern: MeterValidation = {
       errors: [],
       rhyme_positions: [3],
-      display_segments: [{ start_index: 0, text_chars: "甲乙丙丁", rule_items: [{ tone: "P" }, { tone: "Z", comment: "句" }, { tone: "P" }, { tone: "P" }] }],
+      display_segments: [
+        { start_index: 0, text_chars: "甲乙丙丁", rule_items: [{ tone: "P" }, { tone: "Z", comment: "句" }, { tone: "P" }, { tone: "P" }] },
+      ],
     };
     const b = board({ genre: "Ci", sections: [gridSection("甲乙丙丁", { id: "a" }), gridSection("甲乙丙丁", { id: "b" })] });
     expect(buildUploadPoems(b, [pattern, null], "space").map((p) => p.content)).toEqual(["甲乙，丙丁。", "甲乙丙丁。"]);

@@ -87,8 +87,18 @@ export function buildUploadPoems(
       date: section.sectionDate?.trim() ? formatUploadDate(section.sectionDate, meta.dateFormat, board.updatedAt) : boardDate,
       author,
     };
-    const preface = mergeUploadPreface({ boardPreface: meta.preface, sectionPreface: section.sectionPreface, isSingle, isFirstOfGroup: i === 0 });
-    const footnote = mergeUploadFootnote({ boardFootnote: meta.footnote, sectionFootnote: section.sectionFootnote, isSingle, isLastOfGroup: i === n - 1 });
+    const preface = mergeUploadPreface({
+      boardPreface: meta.preface,
+      sectionPreface: section.sectionPreface,
+      isSingle,
+      isFirstOfGroup: i === 0,
+    });
+    const footnote = mergeUploadFootnote({
+      boardFootnote: meta.footnote,
+      sectionFootnote: section.sectionFootnote,
+      isSingle,
+      isLastOfGroup: i === n - 1,
+    });
     const legacyId = n >= 2 ? section.sectionLegacyId : meta.legacyId;
     if (preface !== undefined) item.preface = preface;
     if (footnote !== undefined) item.footnote = footnote;

@@ -52,7 +52,10 @@ describe("uploading a group of poems in order", () => {
     const again = platform([ok("u2"), ok("u3")]);
     const reports: UploadSlot[][] = [];
     const resumed = await runSequentialUpload(POEMS, "k", again.submit, stopped.results, (r) => reports.push(r));
-    expect(again.sent.map((s) => [s.poem.title, s.poem.relations?.[0].id])).toEqual([["二", "u1"], ["三", "u2"]]);
+    expect(again.sent.map((s) => [s.poem.title, s.poem.relations?.[0].id])).toEqual([
+      ["二", "u1"],
+      ["三", "u2"],
+    ]);
     expect(resumed.stopped).toBe(false);
     // the poem being sent shows as not sent again
     expect(reports[0]).toEqual([ok("u1"), null, null]);
@@ -68,7 +71,13 @@ describe("uploading a group of poems in order", () => {
   });
 
   it("a sender that throws after all counts as a network failure and stops the run", async () => {
-    const run = await runSequentialUpload(POEMS, "k", () => Promise.reject(new Error("boom")), [], () => {});
+    const run = await runSequentialUpload(
+      POEMS,
+      "k",
+      () => Promise.reject(new Error("boom")),
+      [],
+      () => {},
+    );
     expect(run).toEqual({ results: [failed("网络错误：boom"), null, null], stopped: true });
   });
 

@@ -4,16 +4,27 @@
 export type SequenceTitleStyle = "space" | "paren";
 
 export const ORDINAL_DIGITS: Readonly<Record<string, number>> = {
-  零: 0, 〇: 0,
-  一: 1, 壹: 1,
-  二: 2, 两: 2, 贰: 2,
-  三: 3, 叁: 3,
-  四: 4, 肆: 4,
-  五: 5, 伍: 5,
-  六: 6, 陆: 6,
-  七: 7, 柒: 7,
-  八: 8, 捌: 8,
-  九: 9, 玖: 9,
+  零: 0,
+  〇: 0,
+  一: 1,
+  壹: 1,
+  二: 2,
+  两: 2,
+  贰: 2,
+  三: 3,
+  叁: 3,
+  四: 4,
+  肆: 4,
+  五: 5,
+  伍: 5,
+  六: 6,
+  陆: 6,
+  七: 7,
+  柒: 7,
+  八: 8,
+  捌: 8,
+  九: 9,
+  玖: 9,
 };
 
 export const ORDINAL_UNITS: Readonly<Record<string, number>> = { 十: 10, 拾: 10, 百: 100, 佰: 100, 千: 1000, 仟: 1000 };
@@ -59,7 +70,10 @@ export function parseChineseOrdinal(text: string): number {
   if (t === "") return 0;
   const circled = CIRCLED_ORDINALS[t];
   if (circled !== undefined) return circled;
-  t = t.replace(/[廿卅]/gu, (c) => SHORTHANDS[c]).replace(/两/gu, "二").replace(/〇/gu, "零");
+  t = t
+    .replace(/[廿卅]/gu, (c) => SHORTHANDS[c])
+    .replace(/两/gu, "二")
+    .replace(/〇/gu, "零");
   const chars = [...t];
   if (!chars.every((c) => NUMERAL_CHARS.has(c))) return 0;
   let total = 0;

@@ -82,7 +82,12 @@ describe("CharCell looks", () => {
   ])("carries its index and marks its character box for the grid (%j)", (over, attrs) => {
     const { container, box } = draw({ globalIndex: 12, ...over });
     expect(container.firstElementChild!.getAttribute("data-gi")).toBe("12");
-    expect(box.getAttributeNames().filter((a) => a.startsWith("data-")).sort()).toEqual(attrs.sort());
+    expect(
+      box
+        .getAttributeNames()
+        .filter((a) => a.startsWith("data-"))
+        .sort(),
+    ).toEqual(attrs.sort());
     expect(box.getAttribute("data-cell-index")).toBe("12");
   });
 
@@ -144,7 +149,12 @@ describe("CharCell candidates", () => {
   it.each<[string, Partial<CharCellProps>, string[], boolean]>([
     ["the cursor without candidates offers the add box", { isCursor: true }, [], true],
     ["candidates and the add box at the cursor", { isCursor: true, candidates: ["秋", "夏"] }, ["秋", "夏"], true],
-    ["five candidates leave no add box", { isCursor: true, candidates: ["一", "二", "三", "四", "五"] }, ["一", "二", "三", "四", "五"], false],
+    [
+      "five candidates leave no add box",
+      { isCursor: true, candidates: ["一", "二", "三", "四", "五"] },
+      ["一", "二", "三", "四", "五"],
+      false,
+    ],
     ["candidates away from the cursor, no add box", { candidates: ["秋"] }, ["秋"], false],
     ["away from the cursor only the first of several", { candidates: ["秋", "夏", "冬"] }, ["秋"], false],
     ["no candidates away from the cursor: an empty area", {}, [], false],

@@ -104,7 +104,12 @@ describe("pastes into the lines", () => {
   });
 
   it.each<[string, Record<string, string>, string[], [number, number]]>([
-    ["plain text wins over HTML and its line breaks start lines", { "text/plain": "夜来\r\n风雨声", "text/html": "<p>别</p>" }, ["春夜来", "风雨声眠"], [1, 3]],
+    [
+      "plain text wins over HTML and its line breaks start lines",
+      { "text/plain": "夜来\r\n风雨声", "text/html": "<p>别</p>" },
+      ["春夜来", "风雨声眠"],
+      [1, 3],
+    ],
     ["Latin text of two lines splits the caret line", { "text/plain": "ab\ncd" }, ["春", "眠"], [1, 0]],
     ["Latin text of one line changes nothing", { "text/plain": "abc" }, ["春眠"], [0, 1]],
     ["Markdown that yields nothing goes in as text", { "text/plain": "####\n>\n" }, ["春", "", "眠"], [2, 0]],
@@ -213,7 +218,18 @@ describe("clicks", () => {
 });
 
 describe("rhyme colours and immersive mode", () => {
-  const result = { groups: [{ positions: [{ line: 0, pos: 4 }] }, { positions: [{ line: 1, pos: 4 }, { line: 9, pos: 0 }] }], candidates: [] };
+  const result = {
+    groups: [
+      { positions: [{ line: 0, pos: 4 }] },
+      {
+        positions: [
+          { line: 1, pos: 4 },
+          { line: 9, pos: 0 },
+        ],
+      },
+    ],
+    candidates: [],
+  };
   const colourOf = (el: HTMLElement) => [el.style.color, el.style.fontWeight];
 
   it("colours rhyming characters until immersive mode hides every aid; a press on the title leaves it", () => {

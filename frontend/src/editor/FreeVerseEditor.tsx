@@ -323,10 +323,7 @@ const FreeLine = memo(function FreeLine({ index, line, caretPos, immersive, colo
   };
   return (
     <div className="free-line" data-line={index} onMouseDown={keepFocus} onClick={(e) => onClickLine(e, index)}>
-      <div
-        className={`free-line__box${caretPos !== null ? " is-caret-line" : ""}`}
-        style={fontSize === null ? undefined : { fontSize }}
-      >
+      <div className={`free-line__box${caretPos !== null ? " is-caret-line" : ""}`} style={fontSize === null ? undefined : { fontSize }}>
         {chars.length === 0 ? (
           caretPos !== null ? (
             slot(0)

@@ -1,16 +1,7 @@
 // The editing screen of regulated poems and lyrics: the board title, one block per section and
 // a hidden input that takes every keystroke and all input-method text for the grid.
 import { ruleLabel } from "../../../wire/categoryNames";
-import {
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ClipboardEvent,
-  type KeyboardEvent,
-  type MouseEvent,
-} from "react";
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ClipboardEvent, type KeyboardEvent, type MouseEvent } from "react";
 import { Maximize2 } from "lucide-react";
 import type { Action, GroupedEdit } from "../store/actions";
 import { useActiveBoard, useBoardContext } from "../store/BoardProvider";
@@ -82,6 +73,7 @@ function BoardGrid({ board, meter }: { board: Board; meter: MeterValidationStatu
   useEffect(() => {
     // The tour's first card shows over the editor; the grid then waits for a click.
     if (!state.onboardingOpen) focusInput();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the grid opens: the tour closing later takes no focus
   }, []);
 
   // ── cell size: the widest row of the active section fits the editor ──
@@ -100,6 +92,7 @@ function BoardGrid({ board, meter }: { board: Board; meter: MeterValidationStatu
     const observer = new ResizeObserver(fit);
     observer.observe(el);
     return () => observer.disconnect();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the rows are built anew at every drawing; the fit reads only their lengths
   }, [rowShape, genre, u]);
   const metrics = useMemo(() => gridMetrics(cellSize), [cellSize]);
 
@@ -116,7 +109,7 @@ function BoardGrid({ board, meter }: { board: Board; meter: MeterValidationStatu
   });
 
   // ── insertion function of the reference panels ──
-  const insertText = (text: string, mode: InsertMode = "forward") => {
+  const insertText = useStableHandler((text: string, mode: InsertMode = "forward") => {
     const plan = insertPlan(text, mode, cursor.currentCursor(), charCount);
     if (!plan) return;
     sendTogether(charWrites(plan.writes), false);
@@ -126,17 +119,18 @@ function BoardGrid({ board, meter }: { board: Board; meter: MeterValidationStatu
     }
     focusInput();
     scrollToCursor("smooth");
-  };
+  });
   useEffect(() => {
     dispatch({ type: "SET_INSERT_FN", fn: insertText });
     return () => dispatch({ type: "SET_INSERT_FN", fn: null });
-  }, [board.id, charCount, genre, activeIndex]);
+  }, [dispatch, insertText, board.id]);
 
   // ── pair query: a short selection within one line of a regulated poem ──
   useEffect(() => {
     const text = pairQueryText(selection, section.poemChars, genre, u);
     if (text !== null) dispatch({ type: "SET_PAIR_QUERY", payload: { text } });
-  }, [selection?.[0], selection?.[1]]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- asked when the selection moves, not again when the text under it changes
+  }, [selection]);
 
   // ── typing ──
   const takeText = (text: string) => {
@@ -279,7 +273,17 @@ function BoardGrid({ board, meter }: { board: Board; meter: MeterValidationStatu
       setConfirmDeleteId,
       popoverControl,
     }),
-    [retry, stableClickCell, stableFocusInput, stableEnterImmersive, stableLeaveImmersive, toggleNotes, setNotesWidth, setConfirmDeleteId, popoverControl],
+    [
+      retry,
+      stableClickCell,
+      stableFocusInput,
+      stableEnterImmersive,
+      stableLeaveImmersive,
+      toggleNotes,
+      setNotesWidth,
+      setConfirmDeleteId,
+      popoverControl,
+    ],
   );
   const dateFormat = board.metadata.dateFormat ?? "Gregorian";
 

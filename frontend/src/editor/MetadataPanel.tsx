@@ -54,11 +54,7 @@ export function MetadataPanel({ onClose, overlay = true }: MetadataPanelProps) {
           if (e.key === "Escape") onClose();
         }}
       >
-        <AuthorField
-          board={board}
-          dispatch={dispatch}
-          onText={(text) => sendOnFirstText("fill_author", text)}
-        />
+        <AuthorField board={board} dispatch={dispatch} onText={(text) => sendOnFirstText("fill_author", text)} />
         <BoardDateField board={board} dispatch={dispatch} onceFillDate={(send) => once("fill_date", send)} />
         {legacyIdShown() && (
           <label className="meta-field">

@@ -194,9 +194,23 @@ describe("section notes", () => {
 });
 
 describe("faults and warnings", () => {
-  const err = (position: number, character: string, over: object = {}) => ({ position, character, message: "平仄不合", error_type: "Tone", ...over });
+  const err = (position: number, character: string, over: object = {}) => ({
+    position,
+    character,
+    message: "平仄不合",
+    error_type: "Tone",
+    ...over,
+  });
   const answer: MeterValidation = {
-    errors: [err(0, "床"), err(-1, "", { message: "字数" }), err(1, "前"), err(2, "明"), err(3, "月"), err(9, "霜", { error_type: "Rhyme", message: "出韵", expected: "阳" }), err(5, "疑")],
+    errors: [
+      err(0, "床"),
+      err(-1, "", { message: "字数" }),
+      err(1, "前"),
+      err(2, "明"),
+      err(3, "月"),
+      err(9, "霜", { error_type: "Rhyme", message: "出韵", expected: "阳" }),
+      err(5, "疑"),
+    ],
     warnings: [{ message: "孤平" }, { message: "三平尾" }],
   };
 
@@ -223,7 +237,11 @@ describe("faults and warnings", () => {
 });
 
 describe("a lyric waiting for its pattern", () => {
-  const ci = () => makeBoard("c", { genre: "Ci", sections: [emptySection(30, { id: "c0", ruleName: "调" }), emptySection(30, { id: "c1", ruleName: "调" })] });
+  const ci = () =>
+    makeBoard("c", {
+      genre: "Ci",
+      sections: [emptySection(30, { id: "c0", ruleName: "调" }), emptySection(30, { id: "c1", ruleName: "调" })],
+    });
 
   it("shows the waiting text, and the failure with 重试 only in the failed active section", () => {
     meter.failed = true;
@@ -247,7 +265,13 @@ describe("a lyric waiting for its pattern", () => {
   it("shows cells once a sister's pattern is known, without its tone marks", () => {
     const pattern: MeterValidation = {
       errors: [],
-      display_segments: [{ start_index: 0, text_chars: "字".repeat(5), rule_items: Array.from({ length: 5 }, () => ({ tone: "P" as const, comment: "句" })) }],
+      display_segments: [
+        {
+          start_index: 0,
+          text_chars: "字".repeat(5),
+          rule_items: Array.from({ length: 5 }, () => ({ tone: "P" as const, comment: "句" })),
+        },
+      ],
     };
     const view = mount(ci(), { validations: [null, pattern] });
     expect(view.block(0).querySelectorAll("[data-charbox]")).toHaveLength(5);

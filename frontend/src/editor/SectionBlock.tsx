@@ -426,30 +426,33 @@ interface CellProps {
 }
 
 /** One cell with callbacks that keep their identity, so the cell is drawn again only when it changes. */
-const Cell = memo(function Cell({ cell, metrics, immersive, onCell }: CellProps) {
-  const i = cell.globalIndex;
-  const handlers = useMemo(
-    () => ({
-      onClickCell: (e: MouseEvent) => onCell("click", i, e),
-      onCharHover: () => onCell("hover", i),
-      onCharHoverEnd: () => onCell("end", i),
-      onCharTouchStart: () => onCell("touch", i),
-      onCharTouchEnd: () => onCell("end", i),
-      onPunctClick: (at: number) => onCell("punct", at),
-      onClickCandidate: (c: string) => onCell("pick", i, c),
-      onRemoveCandidate: (c: string) => onCell("remove", i, c),
-      onAddCandidate: () => onCell("add", i),
-      onMouseLeave: () => onCell("leave", i),
-    }),
-    [onCell, i],
-  );
-  const { onMouseLeave, ...cellHandlers } = handlers;
-  return (
-    <div className="section-block__cell" onMouseLeave={onMouseLeave}>
-      <CharCell {...cell} {...metrics} immersive={immersive} {...cellHandlers} />
-    </div>
-  );
-}, (a, b) => a.metrics === b.metrics && a.immersive === b.immersive && a.onCell === b.onCell && sameValues(a.cell, b.cell));
+const Cell = memo(
+  function Cell({ cell, metrics, immersive, onCell }: CellProps) {
+    const i = cell.globalIndex;
+    const handlers = useMemo(
+      () => ({
+        onClickCell: (e: MouseEvent) => onCell("click", i, e),
+        onCharHover: () => onCell("hover", i),
+        onCharHoverEnd: () => onCell("end", i),
+        onCharTouchStart: () => onCell("touch", i),
+        onCharTouchEnd: () => onCell("end", i),
+        onPunctClick: (at: number) => onCell("punct", at),
+        onClickCandidate: (c: string) => onCell("pick", i, c),
+        onRemoveCandidate: (c: string) => onCell("remove", i, c),
+        onAddCandidate: () => onCell("add", i),
+        onMouseLeave: () => onCell("leave", i),
+      }),
+      [onCell, i],
+    );
+    const { onMouseLeave, ...cellHandlers } = handlers;
+    return (
+      <div className="section-block__cell" onMouseLeave={onMouseLeave}>
+        <CharCell {...cell} {...metrics} immersive={immersive} {...cellHandlers} />
+      </div>
+    );
+  },
+  (a, b) => a.metrics === b.metrics && a.immersive === b.immersive && a.onCell === b.onCell && sameValues(a.cell, b.cell),
+);
 
 function HeaderButton({ title, onClick, onIntent, children, move, hidden, highlighted }: HeaderButtonProps) {
   return (

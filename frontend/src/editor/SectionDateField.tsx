@@ -36,8 +36,7 @@ export function SectionDateField({ section, sectionIdx, board, dateFormat, dispa
     setDraft(stored);
   }
 
-  const writeDate = (value: string) =>
-    dispatch({ type: "UPDATE_SECTION_META", sectionIndex: sectionIdx, field: "sectionDate", value });
+  const writeDate = (value: string) => dispatch({ type: "UPDATE_SECTION_META", sectionIndex: sectionIdx, field: "sectionDate", value });
 
   const switchFormat = (to: DateFormat) => {
     const converted = convertDateFormat(stored, format, to);
@@ -81,9 +80,7 @@ export function SectionDateField({ section, sectionIdx, board, dateFormat, dispa
       {stored !== "" && (
         <DateHideToggle
           hidden={hidden}
-          onToggle={() =>
-            dispatch({ type: "UPDATE_SECTION_META", sectionIndex: sectionIdx, field: "sectionDateHidden", value: !hidden })
-          }
+          onToggle={() => dispatch({ type: "UPDATE_SECTION_META", sectionIndex: sectionIdx, field: "sectionDateHidden", value: !hidden })}
         />
       )}
     </div>

@@ -2,22 +2,42 @@ import { describe, expect, it } from "vitest";
 import { charBoxLook, cellSizes, FAULT_COLOUR, PLAIN_RHYME_BAR_COLOUR, rhymeBarColour, type CellState } from "./cellLooks";
 
 const BLUE = "#557799";
-const base: CellState = { empty: false, cursor: false, selected: false, error: false, rhyme: false, rhymeColor: undefined, immersive: false };
+const base: CellState = {
+  empty: false,
+  cursor: false,
+  selected: false,
+  error: false,
+  rhyme: false,
+  rhymeColor: undefined,
+  immersive: false,
+};
 const cell = (over: Partial<CellState>): CellState => ({ ...base, ...over });
 
 describe("charBoxLook", () => {
   it.each<[string, Partial<CellState>, Partial<ReturnType<typeof charBoxLook>>]>([
     ["a plain filled cell", {}, { emptyBox: false, ring: null, selected: false, color: undefined, fontWeight: undefined }],
     ["an empty cell shows the dashed box", { empty: true }, { emptyBox: true, ring: null }],
-    ["of the looks, an empty cell keeps only the cursor ring", { empty: true, cursor: true, selected: true, error: true, rhyme: true, rhymeColor: BLUE }, { emptyBox: true, ring: "accent", selected: false, color: undefined }],
+    [
+      "of the looks, an empty cell keeps only the cursor ring",
+      { empty: true, cursor: true, selected: true, error: true, rhyme: true, rhymeColor: BLUE },
+      { emptyBox: true, ring: "accent", selected: false, color: undefined },
+    ],
     ["a selected cell", { selected: true }, { selected: true }],
     ["a faulty cell is bold red", { error: true }, { color: FAULT_COLOUR, fontWeight: 700 }],
     ["a faulty rhyme position stays red", { error: true, rhyme: true, rhymeColor: BLUE }, { color: FAULT_COLOUR, fontWeight: 700 }],
     ["a coloured rhyme position", { rhyme: true, rhymeColor: BLUE }, { color: BLUE, fontWeight: 600 }],
     ["a rhyme position without a colour keeps the plain text", { rhyme: true }, { color: undefined, fontWeight: undefined }],
     ["a colour off the rhyme positions is not shown", { rhymeColor: BLUE }, { color: undefined }],
-    ["selection, fault and ring together", { selected: true, error: true, cursor: true }, { selected: true, color: FAULT_COLOUR, ring: "accent" }],
-    ["immersive: plain, the ring thin", { immersive: true, cursor: true, selected: true, error: true, rhyme: true, rhymeColor: BLUE }, { ring: "thin", selected: false, color: undefined, fontWeight: undefined }],
+    [
+      "selection, fault and ring together",
+      { selected: true, error: true, cursor: true },
+      { selected: true, color: FAULT_COLOUR, ring: "accent" },
+    ],
+    [
+      "immersive: plain, the ring thin",
+      { immersive: true, cursor: true, selected: true, error: true, rhyme: true, rhymeColor: BLUE },
+      { ring: "thin", selected: false, color: undefined, fontWeight: undefined },
+    ],
     ["immersive: an empty cell has no box", { immersive: true, empty: true }, { emptyBox: false, ring: null }],
   ])("%s", (_, state, expected) => {
     expect(charBoxLook(cell(state))).toMatchObject(expected);

@@ -66,18 +66,71 @@ afterEach(() => {
 
 describe("mark popover timers", () => {
   it.each<[string, Step[], CellPopoverState]>([
-    ["opens after 1000 ms of hover", [["hover", 3], ["wait", 1000]], mark(3)],
+    [
+      "opens after 1000 ms of hover",
+      [
+        ["hover", 3],
+        ["wait", 1000],
+      ],
+      mark(3),
+    ],
     ["999 ms of hover and leaving opens nothing", [["hover", 3], ["wait", 999], ["hoverEnd"], ["wait", 5000]], POPOVERS_CLOSED],
-    ["opens after 800 ms of touch", [["touch", 2], ["wait", 800]], mark(2)],
+    [
+      "opens after 800 ms of touch",
+      [
+        ["touch", 2],
+        ["wait", 800],
+      ],
+      mark(2),
+    ],
     ["a touch ended early opens nothing", [["touch", 2], ["wait", 799], ["touchEnd"], ["wait", 5000]], POPOVERS_CLOSED],
-    ["hovering another character for 1000 ms moves it", [["hover", 3], ["wait", 1000], ["hover", 5], ["wait", 1000]], mark(5)],
-    ["a new hover restarts the wait", [["hover", 3], ["wait", 600], ["hover", 4], ["wait", 600]], POPOVERS_CLOSED],
-    ["never in immersive mode", [["hover", 3, true], ["wait", 2000], ["touch", 3, true], ["wait", 2000]], POPOVERS_CLOSED],
+    [
+      "hovering another character for 1000 ms moves it",
+      [
+        ["hover", 3],
+        ["wait", 1000],
+        ["hover", 5],
+        ["wait", 1000],
+      ],
+      mark(5),
+    ],
+    [
+      "a new hover restarts the wait",
+      [
+        ["hover", 3],
+        ["wait", 600],
+        ["hover", 4],
+        ["wait", 600],
+      ],
+      POPOVERS_CLOSED,
+    ],
+    [
+      "never in immersive mode",
+      [
+        ["hover", 3, true],
+        ["wait", 2000],
+        ["touch", 3, true],
+        ["wait", 2000],
+      ],
+      POPOVERS_CLOSED,
+    ],
     ["leaving the cell closes it 500 ms later", [["hover", 3], ["wait", 1000], ["hoverEnd"], ["leaveCell"], ["wait", 499]], mark(3)],
     ["... and then it is closed", [["hover", 3], ["wait", 1000], ["hoverEnd"], ["leaveCell"], ["wait", 500]], POPOVERS_CLOSED],
-    ["moving from the cell onto the popover keeps it open", [["hover", 3], ["wait", 1000], ["leaveCell"], ["wait", 300], ["enterPopover"], ["wait", 5000]], mark(3)],
-    ["leaving the popover closes it 500 ms later", [["hover", 3], ["wait", 1000], ["leaveCell"], ["enterPopover"], ["leavePopover"], ["wait", 500]], POPOVERS_CLOSED],
-    ["coming back onto a character cancels the closing", [["hover", 3], ["wait", 1000], ["leaveCell"], ["wait", 300], ["hover", 3], ["wait", 300]], mark(3)],
+    [
+      "moving from the cell onto the popover keeps it open",
+      [["hover", 3], ["wait", 1000], ["leaveCell"], ["wait", 300], ["enterPopover"], ["wait", 5000]],
+      mark(3),
+    ],
+    [
+      "leaving the popover closes it 500 ms later",
+      [["hover", 3], ["wait", 1000], ["leaveCell"], ["enterPopover"], ["leavePopover"], ["wait", 500]],
+      POPOVERS_CLOSED,
+    ],
+    [
+      "coming back onto a character cancels the closing",
+      [["hover", 3], ["wait", 1000], ["leaveCell"], ["wait", 300], ["hover", 3], ["wait", 300]],
+      mark(3),
+    ],
   ])("%s", (_, steps, expected) => {
     expect(run(steps)).toEqual(expected);
   });
@@ -86,11 +139,50 @@ describe("mark popover timers", () => {
 describe("punctuation popover", () => {
   it.each<[string, Step[], CellPopoverState]>([
     ["a slot click opens it", [["punct", 4]], punct(4)],
-    ["a second click on the same slot closes it", [["punct", 4], ["punct", 4]], POPOVERS_CLOSED],
-    ["a click on another slot moves it", [["punct", 4], ["punct", 9]], punct(9)],
-    ["it closes the mark popover", [["hover", 3], ["wait", 1000], ["punct", 4]], punct(4)],
-    ["it stops a pending mark popover", [["hover", 3], ["wait", 500], ["punct", 4], ["wait", 2000]], punct(4)],
-    ["while open, hovering opens no mark popover", [["punct", 4], ["hover", 3], ["wait", 2000]], punct(4)],
+    [
+      "a second click on the same slot closes it",
+      [
+        ["punct", 4],
+        ["punct", 4],
+      ],
+      POPOVERS_CLOSED,
+    ],
+    [
+      "a click on another slot moves it",
+      [
+        ["punct", 4],
+        ["punct", 9],
+      ],
+      punct(9),
+    ],
+    [
+      "it closes the mark popover",
+      [
+        ["hover", 3],
+        ["wait", 1000],
+        ["punct", 4],
+      ],
+      punct(4),
+    ],
+    [
+      "it stops a pending mark popover",
+      [
+        ["hover", 3],
+        ["wait", 500],
+        ["punct", 4],
+        ["wait", 2000],
+      ],
+      punct(4),
+    ],
+    [
+      "while open, hovering opens no mark popover",
+      [
+        ["punct", 4],
+        ["hover", 3],
+        ["wait", 2000],
+      ],
+      punct(4),
+    ],
     ["while open, leaving a cell starts no close timer", [["punct", 4], ["leaveCell"], ["wait", 2000]], punct(4)],
     ["清除 asks for the confirmation", [["punct", 4], ["askClear"]], punct(4, true)],
     ["取消 returns to the choices", [["punct", 4], ["askClear"], ["cancelClear"]], punct(4)],

@@ -31,8 +31,22 @@ describe("freeKeyEdit", () => {
     ["Delete at the last line's end does nothing", "Delete", ["春", "风"], [1, 1], null, [1, 1]],
 
     // A full line that goes on below is one line of the poet's: edits flow through it.
-    ["Backspace inside a full line pulls its continuation up", "Backspace", [L26, "甲乙"], [0, 5], [L26.slice(0, 4) + L26.slice(5) + "甲", "乙"], [0, 4]],
-    ["Backspace at a continuation's start removes the character before it", "Backspace", [L26, "甲乙"], [1, 0], [L26.slice(0, 25) + "甲", "乙"], [0, 25]],
+    [
+      "Backspace inside a full line pulls its continuation up",
+      "Backspace",
+      [L26, "甲乙"],
+      [0, 5],
+      [L26.slice(0, 4) + L26.slice(5) + "甲", "乙"],
+      [0, 4],
+    ],
+    [
+      "Backspace at a continuation's start removes the character before it",
+      "Backspace",
+      [L26, "甲乙"],
+      [1, 0],
+      [L26.slice(0, 25) + "甲", "乙"],
+      [0, 25],
+    ],
     ["Backspace empties a one-character continuation away", "Backspace", [L26, "甲", "下"], [1, 1], [L26, "下"], [0, 26]],
     ["Delete at the end of a full line removes the first of its continuation", "Delete", [L26, "甲乙"], [0, 26], [L26, "乙"], [0, 26]],
     ["Delete inside a continued line pulls the rest up", "Delete", [L26, "甲乙", "下"], [0, 0], [L26.slice(1) + "甲", "乙", "下"], [0, 0]],

@@ -43,10 +43,18 @@ const deleted = (over: Partial<KeyOutcome>) => ({ ...base, preventDefault: true,
 
 describe("deleting", () => {
   it.each<[string, string, Over, KeyOutcome | null]>([
-    ["Backspace on a selection empties it and puts the cursor on its start", "Backspace", { cursor: 3, anchor: 1 },
-      deleted({ empty: [1, 2, 3], cursor: 1, clearSelection: true, clearPairQuery: true })],
-    ["Delete on a selection does the same", "Delete", { cursor: 2, anchor: 4 },
-      deleted({ empty: [2, 3, 4], cursor: 2, clearSelection: true, clearPairQuery: true })],
+    [
+      "Backspace on a selection empties it and puts the cursor on its start",
+      "Backspace",
+      { cursor: 3, anchor: 1 },
+      deleted({ empty: [1, 2, 3], cursor: 1, clearSelection: true, clearPairQuery: true }),
+    ],
+    [
+      "Delete on a selection does the same",
+      "Delete",
+      { cursor: 2, anchor: 4 },
+      deleted({ empty: [2, 3, 4], cursor: 2, clearSelection: true, clearPairQuery: true }),
+    ],
     ["Backspace on a filled cell empties it in place", "Backspace", { cursor: 2 }, deleted({ empty: [2] })],
     ["Backspace on an empty cell empties the one before and moves there", "Backspace", { cursor: 4 }, deleted({ empty: [3], cursor: 3 })],
     ["Backspace on an empty first cell stays in the section", "Backspace", { cursor: 0, chars: E.repeat(20) }, deleted({})],
@@ -67,10 +75,30 @@ describe("moving", () => {
   it.each<[string, string, Over, KeyOutcome | null]>([
     ["ArrowLeft steps back and drops the selection", "ArrowLeft", { cursor: 5, anchor: 2 }, moved(4, { clearSelection: true })],
     ["ArrowRight steps on", "ArrowRight", { cursor: 5 }, moved(6, { clearSelection: true })],
-    ["ArrowLeft on the first cell opens the previous section on its last cell", "ArrowLeft", { cursor: 0 }, switched(0, 19, { clearSelection: true })],
-    ["ArrowRight on the last cell opens the next section on its first cell", "ArrowRight", { cursor: 19 }, switched(2, 0, { clearSelection: true })],
-    ["ArrowLeft on the first cell of the board only drops the selection", "ArrowLeft", { cursor: 0, previous: null, anchor: 3 }, { ...base, clearSelection: true }],
-    ["ArrowRight on the last cell of the board only drops the selection", "ArrowRight", { cursor: 19, next: null }, { ...base, clearSelection: true }],
+    [
+      "ArrowLeft on the first cell opens the previous section on its last cell",
+      "ArrowLeft",
+      { cursor: 0 },
+      switched(0, 19, { clearSelection: true }),
+    ],
+    [
+      "ArrowRight on the last cell opens the next section on its first cell",
+      "ArrowRight",
+      { cursor: 19 },
+      switched(2, 0, { clearSelection: true }),
+    ],
+    [
+      "ArrowLeft on the first cell of the board only drops the selection",
+      "ArrowLeft",
+      { cursor: 0, previous: null, anchor: 3 },
+      { ...base, clearSelection: true },
+    ],
+    [
+      "ArrowRight on the last cell of the board only drops the selection",
+      "ArrowRight",
+      { cursor: 19, next: null },
+      { ...base, clearSelection: true },
+    ],
     ["ArrowDown keeps the place in the row below and the anchor", "ArrowDown", { cursor: 3, anchor: 1 }, moved(13)],
     ["ArrowUp keeps the place in the row above", "ArrowUp", { cursor: 17 }, moved(7)],
     ["ArrowUp from the first row opens the previous section's last row", "ArrowUp", { cursor: 3 }, switched(0, 13)],

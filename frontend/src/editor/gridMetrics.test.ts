@@ -30,7 +30,18 @@ describe("cell size", () => {
   });
 
   it("takes the widest row of the section", () => {
-    expect(fitCellSize([[0, 1], [2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]], "Ci", 0, 300, 30)).toBe(23);
+    expect(
+      fitCellSize(
+        [
+          [0, 1],
+          [2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12],
+        ],
+        "Ci",
+        0,
+        300,
+        30,
+      ),
+    ).toBe(23);
   });
 
   it("keeps the current size while the section has no rows", () => {

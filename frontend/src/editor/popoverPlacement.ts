@@ -32,8 +32,7 @@ export const UNPLACED: PopoverPlace = { top: 0, left: 0, arrowShift: 0 };
  */
 export function popoverPlace(kind: PopoverKind, block: Box, cell: Box | null, charBox: Box | null): PopoverPlace {
   if (!cell || !charBox) return UNPLACED;
-  const centre =
-    (kind === "mark" ? (charBox.left + charBox.right) / 2 : (charBox.right + cell.right) / 2) - block.left;
+  const centre = (kind === "mark" ? (charBox.left + charBox.right) / 2 : (charBox.right + cell.right) / 2) - block.left;
   const width = block.right - block.left;
   const left = Math.max(POPOVER_HALF_WIDTH, Math.min(centre, width - POPOVER_HALF_WIDTH));
   return { top: charBox.bottom - block.top + GAP_BELOW_BOX, left, arrowShift: centre - left };

@@ -14,9 +14,7 @@ function indexesOf(pos: number | number[]): number[] {
 /** Groups that no larger group covers; groups with the same positions both stay. */
 function uncoveredGroups(groups: readonly (readonly number[])[]): (readonly number[])[] {
   const sets = groups.map((g) => new Set(g));
-  return groups.filter((_, i) =>
-    !sets.some((other, j) => j !== i && other.size > sets[i].size && [...sets[i]].every((p) => other.has(p))),
-  );
+  return groups.filter((_, i) => !sets.some((other, j) => j !== i && other.size > sets[i].size && [...sets[i]].every((p) => other.has(p))));
 }
 
 /** Disjoint sets over group numbers, with path compression. */

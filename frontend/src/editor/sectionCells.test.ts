@@ -14,7 +14,10 @@ const ANSWER: MeterValidation = {
   ],
   rhyme_positions: [9, 19],
   rhyme_groups: [{ positions: [9, 19] }],
-  errors: [{ position: 2, character: "明", message: "应仄", error_type: "Tone" }, { position: -1, character: "", message: "全篇", error_type: "Form" }],
+  errors: [
+    { position: 2, character: "明", message: "应仄", error_type: "Tone" },
+    { position: -1, character: "", message: "全篇", error_type: "Form" },
+  ],
 };
 
 function input(over: Partial<SectionCellsInput> = {}): SectionCellsInput {
@@ -41,14 +44,34 @@ describe("sectionCells of a regulated poem", () => {
 
   it("lays out one couplet per row with a gap after each first line", () => {
     expect(rows.map((r) => r.length)).toEqual([10, 10]);
-    expect(flat(rows).filter((c) => c.hasSepAfter).map((c) => c.globalIndex)).toEqual([4, 14]);
+    expect(
+      flat(rows)
+        .filter((c) => c.hasSepAfter)
+        .map((c) => c.globalIndex),
+    ).toEqual([4, 14]);
   });
 
   it("ends the lines by rhyme position and marks faults and rhymes from the own answer", () => {
     const ends = flat(rows).filter((c) => c.punctuation !== undefined);
-    expect(ends.map((c) => [c.globalIndex, c.punctuation])).toEqual([[4, "，"], [9, "。"], [14, "，"], [19, "。"]]);
-    expect(flat(rows).filter((c) => c.isError).map((c) => c.globalIndex)).toEqual([2]);
-    expect(flat(rows).filter((c) => c.isRhyme).map((c) => [c.globalIndex, c.rhymeColor])).toEqual([[9, "#559977"], [19, "#559977"]]);
+    expect(ends.map((c) => [c.globalIndex, c.punctuation])).toEqual([
+      [4, "，"],
+      [9, "。"],
+      [14, "，"],
+      [19, "。"],
+    ]);
+    expect(
+      flat(rows)
+        .filter((c) => c.isError)
+        .map((c) => c.globalIndex),
+    ).toEqual([2]);
+    expect(
+      flat(rows)
+        .filter((c) => c.isRhyme)
+        .map((c) => [c.globalIndex, c.rhymeColor]),
+    ).toEqual([
+      [9, "#559977"],
+      [19, "#559977"],
+    ]);
     expect(pick(rows, "ruleItem").slice(0, 3)).toEqual(tones("ZPP"));
   });
 
@@ -56,20 +79,49 @@ describe("sectionCells of a regulated poem", () => {
     const bare = sectionCells(input({ validation: null }));
     expect(pick(bare, "ruleItem").every((r) => r === undefined)).toBe(true);
     expect(pick(bare, "isError").some(Boolean)).toBe(false);
-    expect(flat(bare).filter((c) => c.punctuation).map((c) => c.punctuation)).toEqual(["，", "。", "，", "。"]);
+    expect(
+      flat(bare)
+        .filter((c) => c.punctuation)
+        .map((c) => c.punctuation),
+    ).toEqual(["，", "。", "，", "。"]);
   });
 });
 
 describe("sectionCells of one cell", () => {
   it.each<[string, Partial<SectionCellsInput>, number, Partial<CellView>]>([
-    ["a cleared line end keeps its slot", { section: gridSection(POEM, { punctOverrides: { "4": "" } }) }, 4, { punctuation: undefined, hasPunctSlot: true }],
-    ["a mark given mid-line shows without a slot", { section: gridSection(POEM, { punctOverrides: { "1": "？" } }) }, 1, { punctuation: "？", hasPunctSlot: false }],
-    ["marks split around the character in the order switched on", { section: gridSection(POEM, { auxMarks: { "0": ["」", "「", "《"] } }) }, 0, { auxBefore: ["「", "《"], auxAfter: ["」"] }],
+    [
+      "a cleared line end keeps its slot",
+      { section: gridSection(POEM, { punctOverrides: { "4": "" } }) },
+      4,
+      { punctuation: undefined, hasPunctSlot: true },
+    ],
+    [
+      "a mark given mid-line shows without a slot",
+      { section: gridSection(POEM, { punctOverrides: { "1": "？" } }) },
+      1,
+      { punctuation: "？", hasPunctSlot: false },
+    ],
+    [
+      "marks split around the character in the order switched on",
+      { section: gridSection(POEM, { auxMarks: { "0": ["」", "「", "《"] } }) },
+      0,
+      { auxBefore: ["「", "《"], auxAfter: ["」"] },
+    ],
     ["no mark columns for none", {}, 0, { auxBefore: undefined, auxAfter: undefined, candidates: undefined }],
-    ["the candidates of the cell", { section: gridSection(POEM, { candidatesMap: { "3": ["日", "星"] } }) }, 3, { candidates: ["日", "星"] }],
+    [
+      "the candidates of the cell",
+      { section: gridSection(POEM, { candidatesMap: { "3": ["日", "星"] } }) },
+      3,
+      { candidates: ["日", "星"] },
+    ],
     ["the cursor of the active section", { cursorIndex: 5 }, 5, { isCursor: true }],
     ["no cursor while it is hidden", { cursorIndex: 5, cursorVisible: false }, 5, { isCursor: false }],
-    ["no cursor or selection in another section", { active: false, cursorIndex: 5, selection: [4, 6] }, 5, { isCursor: false, isSelected: false }],
+    [
+      "no cursor or selection in another section",
+      { active: false, cursorIndex: 5, selection: [4, 6] },
+      5,
+      { isCursor: false, isSelected: false },
+    ],
     ["a cell inside the selection", { selection: [4, 6] }, 6, { isSelected: true }],
     ["an empty cell", { section: gridSection(EMPTY_CELL.repeat(20)) }, 7, { char: EMPTY_CELL }],
   ])("%s", (_, over, index, expected) => {

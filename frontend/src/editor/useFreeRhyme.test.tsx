@@ -156,7 +156,12 @@ describe("freeRhymeColorMap", () => {
       [12, 5],
       "#559977",
     ],
-    ["a position of groups 0 and 2 keeps the colour of 2", { groups: [group([0, 1]), group([1, 1]), group([0, 1])], candidates: [] }, [0, 1], "#997755"],
+    [
+      "a position of groups 0 and 2 keeps the colour of 2",
+      { groups: [group([0, 1]), group([1, 1]), group([0, 1])], candidates: [] },
+      [0, 1],
+      "#997755",
+    ],
   ])("%s", (_name, result, [line, pos], colour) => {
     expect(colourAt(result, line, pos)).toBe(colour);
   });

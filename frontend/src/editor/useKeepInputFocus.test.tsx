@@ -16,13 +16,19 @@ function Page({ enabled = true }: { enabled?: boolean }) {
       <button data-testid="button">
         <span data-testid="icon">图</span>
       </button>
-      <a data-testid="link" href="#x">链</a>
+      <a data-testid="link" href="#x">
+        链
+      </a>
       <a data-testid="bare-link">无址</a>
       <details>
         <summary data-testid="summary">摘</summary>
       </details>
-      <div data-testid="role" role="button">角</div>
-      <div data-testid="tabindex" tabIndex={-1}>序</div>
+      <div data-testid="role" role="button">
+        角
+      </div>
+      <div data-testid="tabindex" tabIndex={-1}>
+        序
+      </div>
       <input data-testid="field" />
       <textarea data-testid="area" />
       <select data-testid="select" />
@@ -64,10 +70,13 @@ describe("useKeepInputFocus", () => {
     expect(press(id)).toEqual({ stopped: false, focused: false });
   });
 
-  it.each(leftAlone.flatMap((id) => [[id, false] as const, [id, true] as const]))("a press on %s (coarse %s) is left alone", (id, coarse) => {
-    pointer(coarse);
-    expect(press(id)).toEqual({ stopped: false, focused: true });
-  });
+  it.each(leftAlone.flatMap((id) => [[id, false] as const, [id, true] as const]))(
+    "a press on %s (coarse %s) is left alone",
+    (id, coarse) => {
+      pointer(coarse);
+      expect(press(id)).toEqual({ stopped: false, focused: true });
+    },
+  );
 
   it("a platform that cannot tell counts as a mouse", () => {
     pointer(null);

@@ -22,11 +22,7 @@ function pressRule(target: Element, coarse: boolean): PressRule {
   return coarse ? "release" : "keep";
 }
 
-export function useKeepInputFocus(
-  editor: RefObject<HTMLElement | null>,
-  input: RefObject<HTMLElement | null>,
-  enabled: boolean,
-): void {
+export function useKeepInputFocus(editor: RefObject<HTMLElement | null>, input: RefObject<HTMLElement | null>, enabled: boolean): void {
   useEffect(() => {
     if (!enabled) return;
     const coarse = hasCoarsePointer();

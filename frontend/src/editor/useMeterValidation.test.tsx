@@ -275,12 +275,7 @@ describe("every section shows the answer for its own cells", () => {
       ["春春春春", "夏夏夏夏", "秋秋秋秋"],
       ["春春春春"],
     ],
-    [
-      "redo of that edit",
-      [write(0, "冬"), openSection(1), UNDO, REDO],
-      ["冬春春春", "夏夏夏夏", "秋秋秋秋"],
-      ["春春春春", "冬春春春"],
-    ],
+    ["redo of that edit", [write(0, "冬"), openSection(1), UNDO, REDO], ["冬春春春", "夏夏夏夏", "秋秋秋秋"], ["春春春春", "冬春春春"]],
   ])("after %s, sending at once only what has no answer for its cells", async (_, actions, shown, sentAtOnce) => {
     const view = mount(makeState([seasons()]));
     await advance(500);

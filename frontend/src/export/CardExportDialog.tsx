@@ -126,7 +126,14 @@ export function CardExportDialog({ onClose }: CardExportDialogProps) {
         {job.status.phase === "idle" && job.status.warning && <p className="card-export__warning">{job.status.warning}</p>}
 
         <div className={"card-pager" + (multiPage && job.pages.length > 0 ? "" : " is-hidden")}>
-          <button type="button" className="card-pager__button" title="上一张" aria-label="上一张" disabled={job.pageIndex <= 0} onClick={() => job.setPageIndex(job.pageIndex - 1)}>
+          <button
+            type="button"
+            className="card-pager__button"
+            title="上一张"
+            aria-label="上一张"
+            disabled={job.pageIndex <= 0}
+            onClick={() => job.setPageIndex(job.pageIndex - 1)}
+          >
             <ChevronLeft size={16} />
           </button>
           <span className="card-pager__count">{`${job.pageIndex + 1} / ${job.pages.length}`}</span>

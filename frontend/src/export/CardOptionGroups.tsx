@@ -40,7 +40,16 @@ const ALIGN_STROKES = {
 
 function AlignIcon({ mode }: { mode: keyof typeof ALIGN_STROKES }) {
   return (
-    <svg width={16} height={16} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" aria-hidden="true">
+    <svg
+      width={16}
+      height={16}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={2}
+      strokeLinecap="round"
+      aria-hidden="true"
+    >
       {ALIGN_STROKES[mode].map((d) => (
         <path key={d} d={d} />
       ))}
@@ -58,7 +67,13 @@ export function AlignGroup({ align, onChange }: { align: string; onChange(align:
   return (
     <div className="card-options__group" role="group" aria-label="对齐方式">
       {ALIGNS.map((a) => (
-        <OptionButton key={a.value} label={a.label} pressed={align === a.value} className="card-options__icon" onClick={() => onChange(a.value)}>
+        <OptionButton
+          key={a.value}
+          label={a.label}
+          pressed={align === a.value}
+          className="card-options__icon"
+          onClick={() => onChange(a.value)}
+        >
           <AlignIcon mode={a.value} />
         </OptionButton>
       ))}
@@ -71,10 +86,20 @@ export type TitleOrientation = "vertical" | "horizontal";
 export function OrientationGroup({ orientation, onChange }: { orientation: string; onChange(o: TitleOrientation): void }) {
   return (
     <div className="card-options__group" role="group" aria-label="标题排向">
-      <OptionButton label="竖排标题" pressed={orientation === "vertical"} className="card-options__icon" onClick={() => onChange("vertical")}>
+      <OptionButton
+        label="竖排标题"
+        pressed={orientation === "vertical"}
+        className="card-options__icon"
+        onClick={() => onChange("vertical")}
+      >
         <RectangleVertical size={16} />
       </OptionButton>
-      <OptionButton label="横排标题" pressed={orientation === "horizontal"} className="card-options__icon" onClick={() => onChange("horizontal")}>
+      <OptionButton
+        label="横排标题"
+        pressed={orientation === "horizontal"}
+        className="card-options__icon"
+        onClick={() => onChange("horizontal")}
+      >
         <RectangleHorizontal size={16} />
       </OptionButton>
     </div>
@@ -84,7 +109,15 @@ export function OrientationGroup({ orientation, onChange }: { orientation: strin
 export const FONT_UNAVAILABLE = "无法加载";
 
 /** Each font's name written in the font itself; a font its host lacks is marked and cannot be chosen. */
-export function FontButtons({ fontKey, unavailable, onChange }: { fontKey: string; unavailable: ReadonlySet<string>; onChange(key: string): void }) {
+export function FontButtons({
+  fontKey,
+  unavailable,
+  onChange,
+}: {
+  fontKey: string;
+  unavailable: ReadonlySet<string>;
+  onChange(key: string): void;
+}) {
   return (
     <div className="card-options__fonts" role="group" aria-label="字体">
       {EXPORT_FONTS.map((f) => {

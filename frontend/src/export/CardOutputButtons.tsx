@@ -14,7 +14,16 @@ export interface CardOutputButtonsProps {
   onSave(): void;
 }
 
-export function CardOutputButtons({ copyState, saveState, blocked, hasPageInView, pageCount, multiPage, onCopy, onSave }: CardOutputButtonsProps) {
+export function CardOutputButtons({
+  copyState,
+  saveState,
+  blocked,
+  hasPageInView,
+  pageCount,
+  multiPage,
+  onCopy,
+  onSave,
+}: CardOutputButtonsProps) {
   const saveTitle = multiPage && pageCount > 0 ? `下载全部（${pageCount} 张）` : "下载";
   return (
     <div className="card-output">

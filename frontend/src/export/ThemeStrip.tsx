@@ -60,12 +60,24 @@ export function ThemeStrip({ theme, allowedThemes, onChoose }: ThemeStripProps) 
       <div className={"theme-strip__fade theme-strip__fade--left" + (edges.left ? " is-on" : "")} />
       <div className={"theme-strip__fade theme-strip__fade--right" + (edges.right ? " is-on" : "")} />
       {edges.left && (
-        <button type="button" className="theme-strip__arrow theme-strip__arrow--left" title="向前翻主题" aria-label="向前翻主题" onClick={() => scrollBy(-STEP)}>
+        <button
+          type="button"
+          className="theme-strip__arrow theme-strip__arrow--left"
+          title="向前翻主题"
+          aria-label="向前翻主题"
+          onClick={() => scrollBy(-STEP)}
+        >
           <ChevronLeft size={14} />
         </button>
       )}
       {edges.right && (
-        <button type="button" className="theme-strip__arrow theme-strip__arrow--right" title="向后翻主题" aria-label="向后翻主题" onClick={() => scrollBy(STEP)}>
+        <button
+          type="button"
+          className="theme-strip__arrow theme-strip__arrow--right"
+          title="向后翻主题"
+          aria-label="向后翻主题"
+          onClick={() => scrollBy(STEP)}
+        >
           <ChevronRight size={14} />
         </button>
       )}

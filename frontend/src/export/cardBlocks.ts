@@ -4,14 +4,7 @@ import type { Genre } from "../store/model";
 import { cardFont } from "./cardFont";
 import { CARD_SCALE, CARD_WATERMARK, CARD_WIDTH } from "./cardMeasures";
 import { BODY_SPACING, FOOTER_PITCH, FOOTER_SIZE, NOTE_SPACING, PREFACE_PITCH, PREFACE_SIZE } from "./cardLayout";
-import {
-  authorLine,
-  averageLuminance,
-  noteLinePlacement,
-  planBodyLines,
-  type BodyLayout,
-  type LinePlacement,
-} from "./cardPlacement";
+import { authorLine, averageLuminance, noteLinePlacement, planBodyLines, type BodyLayout, type LinePlacement } from "./cardPlacement";
 import type { CardTheme } from "./cardThemes";
 import { groundOf, readableOn, type Ground } from "./readableColor";
 import { drawJustified, drawSpacedCentered, drawSpacedLeft, drawSpacedRight, wrapSpaced } from "./spacedText";

@@ -55,7 +55,10 @@ describe("saving all pages", () => {
       ["CCCC", "浣溪沙_春日_素白_3_1700000000.png"],
     ]);
     const props = { theme: "素白", genre: "Ci", split: 3 };
-    expect(tracked).toEqual([["export_image", props], ["save_image", props]]);
+    expect(tracked).toEqual([
+      ["export_image", props],
+      ["save_image", props],
+    ]);
     expect(save.history).toEqual(["idle", "saving", "done"]);
     expect(laterCalls.map(([, ms]) => ms)).toEqual([1500]);
     laterCalls[0][0]();
@@ -86,7 +89,11 @@ describe("saving all pages", () => {
   });
 
   it("a page the host refuses ends the save without reporting it", async () => {
-    (globalThis as { AndroidBridge?: unknown }).AndroidBridge = { saveImage: () => { throw new Error("disk full"); } };
+    (globalThis as { AndroidBridge?: unknown }).AndroidBridge = {
+      saveImage: () => {
+        throw new Error("disk full");
+      },
+    };
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
     const save = cell<SaveState>("idle");
     await downloadAllCards([page(), page()], board, "素白", save, later);

@@ -1,5 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { cardRatioOf, computeCardMetrics, lineBodySize, measureNoteHeights, shiBodySize, shiTextWidth, snapCardHeight, type CardLayoutOptions } from "./cardLayout";
+import {
+  cardRatioOf,
+  computeCardMetrics,
+  lineBodySize,
+  measureNoteHeights,
+  shiBodySize,
+  shiTextWidth,
+  snapCardHeight,
+  type CardLayoutOptions,
+} from "./cardLayout";
 import { TestTextContext } from "../testkit/textContext";
 
 /** Characters 28 units wide at every size: a preface line of 880 holds 30 characters at spacing 2.24. */
@@ -8,7 +17,12 @@ const ctx = () => new TestTextContext(() => 28).asContext;
 function page(over: Partial<CardLayoutOptions> = {}): CardLayoutOptions {
   return {
     title: "无题",
-    lines: ["一二三四五六七，八九十一二三四。", "一二三四五六七，八九十一二三四。", "一二三四五六七，八九十一二三四。", "一二三四五六七，八九十一二三四。"],
+    lines: [
+      "一二三四五六七，八九十一二三四。",
+      "一二三四五六七，八九十一二三四。",
+      "一二三四五六七，八九十一二三四。",
+      "一二三四五六七，八九十一二三四。",
+    ],
     charCount: 56,
     genre: "Shi",
     date: "",
@@ -41,7 +55,8 @@ describe("body sizes", () => {
     [9, 35, 22, 46],
     [9, 60, 22, 46],
   ])("%i lines, longest %i: %i/%i", (lines, longest, fontSize, lineHeight) =>
-    expect(lineBodySize(lines, longest)).toEqual({ fontSize, lineHeight }));
+    expect(lineBodySize(lines, longest)).toEqual({ fontSize, lineHeight }),
+  );
 
   it.each([
     [56, 44, 783.2],

@@ -1,10 +1,28 @@
 import { describe, expect, it } from "vitest";
 import { computeCardMetrics, snapCardHeight, type CardLayoutOptions } from "./cardLayout";
-import { authorLine, averageLuminance, coverCrop, noteLinePlacement, placeCardBlocks, planBodyLines, type BodyLayout } from "./cardPlacement";
+import {
+  authorLine,
+  averageLuminance,
+  coverCrop,
+  noteLinePlacement,
+  placeCardBlocks,
+  planBodyLines,
+  type BodyLayout,
+} from "./cardPlacement";
 import { TestTextContext } from "../testkit/textContext";
 
 function metricsOf(over: Partial<CardLayoutOptions>) {
-  const o: CardLayoutOptions = { title: "无题", lines: ["一", "二"], charCount: 20, genre: "Shi", date: "", preface: "", footnote: "", author: "", ...over };
+  const o: CardLayoutOptions = {
+    title: "无题",
+    lines: ["一", "二"],
+    charCount: 20,
+    genre: "Shi",
+    date: "",
+    preface: "",
+    footnote: "",
+    author: "",
+    ...over,
+  };
   const m = computeCardMetrics(new TestTextContext(() => 28).asContext, o);
   return { m, H: snapCardHeight(m.neededH) };
 }
@@ -41,7 +59,15 @@ describe("block positions", () => {
   });
 });
 
-const body = (over: Partial<BodyLayout>): BodyLayout => ({ lines: [], fontSize: 40, lineHeight: 100, top: 0, bottom: 380, genre: "Free", ...over });
+const body = (over: Partial<BodyLayout>): BodyLayout => ({
+  lines: [],
+  fontSize: 40,
+  lineHeight: 100,
+  top: 0,
+  bottom: 380,
+  genre: "Free",
+  ...over,
+});
 const where = (over: Partial<BodyLayout>) => planBodyLines(body(over)).map((p) => ({ text: p.text, ...p.placement }));
 
 describe("body lines", () => {
@@ -53,7 +79,9 @@ describe("body lines", () => {
   });
 
   it("Shi: couplets half a size right of centre, section titles and notes on the centre, notes muted", () => {
-    const plans = planBodyLines(body({ genre: "Shi", lines: ["其二", "一，二。", "", "自注"], titleLines: new Set([0]), metaLines: new Set([3]) }));
+    const plans = planBodyLines(
+      body({ genre: "Shi", lines: ["其二", "一，二。", "", "自注"], titleLines: new Set([0]), metaLines: new Set([3]) }),
+    );
     expect(plans.map((p) => [p.text, p.placement, p.note])).toEqual([
       ["其二", { mode: "centre", x: 540 }, false],
       ["一，二。", { mode: "centre", x: 560 }, false],
@@ -69,9 +97,33 @@ describe("body lines", () => {
   });
 
   it.each([
-    ["center (absent)", undefined, [{ text: "春风。", mode: "centre", x: 560 }, { text: "秋月", mode: "centre", x: 540 }, { text: "abc", mode: "centre", x: 540 }]],
-    ["left", "left", [{ text: "春风。", mode: "left", x: 100 }, { text: "秋月", mode: "left", x: 100 }, { text: "abc", mode: "left", x: 100 }]],
-    ["right", "right", [{ text: "春风。", mode: "right", x: 980 }, { text: "秋月", mode: "right", x: 980 }, { text: "abc", mode: "right", x: 980 }]],
+    [
+      "center (absent)",
+      undefined,
+      [
+        { text: "春风。", mode: "centre", x: 560 },
+        { text: "秋月", mode: "centre", x: 540 },
+        { text: "abc", mode: "centre", x: 540 },
+      ],
+    ],
+    [
+      "left",
+      "left",
+      [
+        { text: "春风。", mode: "left", x: 100 },
+        { text: "秋月", mode: "left", x: 100 },
+        { text: "abc", mode: "left", x: 100 },
+      ],
+    ],
+    [
+      "right",
+      "right",
+      [
+        { text: "春风。", mode: "right", x: 980 },
+        { text: "秋月", mode: "right", x: 980 },
+        { text: "abc", mode: "right", x: 980 },
+      ],
+    ],
   ])("Free %s", (_, align, out) => expect(where({ lines: ["春风。", "秋月", "abc"], align })).toEqual(out));
 
   it("Free justify spreads only the lines marked for it, and blanks raise later lines", () => {
@@ -109,7 +161,14 @@ describe("picture crop and watermark corner", () => {
 
   it("averages every fourth pixel", () => {
     // Pixels 0 and 4 are read (white and black); 1 to 3 are ignored.
-    const px = [[255, 255, 255], [9, 9, 9], [9, 9, 9], [9, 9, 9], [0, 0, 0], [9, 9, 9]];
+    const px = [
+      [255, 255, 255],
+      [9, 9, 9],
+      [9, 9, 9],
+      [9, 9, 9],
+      [0, 0, 0],
+      [9, 9, 9],
+    ];
     const data = px.flatMap(([r, g, b]) => [r, g, b, 255]);
     expect(averageLuminance(data)).toBeCloseTo(127.5, 9);
   });

@@ -137,7 +137,12 @@ export function planBodyLines(b: BodyLayout): BodyLinePlan[] {
 }
 
 /** Source rectangle of a picture covering a card, cropped to the card's shape around its centre. */
-export function coverCrop(naturalWidth: number, naturalHeight: number, width: number, height: number): { sx: number; sy: number; sw: number; sh: number } {
+export function coverCrop(
+  naturalWidth: number,
+  naturalHeight: number,
+  width: number,
+  height: number,
+): { sx: number; sy: number; sw: number; sh: number } {
   const pictureAspect = naturalWidth / naturalHeight;
   const cardAspect = width / height;
   if (pictureAspect > cardAspect) {

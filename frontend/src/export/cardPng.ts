@@ -28,7 +28,9 @@ function encoder(): Worker | null {
 }
 
 function canvasPng(canvas: HTMLCanvasElement): Promise<Blob> {
-  return new Promise((resolve, reject) => canvas.toBlob((b) => (b ? resolve(b) : reject(new Error("failed to encode image"))), "image/png"));
+  return new Promise((resolve, reject) =>
+    canvas.toBlob((b) => (b ? resolve(b) : reject(new Error("failed to encode image"))), "image/png"),
+  );
 }
 
 /** Without a worker the slices are put together on a canvas of the whole card. */

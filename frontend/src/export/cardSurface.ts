@@ -38,7 +38,14 @@ export interface CardSurface {
 
 type Method = (...args: unknown[]) => unknown;
 /** Calls that change nothing and whose answers do not depend on the slice. */
-const FROM_FIRST = new Set(["measureText", "createLinearGradient", "createRadialGradient", "createConicGradient", "createPattern", "isPointInPath"]);
+const FROM_FIRST = new Set([
+  "measureText",
+  "createLinearGradient",
+  "createRadialGradient",
+  "createConicGradient",
+  "createPattern",
+  "isPointInPath",
+]);
 
 /** A card of the given height in card units: device size × CARD_SCALE, context scaled to card units. */
 export function createCardSurface(height: number): CardSurface {

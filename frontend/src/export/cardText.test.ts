@@ -49,7 +49,13 @@ describe("Ci lines", () => {
     ["without a validation: one line ending with 。", "一二三四", null, {}, ["一二三四。"]],
     ["an override at a rhyme keeps the break and writes its mark", "一二三四", validation([1], {}, 4), { "1": "！" }, ["一二！", "三四。"]],
     ["an empty override ends the line without a mark", "一二三四", validation([1, 3], {}, 4), { "1": "", "3": "" }, ["一二", "三四"]],
-    ["a blank line parts the stanzas", "一二三四五六", { ...validation([2, 5], {}, 6), stanza_starts: [3] }, {}, ["一二三。", "", "四五六。"]],
+    [
+      "a blank line parts the stanzas",
+      "一二三四五六",
+      { ...validation([2, 5], {}, 6), stanza_starts: [3] },
+      {},
+      ["一二三。", "", "四五六。"],
+    ],
     ["a last override already ending the text", "一二", null, { "1": "？" }, ["一二？"]],
   ])("%s", (_, chars, v, punctOverrides, lines) => {
     expect(cardSectionLines("Ci", gridSection(chars, { punctOverrides }), v)).toEqual(lines);
@@ -68,8 +74,18 @@ describe("Free lines", () => {
     ["justify: a run of empty lines is one blank", ["春风", "", "", "秋月"], "justify", ["春风", "", "秋月"]],
     ["justify: blank runs at both ends stay one blank each", ["", "", "春", ""], "justify", ["", "春", ""]],
     ["justify: a whitespace line joins its paragraph", ["春", " ", "风"], "justify", ["春 风"]],
-    ["justify: 45 characters give 20, 20 and 5", ["字".repeat(30), "字".repeat(15)], "justify", ["字".repeat(20), "字".repeat(20), "字".repeat(5)]],
-    ["justify: a Latin word is not broken, its letters take half a place", ["字".repeat(17) + "hello world"], "justify", ["字".repeat(17) + "hello ", "world"]],
+    [
+      "justify: 45 characters give 20, 20 and 5",
+      ["字".repeat(30), "字".repeat(15)],
+      "justify",
+      ["字".repeat(20), "字".repeat(20), "字".repeat(5)],
+    ],
+    [
+      "justify: a Latin word is not broken, its letters take half a place",
+      ["字".repeat(17) + "hello world"],
+      "justify",
+      ["字".repeat(17) + "hello ", "world"],
+    ],
     ["justify: a mark never begins a line, it hangs", ["字".repeat(20) + "，又。"], "justify", ["字".repeat(20) + "，", "又。"]],
     ["justify: two closing marks hang together", ["字".repeat(20) + "。」又"], "justify", ["字".repeat(20) + "。」", "又"]],
     ["justify: an opening mark goes down with its character", ["字".repeat(19) + "《书》"], "justify", ["字".repeat(19), "《书》"]],

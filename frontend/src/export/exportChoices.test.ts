@@ -5,9 +5,19 @@ import { swatchFace } from "./swatchFace";
 
 describe("initial choices", () => {
   it.each([
-    ["nothing stored", undefined, 1, { theme: "素白", fontKey: "NotoSerifSC", titleOrientation: "vertical", align: "center", split: "all" }],
+    [
+      "nothing stored",
+      undefined,
+      1,
+      { theme: "素白", fontKey: "NotoSerifSC", titleOrientation: "vertical", align: "center", split: "all" },
+    ],
     ["empty texts read as defaults", { theme: "", fontKey: "" }, 1, { theme: "素白", fontKey: "NotoSerifSC" }],
-    ["unknown values are kept", { theme: "无此主题", fontKey: "Nope", align: "diagonal" }, 1, { theme: "无此主题", fontKey: "Nope", align: "diagonal" }],
+    [
+      "unknown values are kept",
+      { theme: "无此主题", fontKey: "Nope", align: "diagonal" },
+      1,
+      { theme: "无此主题", fontKey: "Nope", align: "diagonal" },
+    ],
     ["a split still offered", { split: 2 }, 4, { split: 2 }],
     ["a split no longer offered", { split: 3 }, 4, { split: "all" }],
   ])("%s", (_, stored, sections, expected) => {
@@ -31,7 +41,13 @@ describe("writes and the theme fallback", () => {
   it("sets one field over the stored record, other stored fields untouched", () => {
     const stored = { theme: "草纸", fontKey: "ML", titleOrientation: "horizontal" as const, align: "left", split: 2 as const };
     expect(prefsWith(stored, "fontKey", "LXGWWenKai")).toEqual({ ...stored, fontKey: "LXGWWenKai" });
-    expect(prefsWith(undefined, "theme", "墨韵")).toEqual({ theme: "墨韵", fontKey: "NotoSerifSC", titleOrientation: "vertical", align: "center", split: "all" });
+    expect(prefsWith(undefined, "theme", "墨韵")).toEqual({
+      theme: "墨韵",
+      fontKey: "NotoSerifSC",
+      titleOrientation: "vertical",
+      align: "center",
+      split: "all",
+    });
   });
 
   it.each([
@@ -44,7 +60,10 @@ describe("writes and the theme fallback", () => {
 describe("swatch faces", () => {
   it.each([
     ["丹霞", "radial-gradient(circle at 75% 25%, #9B4060, #FAF8F6 70%)"],
-    ["春水", "radial-gradient(circle at 30% 50%, #B8DCC888, transparent 60%), radial-gradient(circle at 70% 50%, #C8E8D888, transparent 60%), #F4FAF6"],
+    [
+      "春水",
+      "radial-gradient(circle at 30% 50%, #B8DCC888, transparent 60%), radial-gradient(circle at 70% 50%, #C8E8D888, transparent 60%), #F4FAF6",
+    ],
     ["晨暮", "linear-gradient(180deg, #F8F0EA 40%, #EDE4F0 60%)"],
     ["极光", "linear-gradient(165deg, #0C1018, #121828, #0E1822)"],
     ["素白", "#FAFAF8"],

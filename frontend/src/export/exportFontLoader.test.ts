@@ -39,7 +39,11 @@ beforeEach(() => {
   fetched = [];
   Object.defineProperty(document, "fonts", {
     configurable: true,
-    value: { add: (f: FakeFace) => fonts.add(f), delete: (f: FakeFace) => fonts.delete(f), forEach: (cb: (f: FakeFace) => void) => fonts.forEach(cb) },
+    value: {
+      add: (f: FakeFace) => fonts.add(f),
+      delete: (f: FakeFace) => fonts.delete(f),
+      forEach: (cb: (f: FakeFace) => void) => fonts.forEach(cb),
+    },
   });
   vi.stubGlobal("FontFace", FakeFace);
   vi.stubGlobal("fetch", async (url: string, init?: { signal?: AbortSignal }) => {
@@ -97,7 +101,10 @@ describe("loading the export font", () => {
     await loadExportFont("一", "HuiwenMincho");
     fetched = [];
     const progress: Array<[number, number]> = [];
-    expect(await loadExportFont("一", "HuiwenMincho", { onProgress: (l, t) => progress.push([l, t]) })).toEqual({ failedChunks: 0, aborted: false });
+    expect(await loadExportFont("一", "HuiwenMincho", { onProgress: (l, t) => progress.push([l, t]) })).toEqual({
+      failedChunks: 0,
+      aborted: false,
+    });
     expect(fetched).toEqual([]);
     expect(progress).toEqual([[0, 0]]);
   });
@@ -148,7 +155,10 @@ describe("loading the export font", () => {
 
   it("bold faces cover only the text drawn in bold", async () => {
     serve("NotoSerifSC-Regular");
-    serve("NotoSerifSC-Bold", '@font-face{src:url("./a.woff2");unicode-range:U+4E00}@font-face{src:url("./b.woff2");unicode-range:U+7800-78FF}');
+    serve(
+      "NotoSerifSC-Bold",
+      '@font-face{src:url("./a.woff2");unicode-range:U+4E00}@font-face{src:url("./b.woff2");unicode-range:U+7800-78FF}',
+    );
     const { loadExportFont } = await loader();
     await loadExportFont("一砚", "NotoSerifSC", { boldText: "一" });
     expect(faces().filter((f) => f[1] === "700")).toEqual([["bytes-a", "700", "U+4E00"]]);
@@ -166,7 +176,10 @@ describe("loading the export font", () => {
   });
 
   it("has at most four font requests in flight", async () => {
-    const css = Array.from({ length: 12 }, (_, i) => `@font-face{src:url("./f${i}.woff2");unicode-range:U+${(0x4e00 + i).toString(16)}}`).join("");
+    const css = Array.from(
+      { length: 12 },
+      (_, i) => `@font-face{src:url("./f${i}.woff2");unicode-range:U+${(0x4e00 + i).toString(16)}}`,
+    ).join("");
     serve("汇文明朝体", css);
     for (let i = 0; i < 12; i++) files[`/fonts/汇文明朝体/f${i}.woff2`] = "bytes";
     const plain = fetch;
@@ -192,7 +205,10 @@ describe("loading the export font", () => {
     failures["/fonts/汇文明朝体/a.woff2"] = times;
     const { loadExportFont, ready } = await loader();
     const progress: Array<[number, number]> = [];
-    expect(await loadExportFont("一", "HuiwenMincho", { onProgress: (l, t) => progress.push([l, t]) })).toEqual({ failedChunks, aborted: false });
+    expect(await loadExportFont("一", "HuiwenMincho", { onProgress: (l, t) => progress.push([l, t]) })).toEqual({
+      failedChunks,
+      aborted: false,
+    });
     expect(ready()).toBe(true);
     expect(progress[progress.length - 1][0]).toBe(3 - failedChunks);
   });
@@ -221,7 +237,10 @@ describe("loading the export font", () => {
 
 describe("preview faces", () => {
   it("registers a face holding the font's name once per font, and a failing font stays silent", async () => {
-    serve("汇文明朝体", '@font-face{src:url("./a.woff2");unicode-range:U+6C47,U+6587}@font-face{src:url("./b.woff2");unicode-range:U+4E00}');
+    serve(
+      "汇文明朝体",
+      '@font-face{src:url("./a.woff2");unicode-range:U+6C47,U+6587}@font-face{src:url("./b.woff2");unicode-range:U+4E00}',
+    );
     const { loadFontPreviews } = await loader();
     await loadFontPreviews();
     expect([...fonts].map((f) => [f.family, new TextDecoder().decode(f.source)])).toEqual([["__Preview_汇文明朝体__", "bytes-a"]]);

@@ -130,7 +130,10 @@ function missingFrom(blocks: readonly FontBlock[], text: string): string[] {
 }
 
 /** The font to load for a key: the default font stands in for one whose host lacks it. */
-async function servedFont(fontKey: string, signal?: AbortSignal): Promise<{ font: ExportFont; blocks: FontBlock[]; replaced?: ExportFont }> {
+async function servedFont(
+  fontKey: string,
+  signal?: AbortSignal,
+): Promise<{ font: ExportFont; blocks: FontBlock[]; replaced?: ExportFont }> {
   const font = exportFontByKey(fontKey);
   const regular = stylesheetOf(font.cssDir);
   // The bold stylesheet is on its way while the regular one is read.
@@ -144,7 +147,11 @@ async function servedFont(fontKey: string, signal?: AbortSignal): Promise<{ font
   }
 }
 
-export async function loadExportFont(text: string, fontKey: string = DEFAULT_FONT_KEY, options: FontLoadOptions = {}): Promise<FontLoadResult> {
+export async function loadExportFont(
+  text: string,
+  fontKey: string = DEFAULT_FONT_KEY,
+  options: FontLoadOptions = {},
+): Promise<FontLoadResult> {
   const { signal, onProgress } = options;
   if (signal?.aborted) return { failedChunks: 0, aborted: true };
   const glyphs = glyphSetOf(text);

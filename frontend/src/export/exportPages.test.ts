@@ -46,9 +46,25 @@ describe("splits", () => {
   ])("split %j on %i sections is a choice: %s", (split, n, ok) => expect(isSplitChoice(split, n)).toBe(ok));
 
   it.each([
-    [5, 2, [[0, 2], [2, 4], [4, 5]]],
+    [
+      5,
+      2,
+      [
+        [0, 2],
+        [2, 4],
+        [4, 5],
+      ],
+    ],
     [5, "all", [[0, 5]]],
-    [3, 1, [[0, 1], [1, 2], [2, 3]]],
+    [
+      3,
+      1,
+      [
+        [0, 1],
+        [1, 2],
+        [2, 3],
+      ],
+    ],
     [3, 0, [[0, 3]]],
   ] as const)("%i sections at %j per page", (n, split, ranges) => expect(cardSectionRanges(n, split)).toEqual(ranges));
 });
@@ -86,7 +102,10 @@ describe("page options", () => {
 
   it("a free page counts its longest line as drawn, at least 1, and carries the alignment", () => {
     // Justified lines of one paragraph are joined before they are counted.
-    for (const [lines, count] of [[["", ""], 1], [["春风", "秋月夜"], 5]] as const) {
+    for (const [lines, count] of [
+      [["", ""], 1],
+      [["春风", "秋月夜"], 5],
+    ] as const) {
       const board = makeFreeBoard("f", [...lines]);
       const pages = buildExportPages(board, [], "justify", "all");
       const o = pageLayoutOptions(board, pages, 0, { ...CHOICES, align: "justify" }, boardCardTexts(board), "题");

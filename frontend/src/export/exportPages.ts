@@ -107,7 +107,7 @@ export function pageLayoutOptions(
   return {
     title,
     lines: page.lines.lines,
-    charCount: free ? longestLineLength(page.lines.lines) : board.sections[page.range[0]]?.charCount ?? 0,
+    charCount: free ? longestLineLength(page.lines.lines) : (board.sections[page.range[0]]?.charCount ?? 0),
     genre: board.genre,
     preface: i === 0 ? texts.preface : "",
     date: last ? texts.date : "",

@@ -18,7 +18,14 @@ describe("split-font stylesheets", () => {
       @font-face{src:url("https://elsewhere/x.woff2")}
       @font-face{src:url("./all.woff2")}`;
     expect(readFontBlocks(css)).toEqual([
-      { file: "1.woff2", range: "U+4E00-4E0F, U+3002", points: [[0x4e00, 0x4e0f], [0x3002, 0x3002]] },
+      {
+        file: "1.woff2",
+        range: "U+4E00-4E0F, U+3002",
+        points: [
+          [0x4e00, 0x4e0f],
+          [0x3002, 0x3002],
+        ],
+      },
       { file: "all.woff2", range: null, points: null },
     ]);
   });
@@ -26,7 +33,15 @@ describe("split-font stylesheets", () => {
   it.each([
     ["U+4??", [[0x400, 0x4ff]], 256],
     ["u+4e00-4e0f", [[0x4e00, 0x4e0f]], 16],
-    ["U+3002, 4E00 ,U+FE1?", [[0x3002, 0x3002], [0x4e00, 0x4e00], [0xfe10, 0xfe1f]], 18],
+    [
+      "U+3002, 4E00 ,U+FE1?",
+      [
+        [0x3002, 0x3002],
+        [0x4e00, 0x4e00],
+        [0xfe10, 0xfe1f],
+      ],
+      18,
+    ],
     ["U+zz, U+20", [[0x20, 0x20]], 1],
   ])("%s", (text, ranges, count) => {
     expect(parseUnicodeRange(text)).toEqual(ranges);

@@ -8,7 +8,13 @@ const contrast = (a: string, b: string) => contrastRatio(luminance(a), luminance
 
 /** Every colour a card of the theme can show under a text: its fill, gradient stops, split halves and blobs. */
 function groundColours(t: CardTheme): string[] {
-  return [t.bg, ...(t.gradient?.colors ?? []), ...(t.splitBg ? [t.splitBg.top, t.splitBg.bottom] : []), ...(t.blobs ?? []).map((b) => b.color), ...(t.topoColor ? [t.topoColor] : [])];
+  return [
+    t.bg,
+    ...(t.gradient?.colors ?? []),
+    ...(t.splitBg ? [t.splitBg.top, t.splitBg.bottom] : []),
+    ...(t.blobs ?? []).map((b) => b.color),
+    ...(t.topoColor ? [t.topoColor] : []),
+  ];
 }
 
 describe("readable colours", () => {

@@ -76,13 +76,31 @@ describe("render job", () => {
   it.each([
     ["font files failed", "素白", { failedChunks: 2 }, ["部分字体资源加载失败，已使用可用字体"], ["fonts", "render", "idle"]],
     ["the picture did not come", "草纸", {}, ["背景图加载失败，已使用纯色背景"], ["fonts", "background", "render", "idle"]],
-    ["both, the font warning first", "草纸", { failedChunks: 1 }, ["部分字体资源加载失败，已使用可用字体", "背景图加载失败，已使用纯色背景"], ["fonts", "background", "render", "idle"]],
+    [
+      "both, the font warning first",
+      "草纸",
+      { failedChunks: 1 },
+      ["部分字体资源加载失败，已使用可用字体", "背景图加载失败，已使用纯色背景"],
+      ["fonts", "background", "render", "idle"],
+    ],
     ["the chosen font's host lacks it", "素白", { replaced: ml }, ["沐瓴体无法加载，已改用思源宋体"], ["fonts", "render", "idle"]],
     ["the font lacks a character", "素白", { missing: ["𠀀"] }, ["所选字体缺少“𠀀”，已使用可用字体"], ["fonts", "render", "idle"]],
-    ["the font lacks many", "素白", { missing: many }, ["所选字体缺少“𠀀、𠀁、𠀂、𠀃、𠀄”等 7 字，已使用可用字体"], ["fonts", "render", "idle"]],
+    [
+      "the font lacks many",
+      "素白",
+      { missing: many },
+      ["所选字体缺少“𠀀、𠀁、𠀂、𠀃、𠀄”等 7 字，已使用可用字体"],
+      ["fonts", "render", "idle"],
+    ],
   ])("warns when %s", async (_, theme, result: Partial<FontLoadResult>, warnings, phases) => {
     const o = owner();
-    await runRenderJob(board, pages, choices(theme), o, deps({ loadExportFont: async () => ({ failedChunks: 0, aborted: false, ...result }) }));
+    await runRenderJob(
+      board,
+      pages,
+      choices(theme),
+      o,
+      deps({ loadExportFont: async () => ({ failedChunks: 0, aborted: false, ...result }) }),
+    );
     expect(o.statuses.map((s) => s.phase)).toEqual(phases);
     expect(o.statuses[o.statuses.length - 1].warning).toBe(warnings.join("；"));
     expect(o.published[o.published.length - 1]).toHaveLength(2);
@@ -91,7 +109,17 @@ describe("render job", () => {
   it("a failure while drawing empties the pages and shows the error", async () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
     const o = owner();
-    await runRenderJob(board, pages, choices("no such theme"), o, deps({ renderCard: () => { throw new Error("unknown card theme"); } }));
+    await runRenderJob(
+      board,
+      pages,
+      choices("no such theme"),
+      o,
+      deps({
+        renderCard: () => {
+          throw new Error("unknown card theme");
+        },
+      }),
+    );
     expect(o.statuses[o.statuses.length - 1]).toEqual({ phase: "error", message: "渲染失败，请重试" });
     expect(o.published[o.published.length - 1]).toEqual([]);
     expect(error).toHaveBeenCalledWith("Export render failed:", expect.any(Error));

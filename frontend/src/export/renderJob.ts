@@ -8,7 +8,15 @@ import { CARD_THEMES } from "./cardThemes";
 import { loadExportFont, type FontLoadOptions, type FontLoadResult } from "./exportFontLoader";
 import { authorLine } from "./cardPlacement";
 import { DEFAULT_FONT_KEY, exportFontByKey } from "./exportFonts";
-import { boardCardTexts, cardTitleText, pageAlign, pageLayoutOptions, readTitleSpacing, type ExportChoices, type ExportPage } from "./exportPages";
+import {
+  boardCardTexts,
+  cardTitleText,
+  pageAlign,
+  pageLayoutOptions,
+  readTitleSpacing,
+  type ExportChoices,
+  type ExportPage,
+} from "./exportPages";
 import type { DrawnCard } from "./cardSurface";
 import { renderCard, type CardPicture, type CardRenderOptions } from "./renderCard";
 

@@ -8,14 +8,60 @@ const xs = (c: TestTextContext) => c.drawn.map((d) => [d.text, +d.x.toFixed(2)])
 
 describe("letter-spaced drawing", () => {
   it.each([
-    ["left from x", (c: TestTextContext) => drawSpacedLeft(c.asContext, "春风𠀋", 100, 0, 5), [["春", 100], ["风", 115], ["𠀋", 130]]],
-    ["centred on x", (c: TestTextContext) => drawSpacedCentered(c.asContext, "春风", 100, 0, 4), [["春", 88], ["风", 102]]],
-    ["ending at x", (c: TestTextContext) => drawSpacedRight(c.asContext, "春风", 100, 0, 4), [["春", 76], ["风", 90]]],
-    ["justified, two characters", (c: TestTextContext) => drawJustified(c.asContext, "春风", 100, 980, 0), [["春", 100], ["风", 970]]],
+    [
+      "left from x",
+      (c: TestTextContext) => drawSpacedLeft(c.asContext, "春风𠀋", 100, 0, 5),
+      [
+        ["春", 100],
+        ["风", 115],
+        ["𠀋", 130],
+      ],
+    ],
+    [
+      "centred on x",
+      (c: TestTextContext) => drawSpacedCentered(c.asContext, "春风", 100, 0, 4),
+      [
+        ["春", 88],
+        ["风", 102],
+      ],
+    ],
+    [
+      "ending at x",
+      (c: TestTextContext) => drawSpacedRight(c.asContext, "春风", 100, 0, 4),
+      [
+        ["春", 76],
+        ["风", 90],
+      ],
+    ],
+    [
+      "justified, two characters",
+      (c: TestTextContext) => drawJustified(c.asContext, "春风", 100, 980, 0),
+      [
+        ["春", 100],
+        ["风", 970],
+      ],
+    ],
     ["justified, one character at the left edge", (c: TestTextContext) => drawJustified(c.asContext, "春", 100, 980, 0), [["春", 100]]],
     // Units 春, Spring and 风: 80 of width, 800 shared by two gaps.
-    ["justified, a Latin word kept whole", (c: TestTextContext) => drawJustified(c.asContext, "春Spring风", 100, 980, 0), [["春", 100], ["Spring", 510], ["风", 970]]],
-    ["a dash pair runs on without spacing", (c: TestTextContext) => drawSpacedLeft(c.asContext, "春——风", 0, 0, 5), [["春", 0], ["—", 15], ["—", 25], ["风", 40]]],
+    [
+      "justified, a Latin word kept whole",
+      (c: TestTextContext) => drawJustified(c.asContext, "春Spring风", 100, 980, 0),
+      [
+        ["春", 100],
+        ["Spring", 510],
+        ["风", 970],
+      ],
+    ],
+    [
+      "a dash pair runs on without spacing",
+      (c: TestTextContext) => drawSpacedLeft(c.asContext, "春——风", 0, 0, 5),
+      [
+        ["春", 0],
+        ["—", 15],
+        ["—", 25],
+        ["风", 40],
+      ],
+    ],
   ])("%s", (_, draw, expected) => {
     const c = new TestTextContext();
     draw(c);

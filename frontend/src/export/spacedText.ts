@@ -65,7 +65,8 @@ export function justifyUnits(text: string): string[] {
   for (const c of Array.from(text)) {
     const last = units[units.length - 1];
     const word = /[A-Za-z0-9'’-]/;
-    if (last !== undefined && ((word.test(c) && word.test(last.slice(-1))) || (JOINED.has(c) && last.endsWith(c)))) units[units.length - 1] = last + c;
+    if (last !== undefined && ((word.test(c) && word.test(last.slice(-1))) || (JOINED.has(c) && last.endsWith(c))))
+      units[units.length - 1] = last + c;
     else units.push(c);
   }
   return units;

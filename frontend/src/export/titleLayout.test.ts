@@ -101,9 +101,19 @@ describe("horizontal title", () => {
   });
 
   it.each([
-    ["a long title", "春日与诸公同游城南旧园而见桃李盛开因赋此诗以记之云尔", ["春日与诸公同游城南旧园而见桃李", "盛开因赋此诗以记之云尔"], [[], []]],
+    [
+      "a long title",
+      "春日与诸公同游城南旧园而见桃李盛开因赋此诗以记之云尔",
+      ["春日与诸公同游城南旧园而见桃李", "盛开因赋此诗以记之云尔"],
+      [[], []],
+    ],
     ["a long subtitle", "临江仙·春日与诸公同游城南旧园而见桃李盛开", ["临江仙"], [["春日与诸公同游城南旧园而见桃李盛开"]]],
-    ["a long Latin word", "Supercalifragilisticexpialidociousness-and-more-words", ["Supercalifragilisticexpialidoci", "ousness-and-more-words"], [[], []]],
+    [
+      "a long Latin word",
+      "Supercalifragilisticexpialidociousness-and-more-words",
+      ["Supercalifragilisticexpialidoci", "ousness-and-more-words"],
+      [[], []],
+    ],
   ])("wraps %s that fits no size at 44, every line within the width", (_, title, bigs, subs) => {
     const { size, lines } = layoutHorizontalTitle(title);
     expect(size).toBe(44);

@@ -178,7 +178,10 @@ export interface HorizontalTitleLine {
 
 /** The non-empty trimmed lines of a horizontal title; one empty line when none is left. */
 export function horizontalTitleTexts(title: string): string[] {
-  const lines = title.split("\n").map((l) => l.trim()).filter((l) => l !== "");
+  const lines = title
+    .split("\n")
+    .map((l) => l.trim())
+    .filter((l) => l !== "");
   return lines.length > 0 ? lines : [""];
 }
 
@@ -195,11 +198,7 @@ export function horizontalTitleLines(title: string, size: number): HorizontalTit
 }
 
 /** The line's width, with run widths from the given measures (estimates by default). */
-export function horizontalLineWidth(
-  line: HorizontalTitleLine,
-  bigRun?: (run: string) => number,
-  subRun?: (run: string) => number,
-): number {
+export function horizontalLineWidth(line: HorizontalTitleLine, bigRun?: (run: string) => number, subRun?: (run: string) => number): number {
   let w = titleTextWidth(line.big, line.bigSize, bigRun);
   if (line.sub !== "") w += line.gap + titleTextWidth(line.sub, line.subSize, subRun);
   return w;
@@ -235,10 +234,7 @@ function wrapTitleLine(line: HorizontalTitleLine): HorizontalTitleLine[] {
   if (horizontalLineWidth(line) <= HORIZONTAL_MAX_WIDTH) return [line];
   const bigs = line.big === "" ? [] : wrapTitleText(line.big, line.bigSize, HORIZONTAL_MAX_WIDTH);
   const subs = line.sub === "" ? [] : wrapTitleText(line.sub, line.subSize, HORIZONTAL_MAX_WIDTH);
-  return [
-    ...bigs.map((big) => ({ ...line, big, sub: "", gap: 0 })),
-    ...subs.map((sub) => ({ ...line, big: "", sub, gap: 0 })),
-  ];
+  return [...bigs.map((big) => ({ ...line, big, sub: "", gap: 0 })), ...subs.map((sub) => ({ ...line, big: "", sub, gap: 0 }))];
 }
 
 /**

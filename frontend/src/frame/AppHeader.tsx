@@ -174,11 +174,7 @@ export function AppHeader() {
               )}
             </div>
           )}
-          <HeaderButton
-            title="新建画板"
-            onb="onb-new"
-            onClick={closingFirst(() => dispatch({ type: "SHOW_GENRE_SELECTOR", show: true }))}
-          >
+          <HeaderButton title="新建画板" onb="onb-new" onClick={closingFirst(() => dispatch({ type: "SHOW_GENRE_SELECTOR", show: true }))}>
             <Plus size={18} />
           </HeaderButton>
         </div>

@@ -18,9 +18,7 @@ function Mounted() {
 /** The popover's lines top to bottom: "F name" for a folder, "B title +16" for a board set in 16 px, notes as shown. */
 function lines(state: AppState): string[] {
   const { container } = renderWithStore(<Mounted />, state);
-  const rows = container.querySelectorAll<HTMLElement>(
-    ".folder-row, .board-entry, .board-manager__note, .board-manager__empty",
-  );
+  const rows = container.querySelectorAll<HTMLElement>(".folder-row, .board-entry, .board-manager__note, .board-manager__empty");
   return [...rows].map((el) => {
     if (el.classList.contains("folder-row")) return "F " + el.querySelector(".folder-row__name")!.textContent;
     if (el.classList.contains("board-entry")) {

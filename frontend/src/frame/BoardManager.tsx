@@ -29,9 +29,7 @@ export function BoardManager({ manager, onClose }: BoardManagerProps) {
     const mode = levelMode(state, level);
     const rows: ReactNode[] = [];
     for (const folder of subFolders(state.folders, level)) {
-      rows.push(
-        <FolderRow key={"f" + folder.id} folder={folder} depth={depth} mode={levelMode(state, folder.id)} manager={manager} />,
-      );
+      rows.push(<FolderRow key={"f" + folder.id} folder={folder} depth={depth} mode={levelMode(state, folder.id)} manager={manager} />);
       if (folder.collapsed) continue;
       const inner = renderFolderLevel(folder.id, depth + 1);
       rows.push(...inner);
@@ -45,14 +43,7 @@ export function BoardManager({ manager, onClose }: BoardManagerProps) {
     }
     for (const board of levelBoards(state, level)) {
       rows.push(
-        <BoardRow
-          key={"b" + board.id}
-          board={board}
-          depth={depth}
-          reorder={mode === "custom"}
-          manager={manager}
-          onOpened={onClose}
-        />,
+        <BoardRow key={"b" + board.id} board={board} depth={depth} reorder={mode === "custom"} manager={manager} onOpened={onClose} />,
       );
     }
     return rows;
@@ -60,11 +51,7 @@ export function BoardManager({ manager, onClose }: BoardManagerProps) {
 
   const sortMenu = ui.sortMenu;
   const sortLevel: LevelId | undefined =
-    sortMenu === null
-      ? undefined
-      : sortMenu.target === ROOT_SORT_TARGET
-        ? null
-        : state.folders.find((f) => f.id === sortMenu.target)?.id;
+    sortMenu === null ? undefined : sortMenu.target === ROOT_SORT_TARGET ? null : state.folders.find((f) => f.id === sortMenu.target)?.id;
 
   return (
     <div className="header-popover board-manager">
@@ -84,11 +71,7 @@ export function BoardManager({ manager, onClose }: BoardManagerProps) {
           </label>
         ) : (
           <>
-            <button
-              type="button"
-              className="board-manager__new"
-              onClick={() => manager.update(() => ({ newFolderOpen: true }))}
-            >
+            <button type="button" className="board-manager__new" onClick={() => manager.update(() => ({ newFolderOpen: true }))}>
               <FolderPlus size={14} />
               <span>新建文件夹</span>
             </button>
@@ -98,9 +81,7 @@ export function BoardManager({ manager, onClose }: BoardManagerProps) {
       </div>
       <div className="board-manager__rule" />
       {renderFolderLevel(null, 0)}
-      {state.boards.length === 0 && state.folders.length === 0 && (
-        <div className="board-manager__empty">暂无画板</div>
-      )}
+      {state.boards.length === 0 && state.folders.length === 0 && <div className="board-manager__empty">暂无画板</div>}
       {sortMenu && sortLevel !== undefined && (
         <SortMenu
           place={sortMenu}

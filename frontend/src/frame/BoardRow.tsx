@@ -74,11 +74,7 @@ export function BoardRow({ board, depth, reorder, manager, onOpened }: BoardRowP
               <FolderInput size={ICON} />
             </RowButton>
           )}
-          <RowButton
-            label="删除画板"
-            className="row-button--delete"
-            onClick={() => update(() => ({ pendingDelete: board.id }))}
-          >
+          <RowButton label="删除画板" className="row-button--delete" onClick={() => update(() => ({ pendingDelete: board.id }))}>
             <X size={ICON} />
           </RowButton>
         </div>

@@ -28,9 +28,7 @@ export function FolderRow({ folder, depth, mode, manager }: FolderRowProps) {
       data-folder-id={folder.id}
       onClick={() => dispatch({ type: "TOGGLE_FOLDER", id: folder.id })}
     >
-      <span className="folder-row__icon">
-        {folder.collapsed ? <ChevronRight size={ICON} /> : <ChevronDown size={ICON} />}
-      </span>
+      <span className="folder-row__icon">{folder.collapsed ? <ChevronRight size={ICON} /> : <ChevronDown size={ICON} />}</span>
       {naming ? (
         <FolderNameField
           initial={folder.name}

@@ -26,5 +26,8 @@ export function allBoardsToMarkdown(source: AllBoardsSource, options: MarkdownOp
     }
   };
   visit(null);
-  return entries.join("\n").replace(/\n{3,}/g, "\n\n").trimEnd();
+  return entries
+    .join("\n")
+    .replace(/\n{3,}/g, "\n\n")
+    .trimEnd();
 }

@@ -24,7 +24,9 @@ function ci(...sections: Partial<Section>[]): Board {
 
 // A four-cell pattern: a pause after the second cell, a rhyme on the last.
 const CI_RULE: MeterValidation = {
-  display_segments: [{ start_index: 0, text_chars: "", rule_items: [{ tone: "P" }, { tone: "Z", comment: "句" }, { tone: "P" }, { tone: "Z" }] }],
+  display_segments: [
+    { start_index: 0, text_chars: "", rule_items: [{ tone: "P" }, { tone: "Z", comment: "句" }, { tone: "P" }, { tone: "Z" }] },
+  ],
   rhyme_positions: [3],
   errors: [],
 };
@@ -85,7 +87,12 @@ describe("copyBoardText", () => {
 
   it.each([
     ["a refused write", async () => Promise.reject(new Error("denied"))],
-    ["a write that throws", () => { throw new Error("no clipboard"); }],
+    [
+      "a write that throws",
+      () => {
+        throw new Error("no clipboard");
+      },
+    ],
   ])("reports nothing after %s", async (_name, writeText) => {
     stubClipboard(writeText as (t: string) => Promise<void>);
     expect(await copyBoardText(ci({ poemChars: [..."一二三四"] }), [])).toBe(false);
@@ -156,7 +163,10 @@ describe("exportAllBoardsMarkdown", () => {
     localStorage.setItem("default_author", "a/../b");
     // The lyric is not open: its pattern comes from the service, a pause after the second cell.
     const items = [{ tone: "P" as const }, { tone: "P" as const, comment: "句" }, { tone: "P" as const }, { tone: "P" as const }];
-    vi.mocked(validateMeter).mockResolvedValue({ errors: [], display_segments: [{ start_index: 0, text_chars: "一二三四", rule_items: items }] });
+    vi.mocked(validateMeter).mockResolvedValue({
+      errors: [],
+      display_segments: [{ start_index: 0, text_chars: "一二三四", rule_items: items }],
+    });
   });
   afterEach(() => {
     vi.unstubAllGlobals();

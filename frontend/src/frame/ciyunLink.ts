@@ -19,10 +19,7 @@ export interface CiyunLink {
   book: RhymeBookId | null;
 }
 
-export type CiyunLinkRead =
-  | { kind: "absent" }
-  | { kind: "invalid" }
-  | { kind: "valid"; link: CiyunLink };
+export type CiyunLinkRead = { kind: "absent" } | { kind: "invalid" } | { kind: "valid"; link: CiyunLink };
 
 /** Decimal whole number from the start of the text (blanks and a sign allowed, the rest ignored). */
 function leadingInt(text: string | null): number | null {

@@ -8,7 +8,11 @@ vi.mock("../service/requests", () => ({ validateMeter: vi.fn() }));
 afterEach(() => vi.clearAllMocks());
 
 const ci = (id: string, ...texts: string[]) =>
-  makeBoard(id, { genre: "Ci", rhymeBookName: "Cilinzhengyun", sections: texts.map((t, i) => gridSection(t, { id: `${id}-${i}`, ruleName: "调" })) });
+  makeBoard(id, {
+    genre: "Ci",
+    rhymeBookName: "Cilinzhengyun",
+    sections: texts.map((t, i) => gridSection(t, { id: `${id}-${i}`, ruleName: "调" })),
+  });
 
 describe("fetchLyricAnswers", () => {
   it("asks for every section of the lyrics that are not open, and for nothing else", async () => {

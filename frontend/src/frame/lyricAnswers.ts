@@ -21,7 +21,10 @@ async function answerOf(board: Board, index: number): Promise<MeterValidation | 
 }
 
 /** Per lyric other than the open board, one answer or null per section, all asked at once. */
-export async function fetchLyricAnswers(boards: readonly Board[], activeBoardId: string | null): Promise<Map<string, (MeterValidation | null)[]>> {
+export async function fetchLyricAnswers(
+  boards: readonly Board[],
+  activeBoardId: string | null,
+): Promise<Map<string, (MeterValidation | null)[]>> {
   const lyrics = boards.filter((b) => b.genre === "Ci" && b.id !== activeBoardId);
   const answers = await Promise.all(lyrics.map((b) => Promise.all(b.sections.map((_, i) => answerOf(b, i)))));
   return new Map(lyrics.map((b, k) => [b.id, answers[k]]));

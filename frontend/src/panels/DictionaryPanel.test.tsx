@@ -16,8 +16,7 @@ vi.mock("../service/requests", () => ({ lookupChar: vi.fn(), searchDictionary: v
 const asked: PendingCall<unknown[], unknown>[] = [];
 
 /** A hanging fake whose calls join asked, each named by label. */
-const ask = <A extends unknown[], R>(label: (...args: A) => string) =>
-  hangingRequest(asked as unknown as PendingCall<A, R>[], { label });
+const ask = <A extends unknown[], R>(label: (...args: A) => string) => hangingRequest(asked as unknown as PendingCall<A, R>[], { label });
 
 const wordQuery = (p: DictionaryQuery) =>
   `${p.mode} ${p.term}` + (p.length !== undefined ? ` ${p.length}` : "") + (p.tone !== undefined ? ` ${p.tone}` : "");
@@ -210,7 +209,10 @@ describe("results", () => {
     p.type("春");
     await p.wait(300);
     expect(vi.mocked(searchDictionary).mock.calls.map(([q]) => q.script)).toEqual(["traditional"]);
-    await latest().answer([["春風", 9, "春风"], ["春山", 4]]);
+    await latest().answer([
+      ["春風", 9, "春风"],
+      ["春山", 4],
+    ]);
     expect(p.words()).toEqual(["春風", "春山"]);
     expect(p.text()).toContain("春風春风9");
     p.clickWord("春風");
@@ -298,7 +300,13 @@ describe("results", () => {
     await latest().answer(chuci);
     const shown = [...document.querySelectorAll(".dict-panel__reading")].map((r) => r.textContent?.replace("鱼部", ""));
     expect(shown).toEqual(readings);
-    expect([...document.querySelectorAll(".dict-panel__gloss")].map((g) => g.textContent)).toEqual(["① 一", "② 二", "③ 三", "④ 四", "5. 五"]);
+    expect([...document.querySelectorAll(".dict-panel__gloss")].map((g) => g.textContent)).toEqual([
+      "① 一",
+      "② 二",
+      "③ 三",
+      "④ 四",
+      "5. 五",
+    ]);
     expect(p.text()).toContain("上古释义");
     expect(p.text()).toContain("1. 水虫");
   });
@@ -363,7 +371,14 @@ describe("allusion forms", () => {
     const p = mount(boards);
     p.tab("典故");
     p.dispatch({ type: "SET_DICT_QUERY", query: "月", cursor: 5 });
-    await latest().answer([allusion("花前月下", { related: [{ w: "风前月下", d: "" }, { w: "风花雪夜", d: "" }] })]);
+    await latest().answer([
+      allusion("花前月下", {
+        related: [
+          { w: "风前月下", d: "" },
+          { w: "风花雪夜", d: "" },
+        ],
+      }),
+    ]);
     p.clickWord("花前月下");
     return p;
   }

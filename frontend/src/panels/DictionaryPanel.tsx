@@ -46,9 +46,7 @@ export const DictionaryPanel = memo(function DictionaryPanel() {
         {(panel.tab === "head" || panel.tab === "tail") && <Filters panel={panel} />}
         <Results panel={panel} />
       </div>
-      {panel.openEntry && (
-        <AllusionSheet entry={panel.openEntry} onClose={panel.closeAllusion} onClickWord={panel.chooseForm} />
-      )}
+      {panel.openEntry && <AllusionSheet entry={panel.openEntry} onClose={panel.closeAllusion} onClickWord={panel.chooseForm} />}
     </section>
   );
 });
@@ -234,7 +232,9 @@ function CharEntry({ panel, lookup }: PanelProps & { lookup: CharLookupView }) {
   return (
     <div className="dict-panel__entry">
       {lookup.rhyme_categories.length === 0 ? (
-        <p className="dict-panel__muted">{bookMissingNotice(panel.book as RhymeBookId, RHYME_BOOK_NAMES[panel.book as RhymeBookId] ?? panel.book) ?? "无韵部信息"}</p>
+        <p className="dict-panel__muted">
+          {bookMissingNotice(panel.book as RhymeBookId, RHYME_BOOK_NAMES[panel.book as RhymeBookId] ?? panel.book) ?? "无韵部信息"}
+        </p>
       ) : (
         <div className="dict-panel__categories">
           {lookup.rhyme_categories.map((category, i) =>

@@ -46,12 +46,7 @@ export function InspirationAddMenu({ open, onOpenChange, onAddText, onPickedFile
             <Type size={15} />
             <span>文本</span>
           </button>
-          <button
-            type="button"
-            role="menuitem"
-            className="inspiration-add__item"
-            onClick={choose(() => picker.current?.click())}
-          >
+          <button type="button" role="menuitem" className="inspiration-add__item" onClick={choose(() => picker.current?.click())}>
             <ImagePlus size={15} />
             <span>选择图片</span>
           </button>

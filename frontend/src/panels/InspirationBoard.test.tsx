@@ -65,7 +65,11 @@ describe("add menu", () => {
     mount();
     expect(screen.getByText("点击下方 + 记录灵感")).toBeTruthy();
     const menu = openMenu();
-    expect(within(menu).getAllByRole("menuitem").map((b) => b.textContent)).toEqual(["文本", "选择图片"]);
+    expect(
+      within(menu)
+        .getAllByRole("menuitem")
+        .map((b) => b.textContent),
+    ).toEqual(["文本", "选择图片"]);
   });
 
   it.each([
@@ -84,9 +88,7 @@ describe("text cards", () => {
   it("a new text card is stored, counted and focused on the board where it was asked for only", async () => {
     const view = mount([], 2);
     fireEvent.click(within(openMenu(1)).getByRole("menuitem", { name: "文本" }));
-    expect(view.board.inspirationCards).toEqual([
-      { id: expect.any(String), type: "text", content: "", createdAt: expect.any(Number) },
-    ]);
+    expect(view.board.inspirationCards).toEqual([{ id: expect.any(String), type: "text", content: "", createdAt: expect.any(Number) }]);
     expect(events()).toEqual([["add_inspiration", { type: "text" }]]);
     await waitFor(() => expect(document.activeElement).toBe(copy(1).getByLabelText("灵感文字")));
     expect(copy(1).queryByRole("menu")).toBeNull();

@@ -24,10 +24,7 @@ export const InspirationBoard = memo(function InspirationBoard() {
 
   useInspirationPaste(dispatch);
 
-  const addPicture = useCallback(
-    (url: string) => dispatch({ type: "ADD_INSPIRATION", card: newCard("image", url) }),
-    [dispatch],
-  );
+  const addPicture = useCallback((url: string) => dispatch({ type: "ADD_INSPIRATION", card: newCard("image", url) }), [dispatch]);
 
   const addTextCard = () => {
     const card = newCard("text", "");

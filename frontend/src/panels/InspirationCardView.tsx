@@ -115,9 +115,7 @@ function CardTextField({ card, takeFocus, onFocusTaken, onSave }: CardTextFieldP
         onChange={onChange}
         onBlur={onBlur}
       />
-      {counter && (
-        <span className={`inspiration-card__counter${counter.full ? " is-full" : ""}`}>{counter.text}</span>
-      )}
+      {counter && <span className={`inspiration-card__counter${counter.full ? " is-full" : ""}`}>{counter.text}</span>}
     </>
   );
 }

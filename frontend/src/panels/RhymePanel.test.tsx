@@ -85,7 +85,14 @@ const events = () => vi.mocked(track).mock.calls;
 
 describe("what the category area shows", () => {
   const free: FreeRhymeResult = {
-    groups: [{ positions: [{ line: 0, pos: 4 }, { line: 1, pos: 4 }] }],
+    groups: [
+      {
+        positions: [
+          { line: 0, pos: 4 },
+          { line: 1, pos: 4 },
+        ],
+      },
+    ],
     candidates: [
       { line: 0, pos: 4, categories: ["十一尤"] },
       { line: 1, pos: 4, categories: ["十一尤", "一东"] },
@@ -102,8 +109,20 @@ describe("what the category area shows", () => {
     ],
     ["a poem not yet checked", makeBoard("b"), {}, "等待检测...", "手动选择"],
     ["a checked poem that names no category", makeBoard("b"), { validations: [checked("")] }, "未检测到韵部", "手动选择"],
-    ["a lyric checked in 词林正韵", makeBoard("c", { genre: "Ci", rhymeBookName: "Cilinzhengyun" }), { validations: [checked("第18部_入")] }, "第十八部 · 入声", "切换韵部"],
-    ["free verse whose rhymes name no category", makeFreeBoard("f"), { freeRhymeResult: { groups: [], candidates: [] } }, "未检测到韵部", "手动选择"],
+    [
+      "a lyric checked in 词林正韵",
+      makeBoard("c", { genre: "Ci", rhymeBookName: "Cilinzhengyun" }),
+      { validations: [checked("第18部_入")] },
+      "第十八部 · 入声",
+      "切换韵部",
+    ],
+    [
+      "free verse whose rhymes name no category",
+      makeFreeBoard("f"),
+      { freeRhymeResult: { groups: [], candidates: [] } },
+      "未检测到韵部",
+      "手动选择",
+    ],
     ["free verse with its rhymes", makeFreeBoard("f"), { freeRhymeResult: free }, "十一尤", "切换韵部"],
     ["free verse without an answer", makeFreeBoard("f"), { validations: [checked("一东")] }, "等待检测...", "手动选择"],
   ])("%s", (_, board, over, text, listTitle) => {
@@ -220,7 +239,10 @@ describe("manual choice", () => {
     const page = mount([makeBoard("b")], {
       validations: [checked("一东", { rhyme_chars: ["东", "□", "阳"], rhyme_positions: [1, 3, 5] })],
     });
-    const feet = page.panel().getAllByRole("button").filter((b) => b.className === "rhyme-panel__foot");
+    const feet = page
+      .panel()
+      .getAllByRole("button")
+      .filter((b) => b.className === "rhyme-panel__foot");
     expect(feet.map((f) => [f.textContent, f.title])).toEqual([
       ["东", "查看「东」所在韵部"],
       ["阳", "查看「阳」所在韵部"],
@@ -277,7 +299,10 @@ describe("rhyme book", () => {
   ])("%s", async (_, over, label, highlighted) => {
     const page = mount([makeBoard("b", over)]);
     await act(() => fireEvent.click(page.panel().getByRole("button", { name: label })));
-    const current = page.panel().getAllByRole("menuitem").filter((e) => e.className.includes("is-current"));
+    const current = page
+      .panel()
+      .getAllByRole("menuitem")
+      .filter((e) => e.className.includes("is-current"));
     expect(current.map((e) => e.textContent)).toEqual(highlighted ? [expect.stringMatching("^" + highlighted)] : []);
   });
 
@@ -285,7 +310,10 @@ describe("rhyme book", () => {
     const page = mount([makeBoard("b", { rhymeBookName: "ShangguyunChuci" })]);
     expect(page.panel().getByRole("note").textContent).toBe("上古楚辞韵在本版中没有数据，查不到韵部与韵字");
     await act(() => fireEvent.click(page.panel().getByRole("button", { name: "上古楚辞韵" })));
-    const marked = page.panel().getAllByRole("menuitem").filter((e) => e.textContent!.endsWith("（无数据）"));
+    const marked = page
+      .panel()
+      .getAllByRole("menuitem")
+      .filter((e) => e.textContent!.endsWith("（无数据）"));
     expect(marked.map((e) => e.textContent)).toEqual(["上古诗经韵（无数据）", "上古楚辞韵（无数据）"]);
   });
 
@@ -304,8 +332,7 @@ describe("rhyme book", () => {
 });
 
 describe("rhyme change", () => {
-  const changing = (first: string) =>
-    checked("换韵", { rhyme_groups: [{ positions: [4] }], rhyme_positions: [4], rhyme_chars: [first] });
+  const changing = (first: string) => checked("换韵", { rhyme_groups: [{ positions: [4] }], rhyme_positions: [4], rhyme_chars: [first] });
 
   it("names the category of the first rhyme character once it is known, an answer of an older check dropped", async () => {
     const page = mount([makeBoard("b")], { validations: [changing("东")] });

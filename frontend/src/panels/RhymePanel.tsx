@@ -47,12 +47,7 @@ function BookChoice({ panel }: PanelProps) {
     <section className="rhyme-panel__section">
       <div className="rhyme-panel__row">
         <h3 className="rhyme-panel__heading">韵书</h3>
-        <button
-          type="button"
-          className="rhyme-panel__book-button"
-          aria-expanded={panel.bookMenuOpen}
-          onClick={panel.toggleBookMenu}
-        >
+        <button type="button" className="rhyme-panel__book-button" aria-expanded={panel.bookMenuOpen} onClick={panel.toggleBookMenu}>
           <span>{label}</span>
           <ChevronDown size={14} className={panel.bookMenuOpen ? "rhyme-panel__chevron is-open" : "rhyme-panel__chevron"} />
         </button>
@@ -141,9 +136,7 @@ function CategoryList({ panel }: PanelProps) {
         <li key={category.name}>
           <button
             type="button"
-            className={
-              category.name === panel.currentCategory ? "rhyme-panel__category-row is-current" : "rhyme-panel__category-row"
-            }
+            className={category.name === panel.currentCategory ? "rhyme-panel__category-row is-current" : "rhyme-panel__category-row"}
             onClick={() => panel.chooseCategory(category.name)}
           >
             <span className="rhyme-panel__category-row-head">

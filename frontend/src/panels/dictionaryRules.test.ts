@@ -64,10 +64,50 @@ describe("where an allusion form lands", () => {
   const at = (cell: number | null, char = "月") => ({ char, cell });
 
   it.each([
-    ["the anchor third of four, at cell 5", "花前月下", at(5), 20, [[3, "花"], [4, "前"], [5, "月"], [6, "下"]]],
-    ["the anchor at cell 1, the first character dropped", "花前月下", at(1), 20, [[0, "前"], [1, "月"], [2, "下"]]],
-    ["the anchor near the end of a 20-cell section", "月下花前", at(18), 20, [[18, "月"], [19, "下"]]],
-    ["the first of two anchored characters", "月明月", at(5), 20, [[5, "月"], [6, "明"], [7, "月"]]],
+    [
+      "the anchor third of four, at cell 5",
+      "花前月下",
+      at(5),
+      20,
+      [
+        [3, "花"],
+        [4, "前"],
+        [5, "月"],
+        [6, "下"],
+      ],
+    ],
+    [
+      "the anchor at cell 1, the first character dropped",
+      "花前月下",
+      at(1),
+      20,
+      [
+        [0, "前"],
+        [1, "月"],
+        [2, "下"],
+      ],
+    ],
+    [
+      "the anchor near the end of a 20-cell section",
+      "月下花前",
+      at(18),
+      20,
+      [
+        [18, "月"],
+        [19, "下"],
+      ],
+    ],
+    [
+      "the first of two anchored characters",
+      "月明月",
+      at(5),
+      20,
+      [
+        [5, "月"],
+        [6, "明"],
+        [7, "月"],
+      ],
+    ],
   ])("%s", (_, form, anchor, cells, writes) => {
     expect(anchoredWrites(form, anchor, cells)).toEqual(writes.map(([index, char]) => ({ index, char })));
   });

@@ -27,10 +27,7 @@ const TERM_MAX_CHARS = 4;
 
 /** What the input keeps of a text: its first four characters of U+4E00 to U+9FFF. */
 export function settleInput(text: string): string {
-  return [...text]
-    .filter(isUnifiedIdeograph)
-    .slice(0, TERM_MAX_CHARS)
-    .join("");
+  return [...text].filter(isUnifiedIdeograph).slice(0, TERM_MAX_CHARS).join("");
 }
 
 const MANY_CHAR_MODES: readonly DictMode[] = ["allusion", "pair", "tongwei"];
@@ -86,7 +83,5 @@ export function anchoredWrites(form: string, anchor: CellAnchor | null, charCoun
   const k = chars.indexOf(anchor.char);
   if (k < 0) return null;
   const start = anchor.cell - k;
-  return chars
-    .map((char, i) => ({ index: start + i, char }))
-    .filter((w) => w.index >= 0 && w.index < charCount);
+  return chars.map((char, i) => ({ index: start + i, char })).filter((w) => w.index >= 0 && w.index < charCount);
 }

@@ -79,11 +79,7 @@ describe("inferFreeRhymeCategory", () => {
       },
       "乙",
     ],
-    [
-      "nothing counted",
-      { groups: [{ positions: [at(0, 1)] }], candidates: [{ ...at(5, 5), categories: ["甲"] }] },
-      null,
-    ],
+    ["nothing counted", { groups: [{ positions: [at(0, 1)] }], candidates: [{ ...at(5, 5), categories: ["甲"] }] }, null],
   ];
   it.each(cases)("%s", (_, result, expected) => {
     expect(inferFreeRhymeCategory(result)).toBe(expected);
@@ -104,9 +100,17 @@ describe("resolveCategory", () => {
 
   const cases: [string, Partial<ResolutionInput>, ReturnType<typeof resolveCategory>][] = [
     ["a book switch clears first, whatever else holds", { resolvedBook: "Cilinzhengyun", manualCategory: "一东" }, { kind: "bookChanged" }],
-    ["a manual choice wins over the check", { manualCategory: "七阳", validation: v({ rhyme_name: "一东" }) }, { kind: "show", category: "七阳" }],
+    [
+      "a manual choice wins over the check",
+      { manualCategory: "七阳", validation: v({ rhyme_name: "一东" }) },
+      { kind: "show", category: "七阳" },
+    ],
     ["a manual choice on a free board", { genre: "Free", manualCategory: "七阳" }, { kind: "show", category: "七阳" }],
-    ["a free board shows the inferred category", { genre: "Free", inferred: "十一尤", validation: v({ rhyme_name: "一东" }) }, { kind: "show", category: "十一尤" }],
+    [
+      "a free board shows the inferred category",
+      { genre: "Free", inferred: "十一尤", validation: v({ rhyme_name: "一东" }) },
+      { kind: "show", category: "十一尤" },
+    ],
     ["a free board without inference ignores the check", { genre: "Free", validation: v({ rhyme_name: "一东" }) }, { kind: "none" }],
     ["the checked category", { validation: v({ rhyme_name: "十一尤" }) }, { kind: "show", category: "十一尤" }],
     [
@@ -127,9 +131,17 @@ describe("resolveCategory", () => {
     ["a name list without a first name", { validation: v({ rhyme_name: " ,二冬" }) }, { kind: "none" }],
     ["no rhyme name", { validation: v({ rhyme_name: "" }) }, { kind: "none" }],
     ["no check", {}, { kind: "none" }],
-    ["a rhyme change looks up its first rhyme character", { validation: changing({ rhyme_groups: [{ positions: [11, 3] }] }) }, { kind: "lookup", char: "阳" }],
+    [
+      "a rhyme change looks up its first rhyme character",
+      { validation: changing({ rhyme_groups: [{ positions: [11, 3] }] }) },
+      { kind: "lookup", char: "阳" },
+    ],
     ["a rhyme change that starts at an empty cell", { validation: changing({ rhyme_groups: [{ positions: [7] }] }) }, { kind: "none" }],
-    ["a rhyme change at a place that is no rhyme position", { validation: changing({ rhyme_groups: [{ positions: [5] }] }) }, { kind: "none" }],
+    [
+      "a rhyme change at a place that is no rhyme position",
+      { validation: changing({ rhyme_groups: [{ positions: [5] }] }) },
+      { kind: "none" },
+    ],
     ["a rhyme change without groups", { validation: changing({ rhyme_groups: [] }) }, { kind: "none" }],
     ["a rhyme change whose first group is empty", { validation: changing({ rhyme_groups: [{ positions: [] }] }) }, { kind: "none" }],
   ];

@@ -25,9 +25,7 @@ export const RHYME_BOOK_MENUS: Readonly<Record<Genre, readonly RhymeBookEntry[]>
 
 /** The menu of a genre; a genre the app does not know gets the free-form menu. */
 export function bookMenuOf(genre: string): readonly RhymeBookEntry[] {
-  return Object.prototype.hasOwnProperty.call(RHYME_BOOK_MENUS, genre)
-    ? RHYME_BOOK_MENUS[genre as Genre]
-    : RHYME_BOOK_MENUS.Free;
+  return Object.prototype.hasOwnProperty.call(RHYME_BOOK_MENUS, genre) ? RHYME_BOOK_MENUS[genre as Genre] : RHYME_BOOK_MENUS.Free;
 }
 
 /** The book a board is checked against; a board without one reads as 平水韵. */
@@ -100,8 +98,7 @@ export type Resolution =
 
 const NONE: Resolution = { kind: "none" };
 
-const show = (category: string | null | undefined): Resolution =>
-  category ? { kind: "show", category } : NONE;
+const show = (category: string | null | undefined): Resolution => (category ? { kind: "show", category } : NONE);
 
 /** The first rhyme character of a poem that changes rhyme, or null when there is none to read. */
 function firstRhymeChar(v: MeterValidation): string | null {

@@ -174,8 +174,7 @@ export function useDictionaryPanel(): DictionaryPanelModel {
     if (storedTab !== tab) setStoredTab(tab);
 
     const termChanged = prev.term !== term;
-    const choiceChanged =
-      prev.tab !== tab || prev.length !== length || prev.tone !== tone || prev.book !== book || prev.script !== script;
+    const choiceChanged = prev.tab !== tab || prev.length !== length || prev.tone !== tone || prev.book !== book || prev.script !== script;
     if (termChanged || choiceChanged) {
       counter.current++;
       clearResults();
@@ -222,7 +221,6 @@ export function useDictionaryPanel(): DictionaryPanelModel {
     setField(settled);
     setTerm(settled);
   };
-
 
   return {
     field,

@@ -31,17 +31,28 @@ export const HEAVENLY_STEMS = "甲乙丙丁戊己庚辛壬癸";
 export const EARTHLY_BRANCHES = "子丑寅卯辰巳午未申酉戌亥";
 
 const MONTH_NUMBERS: Record<string, number> = {
-  正: 1, 一: 1, 二: 2, 三: 3, 四: 4, 五: 5, 六: 6, 七: 7, 八: 8, 九: 9,
-  十: 10, 十一: 11, 冬: 11, 十二: 12, 腊: 12,
+  正: 1,
+  一: 1,
+  二: 2,
+  三: 3,
+  四: 4,
+  五: 5,
+  六: 6,
+  七: 7,
+  八: 8,
+  九: 9,
+  十: 10,
+  十一: 11,
+  冬: 11,
+  十二: 12,
+  腊: 12,
 };
 
 const DIGITS = "一二三四五六七八九";
 const DAY_NAME = `初[${DIGITS}十]|十[${DIGITS}]?|二十[${DIGITS}]?|廿[${DIGITS}]|三十`;
 const MONTH_NAME = "十一|十二|冬|腊|正|[一二三四五六七八九十]";
 
-const LUNAR = new RegExp(
-  `^(\\d{4}|[${HEAVENLY_STEMS}][${EARTHLY_BRANCHES}])年(闰?)(${MONTH_NAME})月(${DAY_NAME})日?$`,
-);
+const LUNAR = new RegExp(`^(\\d{4}|[${HEAVENLY_STEMS}][${EARTHLY_BRANCHES}])年(闰?)(${MONTH_NAME})月(${DAY_NAME})日?$`);
 
 function dayNumber(name: string): number {
   if (name === "三十") return 30;

@@ -36,12 +36,9 @@ describe("toLunarDateText", () => {
     expect(toLunarDateText(gregorian)).toBe(lunar);
   });
 
-  it.each(["2023-02-30", " 2024-04-09", "2024-04-09 ", "24-4-9", "甲辰年三月初一", ""])(
-    "gives %j back unchanged",
-    (text) => {
-      expect(toLunarDateText(text)).toBe(text);
-    },
-  );
+  it.each(["2023-02-30", " 2024-04-09", "2024-04-09 ", "24-4-9", "甲辰年三月初一", ""])("gives %j back unchanged", (text) => {
+    expect(toLunarDateText(text)).toBe(text);
+  });
 });
 
 describe("parseLunarDate with the clock in 2025", () => {

@@ -48,8 +48,7 @@ function placeSexagenaryYear(name: string, currentYear: number): number {
 export function parseLunarDate(text: string): string {
   const lunar = readLunar(text);
   if (!lunar) return text;
-  const year =
-    typeof lunar.year === "number" ? lunar.year : placeSexagenaryYear(lunar.year, new Date().getFullYear());
+  const year = typeof lunar.year === "number" ? lunar.year : placeSexagenaryYear(lunar.year, new Date().getFullYear());
   try {
     return solarDayOf(year, lunar.month, lunar.day, lunar.leap);
   } catch {

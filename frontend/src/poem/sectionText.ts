@@ -22,7 +22,10 @@ function hasNonBlank(line: string): boolean {
  * the poet made them.
  */
 export function sectionToText(section: SectionContent, genre: Genre, validation: MeterValidation | null | undefined): string {
-  if (genre === "Free") return poetLines(section.lines ?? []).filter(hasNonBlank).join("\n");
+  if (genre === "Free")
+    return poetLines(section.lines ?? [])
+      .filter(hasNonBlank)
+      .join("\n");
 
   const cells = section.poemChars;
   const u = lineLengthOf(genre, section.charCount);

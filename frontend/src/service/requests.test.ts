@@ -42,10 +42,20 @@ afterEach(() => vi.unstubAllGlobals());
 
 // jsdom serves the page from localhost, so the lexicon goes to "/api" and the corpus to the remote base.
 describe("request building", () => {
-  const meter: MeterValidationRequest = { poem_text: "白日依山尽", genre: "Shi", rhyme_book_name: "Pingshuiyun", rule_name: "五绝", ensure_longpu: false };
+  const meter: MeterValidationRequest = {
+    poem_text: "白日依山尽",
+    genre: "Shi",
+    rhyme_book_name: "Pingshuiyun",
+    rule_name: "五绝",
+    ensure_longpu: false,
+  };
 
   it.each<[string, () => Promise<unknown>, Partial<Sent>]>([
-    ["validateMeter", () => validateMeter(meter), { url: "/api/validate_meter", method: "POST", headers: { "Content-Type": "application/json" }, body: meter }],
+    [
+      "validateMeter",
+      () => validateMeter(meter),
+      { url: "/api/validate_meter", method: "POST", headers: { "Content-Type": "application/json" }, body: meter },
+    ],
     [
       "requestFreeRhyme",
       () => requestFreeRhyme({ lines: ["a", ""], rhyme_book_name: "Zhonghua_Tongyun", merge_tones: true }),
@@ -57,7 +67,11 @@ describe("request building", () => {
       { url: "/api/rhyme/lookup?book=Pingshuiyun&category=%E4%B8%80%20%E4%B8%9C&script=traditional", method: "GET", body: undefined },
     ],
     ["listRhymeCategories", () => listRhymeCategories("Cilinzhengyun"), { url: "/api/rhyme/list?book=Cilinzhengyun" }],
-    ["searchDictionary pair", () => searchDictionary({ term: "明月", mode: "pair" }), { url: "/api/dictionary/search?term=%E6%98%8E%E6%9C%88&mode=pair" }],
+    [
+      "searchDictionary pair",
+      () => searchDictionary({ term: "明月", mode: "pair" }),
+      { url: "/api/dictionary/search?term=%E6%98%8E%E6%9C%88&mode=pair" },
+    ],
     [
       "searchDictionary head",
       () => searchDictionary({ term: "月", mode: "head", length: 2, tone: "all" }),
@@ -74,7 +88,11 @@ describe("request building", () => {
       { url: "/api/dictionary/search?term=%E6%9C%88&mode=tail&tone=P&limit=50&offset=0" },
     ],
     ["searchAllusions", () => searchAllusions("桃源"), { url: "/api/dictionary/allusion?term=%E6%A1%83%E6%BA%90" }],
-    ["searchPoems plain", () => searchPoems("春 晓", { field: "all", limit: 20, offset: 0 }), { url: "/corpus/search/text?q=%E6%98%A5+%E6%99%93&limit=20" }],
+    [
+      "searchPoems plain",
+      () => searchPoems("春 晓", { field: "all", limit: 20, offset: 0 }),
+      { url: "/corpus/search/text?q=%E6%98%A5+%E6%99%93&limit=20" },
+    ],
     [
       "searchPoems with filters",
       () => searchPoems("月", { field: "title", dynasty: "唐", type: "诗", limit: 20, offset: 40 }),
@@ -134,7 +152,12 @@ describe("lookupChar", () => {
 describe("failures", () => {
   it.each<[string, () => Promise<unknown>, number, string]>([
     ["a lexicon status", () => listRhymeCategories("Pingshuiyun"), 404, "API error: 404"],
-    ["a metre status", () => validateMeter({ poem_text: "", genre: "Shi", rhyme_book_name: "", rule_name: "五绝", ensure_longpu: false }), 500, "API error: 500"],
+    [
+      "a metre status",
+      () => validateMeter({ poem_text: "", genre: "Shi", rhyme_book_name: "", rule_name: "五绝", ensure_longpu: false }),
+      500,
+      "API error: 500",
+    ],
     ["a corpus search status", () => searchPoems("月"), 500, "搜索失败"],
     ["a corpus detail status", () => fetchPoemDetail("x"), 404, "获取详情失败"],
   ])("%s gives its text", async (_, call, status, text) => {
@@ -149,7 +172,13 @@ describe("failures", () => {
     [500, { error: "服务内部错误" }, "服务内部错误", false],
   ])("a %i answer carries the status and the service's message %j", async (status, body, detail, refusal) => {
     reply = () => json(body, status);
-    const failure = await validateMeter({ poem_text: "", genre: "Ci", rhyme_book_name: "", rule_name: "无此调", ensure_longpu: true }).catch((e) => e);
+    const failure = await validateMeter({
+      poem_text: "",
+      genre: "Ci",
+      rhyme_book_name: "",
+      rule_name: "无此调",
+      ensure_longpu: true,
+    }).catch((e) => e);
     expect(failure).toBeInstanceOf(ServiceError);
     expect(failure).toMatchObject({ status, detail, message: "API error: " + status });
     expect(isRefusal(failure)).toBe(refusal);

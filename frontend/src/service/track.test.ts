@@ -40,12 +40,60 @@ afterEach(() => {
 describe("track", () => {
   it.each<[string, boolean, Reply[], [string, number][]]>([
     ["web, success", false, [204], [["/api/_track", 0]]],
-    ["web, a 500 is sent again after 800 ms", false, [500, 200], [["/api/_track", 0], ["/api/_track", 800]]],
-    ["web, a second failure is not tried a third time", false, ["network", 503], [["/api/_track", 0], ["/api/_track", 800]]],
-    ["web, a hang is cut at 8 s", false, ["hang", "hang"], [["/api/_track", 0], ["/api/_track", 8800]]],
-    ["Android, a 500 goes to the remote endpoint at once", true, [500, 200], [["/api/_track", 0], [REMOTE, 0]]],
-    ["Android, a hang is cut at 3 s", true, ["hang", "hang"], [["/api/_track", 0], [REMOTE, 3000]]],
-    ["Android, both failing", true, [500, "network"], [["/api/_track", 0], [REMOTE, 0]]],
+    [
+      "web, a 500 is sent again after 800 ms",
+      false,
+      [500, 200],
+      [
+        ["/api/_track", 0],
+        ["/api/_track", 800],
+      ],
+    ],
+    [
+      "web, a second failure is not tried a third time",
+      false,
+      ["network", 503],
+      [
+        ["/api/_track", 0],
+        ["/api/_track", 800],
+      ],
+    ],
+    [
+      "web, a hang is cut at 8 s",
+      false,
+      ["hang", "hang"],
+      [
+        ["/api/_track", 0],
+        ["/api/_track", 8800],
+      ],
+    ],
+    [
+      "Android, a 500 goes to the remote endpoint at once",
+      true,
+      [500, 200],
+      [
+        ["/api/_track", 0],
+        [REMOTE, 0],
+      ],
+    ],
+    [
+      "Android, a hang is cut at 3 s",
+      true,
+      ["hang", "hang"],
+      [
+        ["/api/_track", 0],
+        [REMOTE, 3000],
+      ],
+    ],
+    [
+      "Android, both failing",
+      true,
+      [500, "network"],
+      [
+        ["/api/_track", 0],
+        [REMOTE, 0],
+      ],
+    ],
   ])("%s", async (_name, android, given, expected) => {
     platform.android = android;
     replies = given;
@@ -61,7 +109,8 @@ describe("track", () => {
       props: { direction: "up" },
       source: android ? "android" : "frontend",
     });
-    for (const c of calls) expect(c.init).toMatchObject({ method: "POST", keepalive: true, headers: { "Content-Type": "application/json" } });
+    for (const c of calls)
+      expect(c.init).toMatchObject({ method: "POST", keepalive: true, headers: { "Content-Type": "application/json" } });
   });
 
   it("sends an event without props without the field", async () => {

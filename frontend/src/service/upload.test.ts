@@ -8,8 +8,10 @@ type Reply = (signal: AbortSignal) => Promise<Response>;
 let reply: Reply;
 let sent: { url: string; init: RequestInit }[];
 
-const json = (body: unknown, status: number, statusText = "") => async () =>
-  new Response(JSON.stringify(body), { status, statusText, headers: { "Content-Type": "application/json" } });
+const json =
+  (body: unknown, status: number, statusText = "") =>
+  async () =>
+    new Response(JSON.stringify(body), { status, statusText, headers: { "Content-Type": "application/json" } });
 const hang: Reply = (signal) => new Promise((_r, reject) => signal.addEventListener("abort", () => reject(signal.reason)));
 
 beforeEach(() => {
@@ -31,7 +33,11 @@ describe("submitPoem", () => {
     ["401 with the proxy's own text", json({ ok: false, error: "上传密钥无效" }, 401), { ok: false, error: "上传密钥无效" }],
     ["500 whose body claims success", json({ ok: true }, 500), { ok: false, error: "HTTP 500" }],
     ["503 with an empty error", json({ ok: false, error: "" }, 503), { ok: false, error: "HTTP 503" }],
-    ["502 with an HTML page", async () => new Response("<html>bad</html>", { status: 502, statusText: "Bad Gateway" }), { ok: false, error: "HTTP 502: Bad Gateway" }],
+    [
+      "502 with an HTML page",
+      async () => new Response("<html>bad</html>", { status: 502, statusText: "Bad Gateway" }),
+      { ok: false, error: "HTTP 502: Bad Gateway" },
+    ],
     ["200 with JSON that is no record", json("fine", 200, "OK"), { ok: false, error: "HTTP 200: OK" }],
     ["a network failure", async () => Promise.reject(new TypeError("Failed to fetch")), { ok: false, error: "网络错误：Failed to fetch" }],
     ["no answer in time", hang, { ok: false, error: "网络超时，请检查网络后重试" }],

@@ -1,14 +1,5 @@
 // The closed list of store actions; a misspelt type fails the type check.
-import type {
-  Board,
-  Folder,
-  InsertFn,
-  InspirationCard,
-  MetadataPatch,
-  PairQuery,
-  SectionMetaField,
-  SortMode,
-} from "./model";
+import type { Board, Folder, InsertFn, InspirationCard, MetadataPatch, PairQuery, SectionMetaField, SortMode } from "./model";
 import type { FreeRhymeResult, MeterValidation } from "../../../wire/types";
 import type { MarkdownImportPayload } from "./markdownPayload";
 

@@ -3,7 +3,10 @@ import type { BoardMeta } from "./model";
 
 /** One line: line-break runs become a space, other white-space runs of two or more too, ends trimmed. */
 export function cleanTitle(title: string): string {
-  return title.replace(/[\r\n]+/g, " ").replace(/\s{2,}/g, " ").trim();
+  return title
+    .replace(/[\r\n]+/g, " ")
+    .replace(/\s{2,}/g, " ")
+    .trim();
 }
 
 /** The default author of the settings; "" when none is stored or storage cannot be read. */

@@ -76,7 +76,6 @@ function mergeValue(base: unknown, mine: unknown, theirs: unknown, winner: Side)
     if (baseList.length === mine.length && mine.length === theirs.length) {
       return mine.map((x, i) => mergeValue(baseList[i], x, theirs[i], winner));
     }
-
   } else if (isRecord(mine) && isRecord(theirs)) {
     const baseRec = isRecord(base) ? base : {};
     const out: Rec = {};

@@ -22,7 +22,14 @@ describe("createBoard", () => {
     expect(b.metadata).toEqual({ rhymeBook: book, dateFormat: "Gregorian" });
     expect(b.sections).toHaveLength(1);
     const s = b.sections[0];
-    expect(s).toEqual({ id: s.id, title: "", ruleName: rule, charCount: count, poemChars: Array(count).fill(EMPTY_CELL), candidatesMap: {} });
+    expect(s).toEqual({
+      id: s.id,
+      title: "",
+      ruleName: rule,
+      charCount: count,
+      poemChars: Array(count).fill(EMPTY_CELL),
+      candidatesMap: {},
+    });
     expect(b.createdAt).toBe(1_700_000_000_000);
     expect(b.updatedAt).toBe(b.createdAt);
     expect("subGenre" in b).toBe(false);

@@ -29,12 +29,28 @@ afterEach(() => vi.useRealTimers());
 
 describe("mergeMarkdownIntoBoard: cells", () => {
   it.each<[string, string, Partial<Section>]>([
-    ["marks go around and punctuation after their cell", "「春」，眠", { poemChars: cells("春眠", 5), auxMarks: { "0": ["「", "」"] }, punctOverrides: { "0": "，" } }],
+    [
+      "marks go around and punctuation after their cell",
+      "「春」，眠",
+      { poemChars: cells("春眠", 5), auxMarks: { "0": ["「", "」"] }, punctOverrides: { "0": "，" } },
+    ],
     ["a mark before the first character and a trailing opening mark are dropped", "，春“", { poemChars: cells("春", 5) }],
-    ["□ keeps a cell empty, a later punctuation mark replaces an earlier one", "春□。！眠", { poemChars: ["春", E, "眠", E, E], punctOverrides: { "1": "！" } }],
-    ["opening marks wait over other text; closing marks pile up", "《“ab春”》", { poemChars: cells("春", 5), auxMarks: { "0": ["《", "“", "”", "》"] } }],
+    [
+      "□ keeps a cell empty, a later punctuation mark replaces an earlier one",
+      "春□。！眠",
+      { poemChars: ["春", E, "眠", E, E], punctOverrides: { "1": "！" } },
+    ],
+    [
+      "opening marks wait over other text; closing marks pile up",
+      "《“ab春”》",
+      { poemChars: cells("春", 5), auxMarks: { "0": ["《", "“", "”", "》"] } },
+    ],
     ["extension A counts, letters, digits, astral ideographs and other marks do not", "㐀x1𠀀,.春", { poemChars: cells("㐀春", 5) }],
-    ["past the last cell characters, marks and punctuation are dropped", "一二三四五，「六」。", { poemChars: Array.from("一二三四五"), punctOverrides: { "4": "，" } }],
+    [
+      "past the last cell characters, marks and punctuation are dropped",
+      "一二三四五，「六」。",
+      { poemChars: Array.from("一二三四五"), punctOverrides: { "4": "，" } },
+    ],
     ["a text of □ only empties every cell and drops marks", "□□", { poemChars: Array(5).fill(E) }],
     ...["", "###", "，。"].map((text): [string, string, Partial<Section>] => [
       `no poem text (${JSON.stringify(text)}) leaves cells, marks and punctuation as they were`,
@@ -43,7 +59,12 @@ describe("mergeMarkdownIntoBoard: cells", () => {
     ]),
   ])("%s", (_, text, expected) => {
     const board = gridBoard("Ci", "调", 5);
-    board.sections[0] = { ...board.sections[0], poemChars: Array.from("旧旧旧旧旧"), punctOverrides: { "3": "？" }, auxMarks: { "2": ["《"] } };
+    board.sections[0] = {
+      ...board.sections[0],
+      poemChars: Array.from("旧旧旧旧旧"),
+      punctOverrides: { "3": "？" },
+      auxMarks: { "2": ["《"] },
+    };
     const s = mergeMarkdownIntoBoard(board, { sections: [poem([text])] }).sections[0];
     expect({ poemChars: s.poemChars, auxMarks: s.auxMarks, punctOverrides: s.punctOverrides }).toStrictEqual({
       auxMarks: undefined,
@@ -186,9 +207,53 @@ describe("pasted text of any shape", () => {
   }
 
   const PIECES = [
-    "### ", "#### ", "####", "#####", "###", "---", "----", "> ", ">", "/", " / ", "日期：", "日期:", "年", "月", "日",
-    "2024-3-5", "甲辰", "春", "眠", "不", "觉", "晓", "㐀", "𠀀", "🌸", "□", "\ud800", "\udfff", "\u3000", " ", "\t",
-    "\n", "\n", "\n", "\r\n", "\r", "\u2028", "\ufeff", "a", "1", "-", "#", ...PUNCTUATION_MARKS, ...AUX_MARKS, "（", "…",
+    "### ",
+    "#### ",
+    "####",
+    "#####",
+    "###",
+    "---",
+    "----",
+    "> ",
+    ">",
+    "/",
+    " / ",
+    "日期：",
+    "日期:",
+    "年",
+    "月",
+    "日",
+    "2024-3-5",
+    "甲辰",
+    "春",
+    "眠",
+    "不",
+    "觉",
+    "晓",
+    "㐀",
+    "𠀀",
+    "🌸",
+    "□",
+    "\ud800",
+    "\udfff",
+    "\u3000",
+    " ",
+    "\t",
+    "\n",
+    "\n",
+    "\n",
+    "\r\n",
+    "\r",
+    "\u2028",
+    "\ufeff",
+    "a",
+    "1",
+    "-",
+    "#",
+    ...PUNCTUATION_MARKS,
+    ...AUX_MARKS,
+    "（",
+    "…",
   ];
 
   function randomText(next: () => number): string {

@@ -66,7 +66,10 @@ describe("date lines", () => {
 
 describe("collapseBlankLines", () => {
   it.each([
-    [["", "", "甲", "", "", "", "乙", "", "丙", ""], ["甲", "", "乙", "", "丙"]],
+    [
+      ["", "", "甲", "", "", "", "乙", "", "丙", ""],
+      ["甲", "", "乙", "", "丙"],
+    ],
     [["", ""], []],
     [[], []],
     [["甲"], ["甲"]],
@@ -112,7 +115,10 @@ describe("parseMarkdownBoard", () => {
       "### 题\n#### 一\n甲\n> 注一\n#### 二\n乙\n---\n> 总注\n> 2024-1-2",
       {
         title: "题",
-        sections: [{ title: "一", lines: ["甲"], footnote: "注一" }, { title: "二", lines: ["乙"] }],
+        sections: [
+          { title: "一", lines: ["甲"], footnote: "注一" },
+          { title: "二", lines: ["乙"] },
+        ],
         boardFootnote: "总注",
         boardDate: "2024-01-02",
       },
@@ -121,24 +127,27 @@ describe("parseMarkdownBoard", () => {
       "a tail without a date is the board footnote; a lunar tail date",
       "#### 一\n甲\n-----\n> 总注\n> 又\n#### 二\n乙\n---\n> 乙巳年正月",
       {
-        sections: [{ title: "一", lines: ["甲"] }, { title: "二", lines: ["乙"] }],
+        sections: [
+          { title: "一", lines: ["甲"] },
+          { title: "二", lines: ["乙"] },
+        ],
         boardFootnote: "总注\n又",
         boardDate: "乙巳年正月",
         boardDateIsLunar: true,
       },
     ],
-    ["a heading and quotes make a section of the preface", "### 题\n> 序一\n> 序二", { title: "题", sections: [{ preface: "序一\n序二", lines: [] }] }],
+    [
+      "a heading and quotes make a section of the preface",
+      "### 题\n> 序一\n> 序二",
+      { title: "题", sections: [{ preface: "序一\n序二", lines: [] }] },
+    ],
     [
       "board and section prefaces",
       "### 题\n> 板序\n#### 一\n> 节序\n>\n甲",
       { title: "题", boardPreface: "板序", sections: [{ title: "一", preface: "节序", lines: ["甲"] }] },
     ],
     ["stanzas keep one empty line", "\n\n甲\n\n\n乙\n  \n丙\n\n", { sections: [{ lines: ["甲", "", "乙", "", "丙"] }] }],
-    [
-      "quotes between stanzas are notes of the poem",
-      "甲\n> 中\n\n乙\n> 末",
-      { sections: [{ lines: ["甲", "乙"], footnote: "中\n末" }] },
-    ],
+    ["quotes between stanzas are notes of the poem", "甲\n> 中\n\n乙\n> 末", { sections: [{ lines: ["甲", "乙"], footnote: "中\n末" }] }],
     [
       "a poem line after a rule hands the tail to the board and continues the poem",
       "甲\n---\n> 注\n乙\n> 末",
@@ -150,10 +159,21 @@ describe("parseMarkdownBoard", () => {
       { sections: [{ title: "其一", lines: ["春"], footnote: "注" }, { lines: ["秋"] }] },
     ],
     ["an empty section is dropped, notes and all", "#### \n---\n#### 二\n乙", { sections: [{ title: "二", lines: ["乙"] }] }],
-    ["quotes after a section but before the next poem are its preface", "#### 一\n甲\n#### 二\n> 序\n乙", {
-      sections: [{ title: "一", lines: ["甲"] }, { title: "二", preface: "序", lines: ["乙"] }],
-    }],
-    ["a tail before a heading goes to the board", "甲\n---\n> 尾\n### 题", { title: "题", boardFootnote: "尾", sections: [{ lines: ["甲"] }] }],
+    [
+      "quotes after a section but before the next poem are its preface",
+      "#### 一\n甲\n#### 二\n> 序\n乙",
+      {
+        sections: [
+          { title: "一", lines: ["甲"] },
+          { title: "二", preface: "序", lines: ["乙"] },
+        ],
+      },
+    ],
+    [
+      "a tail before a heading goes to the board",
+      "甲\n---\n> 尾\n### 题",
+      { title: "题", boardFootnote: "尾", sections: [{ lines: ["甲"] }] },
+    ],
   ])("%s", (_, text, expected) => {
     expect(parseMarkdownBoard(text)).toStrictEqual(expected);
   });

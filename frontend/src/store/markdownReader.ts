@@ -4,8 +4,7 @@
 import type { MarkdownImportPayload, MarkdownImportSection } from "./markdownPayload";
 
 const GREGORIAN = /^([0-9]{4})[-/.]([0-9]{1,2})[-/.]([0-9]{1,2})$/;
-const LUNAR =
-  /^(?:[0-9]{4}|[甲乙丙丁戊己庚辛壬癸][子丑寅卯辰巳午未申酉戌亥])年[\u4e00-\u9fff]{0,3}月[\u4e00-\u9fff]{0,4}日?$/;
+const LUNAR = /^(?:[0-9]{4}|[甲乙丙丁戊己庚辛壬癸][子丑寅卯辰巳午未申酉戌亥])年[\u4e00-\u9fff]{0,3}月[\u4e00-\u9fff]{0,4}日?$/;
 const DATE_PREFIX = /^日期[：:]?\s*/;
 
 /** What makes a text look like a board: "###" and a blank. */

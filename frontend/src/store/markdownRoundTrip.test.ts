@@ -91,7 +91,14 @@ describe("Markdown round trip", () => {
         {
           start_index: 0,
           text_chars: "xxxxxx",
-          rule_items: [{ tone: "P" }, { tone: "Z", comment: "读" }, { tone: "P" }, { tone: "Z", comment: "句" }, { tone: "P" }, { tone: "P" }],
+          rule_items: [
+            { tone: "P" },
+            { tone: "Z", comment: "读" },
+            { tone: "P" },
+            { tone: "Z", comment: "句" },
+            { tone: "P" },
+            { tone: "P" },
+          ],
         },
       ],
     };
@@ -102,7 +109,12 @@ describe("Markdown round trip", () => {
     expect(merged.title).toBe("词");
     expect(merged.metadata).toStrictEqual({ ...fresh.metadata, dateFormat: "Lunar", footnote: "注", date: "甲辰年三月初一" });
     expect(merged.sections).toStrictEqual([
-      { ...fresh.sections[0], poemChars: Array.from("甲乙丙丁戊己"), auxMarks: { "2": ["‘", "’"] }, punctOverrides: { "1": "、", "3": "，", "5": "。" } },
+      {
+        ...fresh.sections[0],
+        poemChars: Array.from("甲乙丙丁戊己"),
+        auxMarks: { "2": ["‘", "’"] },
+        punctOverrides: { "1": "、", "3": "，", "5": "。" },
+      },
     ]);
   });
 

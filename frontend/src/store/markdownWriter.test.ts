@@ -45,14 +45,10 @@ describe("boardToMarkdown", () => {
     ],
     [
       "several sections: headings, section notes with the date last, a rule before the board tail",
-      jueBoard(
-        [JUE_A, JUE_B],
-        { footnote: "总注", date: "甲辰年三月初一" },
-        [
-          { title: "其一", sectionPreface: "小序", sectionFootnote: "注一\n\n注二", sectionDate: "2024-01-02" },
-          { sectionDate: "2024-01-03" },
-        ],
-      ),
+      jueBoard([JUE_A, JUE_B], { footnote: "总注", date: "甲辰年三月初一" }, [
+        { title: "其一", sectionPreface: "小序", sectionFootnote: "注一\n\n注二", sectionDate: "2024-01-02" },
+        { sectionDate: "2024-01-03" },
+      ]),
       ALL,
       [rhymes, null],
       [
@@ -111,9 +107,21 @@ describe("boardToMarkdown", () => {
       [],
       "### 夜\n\na\n\nb",
     ],
-    ["free verse: a full line and its continuation are one line", freeBoard(["字".repeat(26), "末", "", "下"]), ALL, [], "### 夜\n\n" + "字".repeat(26) + "末\n\n下"],
+    [
+      "free verse: a full line and its continuation are one line",
+      freeBoard(["字".repeat(26), "末", "", "下"]),
+      ALL,
+      [],
+      "### 夜\n\n" + "字".repeat(26) + "末\n\n下",
+    ],
     ["free verse without lines", { ...freeBoard([]), sections: [{ ...freeBoard([]).sections[0], lines: undefined }] }, ALL, [], "### 夜"],
-    ["an empty title with an author", { ...jueBoard([JUE_A], { author: "甲" }), title: "" }, ALL, [], "###  / 甲\n\n春眠不觉晓，处处闻啼鸟。\n夜来风雨声，花落知多少。"],
+    [
+      "an empty title with an author",
+      { ...jueBoard([JUE_A], { author: "甲" }), title: "" },
+      ALL,
+      [],
+      "###  / 甲\n\n春眠不觉晓，处处闻啼鸟。\n夜来风雨声，花落知多少。",
+    ],
   ])("%s", (_, board, options, validations, expected) => {
     expect(boardToMarkdown(board, options, validations)).toBe(expected);
   });

@@ -67,5 +67,8 @@ export function boardToMarkdown(
   if (meta.footnote) out.push(...quoteLines(meta.footnote));
   if (boardDate) out.push("> " + boardDate);
 
-  return out.join("\n").replace(/\n{3,}/g, "\n\n").trimEnd();
+  return out
+    .join("\n")
+    .replace(/\n{3,}/g, "\n\n")
+    .trimEnd();
 }

@@ -57,22 +57,42 @@ describe("migrateBoard", () => {
   });
 
   it("rewrites the legacy rhyme book id and leaves the metadata copy", () => {
-    const b = migrateBoard(json(makeBoard("A", { rhymeBookName: "Shangguyun", metadata: { rhymeBook: "Shangguyun", dateFormat: "Gregorian" } })));
+    const b = migrateBoard(
+      json(makeBoard("A", { rhymeBookName: "Shangguyun", metadata: { rhymeBook: "Shangguyun", dateFormat: "Gregorian" } })),
+    );
     expect(b?.rhymeBookName).toBe("ShangguyunShijing");
     expect(b?.metadata.rhymeBook).toBe("Shangguyun");
   });
 
   it.each([
-    ["with all four fields", { ruleName: "五绝", charCount: 3, poemChars: ["春", "□", "风"], candidatesMap: { "1": ["夏"] } }, { ruleName: "五绝", charCount: 3, poemChars: ["春", E, "风"], candidatesMap: { "1": ["夏"] } }],
+    [
+      "with all four fields",
+      { ruleName: "五绝", charCount: 3, poemChars: ["春", "□", "风"], candidatesMap: { "1": ["夏"] } },
+      { ruleName: "五绝", charCount: 3, poemChars: ["春", E, "风"], candidatesMap: { "1": ["夏"] } },
+    ],
     ["without any", {}, { ruleName: "", charCount: 0, poemChars: [], candidatesMap: {} }],
-    ["with cells but no count, keeping the cells", { poemChars: ["春", "风"] }, { ruleName: "", charCount: 2, poemChars: ["春", "风"], candidatesMap: {} }],
-    ["with an empty sections list", { sections: [], ruleName: "七绝", charCount: 1, poemChars: ["月"] }, { ruleName: "七绝", charCount: 1, poemChars: ["月"], candidatesMap: {} }],
+    [
+      "with cells but no count, keeping the cells",
+      { poemChars: ["春", "风"] },
+      { ruleName: "", charCount: 2, poemChars: ["春", "风"], candidatesMap: {} },
+    ],
+    [
+      "with an empty sections list",
+      { sections: [], ruleName: "七绝", charCount: 1, poemChars: ["月"] },
+      { ruleName: "七绝", charCount: 1, poemChars: ["月"], candidatesMap: {} },
+    ],
   ])("gives a board of the single-poem form its section, %s", (_, fields, section) => {
     const b = migrateBoard({ id: "L", genre: "Shi", title: "旧", createdAt: 1, updatedAt: 2, ...fields });
     expect(b?.sections).toEqual([{ id: b?.sections[0].id, title: "", ...section }]);
     expect(b?.sections[0].id).toMatch(/^[0-9a-f-]{36}$/);
     for (const f of ["ruleName", "charCount", "poemChars", "candidatesMap"]) expect(f in (b ?? {})).toBe(false);
-    expect(b).toMatchObject({ title: "旧", createdAt: 1, updatedAt: 2, rhymeBookName: "Pingshuiyun", metadata: { rhymeBook: "Pingshuiyun", dateFormat: "Gregorian" } });
+    expect(b).toMatchObject({
+      title: "旧",
+      createdAt: 1,
+      updatedAt: 2,
+      rhymeBookName: "Pingshuiyun",
+      metadata: { rhymeBook: "Pingshuiyun", dateFormat: "Gregorian" },
+    });
   });
 
   it("repairs broken section fields so every cell index names a cell", () => {
@@ -111,7 +131,12 @@ describe("migrateBoard", () => {
   });
 
   it("a free-verse section holds lines and no cells", () => {
-    const b = migrateBoard({ id: "F", genre: "Free", sections: [{ id: "s", ruleName: "自由", charCount: 4, poemChars: ["春"] }], createdAt: T0 });
+    const b = migrateBoard({
+      id: "F",
+      genre: "Free",
+      sections: [{ id: "s", ruleName: "自由", charCount: 4, poemChars: ["春"] }],
+      createdAt: T0,
+    });
     expect(b?.sections[0]).toEqual({ id: "s", title: "", ruleName: "自由", charCount: 0, poemChars: [], candidatesMap: {}, lines: [""] });
     expect(b).toMatchObject({ rhymeBookName: "Zhonghua_Tongyun", createdAt: T0, updatedAt: T0 });
   });
@@ -120,18 +145,32 @@ describe("migrateBoard", () => {
 describe("export preferences", () => {
   it.each<[string, unknown, unknown]>([
     ["a partial record keeps the fields it has", { theme: "ink", split: 2 }, { theme: "ink", split: 2 }],
-    ["fields of the wrong kind are dropped, the rest kept", { theme: 3, align: "left", titleOrientation: "diagonal", split: 0 }, { align: "left" }],
+    [
+      "fields of the wrong kind are dropped, the rest kept",
+      { theme: 3, align: "left", titleOrientation: "diagonal", split: 0 },
+      { align: "left" },
+    ],
     ["a record with nothing usable leaves none", { theme: 3 }, undefined],
   ])("%s", (_name, exportPrefs, want) => {
-    const board = migrateBoard(json(makeBoard("A", { metadata: { rhymeBook: "Pingshuiyun", dateFormat: "Gregorian", exportPrefs } as never })));
+    const board = migrateBoard(
+      json(makeBoard("A", { metadata: { rhymeBook: "Pingshuiyun", dateFormat: "Gregorian", exportPrefs } as never })),
+    );
     expect(board?.metadata.exportPrefs).toEqual(want);
   });
 });
 
 describe("migrateFolder", () => {
   it.each([
-    ["a full folder", { id: "f", name: "稿", parentId: "p", order: 2, createdAt: 5, collapsed: true, sortMode: "name" }, { id: "f", name: "稿", parentId: "p", order: 2, createdAt: 5, collapsed: true, sortMode: "name" }],
-    ["a folder with bad optional fields", { id: "f", name: "稿", parentId: "", sortMode: "random" }, { id: "f", name: "稿", parentId: null, order: 0, createdAt: 0 }],
+    [
+      "a full folder",
+      { id: "f", name: "稿", parentId: "p", order: 2, createdAt: 5, collapsed: true, sortMode: "name" },
+      { id: "f", name: "稿", parentId: "p", order: 2, createdAt: 5, collapsed: true, sortMode: "name" },
+    ],
+    [
+      "a folder with bad optional fields",
+      { id: "f", name: "稿", parentId: "", sortMode: "random" },
+      { id: "f", name: "稿", parentId: null, order: 0, createdAt: 0 },
+    ],
     ["no id", { name: "稿" }, null],
     ["a blank name", { id: "f", name: "  " }, null],
     ["not a record", "f", null],

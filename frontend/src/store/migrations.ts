@@ -1,16 +1,7 @@
 // Records that come from storage, from a collection file or from an old snapshot are
 // read here into records the store can hold: old forms are brought up to date, broken
 // fields are dropped or defaulted, and nothing can end up where no folder leads to it.
-import type {
-  Board,
-  BoardMeta,
-  CellMap,
-  ExportPrefs,
-  Folder,
-  Genre,
-  InspirationCard,
-  Section,
-} from "./model";
+import type { Board, BoardMeta, CellMap, ExportPrefs, Folder, Genre, InspirationCard, Section } from "./model";
 import { EMPTY_CELL, SORT_MODES } from "./model";
 import { GENRES } from "../../../wire/vocabulary";
 import { newId } from "./ids";
@@ -75,11 +66,7 @@ function readSection(raw: Rec, genre: Genre): Section {
     typeof c === "string" && c !== "" ? c : EMPTY_CELL,
   );
   const declared = raw.charCount;
-  const charCount = free
-    ? 0
-    : typeof declared === "number" && Number.isInteger(declared) && declared >= 0
-      ? declared
-      : rawChars.length;
+  const charCount = free ? 0 : typeof declared === "number" && Number.isInteger(declared) && declared >= 0 ? declared : rawChars.length;
   const poemChars = Array.from({ length: charCount }, (_, i) => rawChars[i] ?? EMPTY_CELL);
   const section: Section = {
     id: nonEmptyText(raw.id) ?? newId(),

@@ -1,11 +1,6 @@
 // The board records and the one store state. Plain data: every change makes new
 // records, so a record once handed out never changes underneath its holder.
-import type {
-  FreeRhymeResult,
-  Genre,
-  MeterValidation,
-  RhymeBookId,
-} from "../../../wire/types";
+import type { FreeRhymeResult, Genre, MeterValidation, RhymeBookId } from "../../../wire/types";
 import type { CellMap } from "../poem/cellRules";
 import type { DateFormat } from "../poem/dateForms";
 
@@ -13,22 +8,9 @@ export type { CellMap } from "../poem/cellRules";
 export type { DateFormat } from "../poem/dateForms";
 export type { Genre, RhymeBookId, ToneLetter, MeterValidation, FreeRhymeResult, DictMode } from "../../../wire/types";
 
-export type SortMode =
-  | "updated-desc"
-  | "updated-asc"
-  | "created-desc"
-  | "created-asc"
-  | "name"
-  | "custom";
+export type SortMode = "updated-desc" | "updated-asc" | "created-desc" | "created-asc" | "name" | "custom";
 
-export const SORT_MODES: readonly SortMode[] = [
-  "updated-desc",
-  "updated-asc",
-  "created-desc",
-  "created-asc",
-  "name",
-  "custom",
-];
+export const SORT_MODES: readonly SortMode[] = ["updated-desc", "updated-asc", "created-desc", "created-asc", "name", "custom"];
 
 export type InsertMode = "forward" | "pair" | "backward";
 
@@ -61,12 +43,7 @@ export interface Section {
   sectionLegacyId?: string;
 }
 
-export type SectionMetaField =
-  | "sectionPreface"
-  | "sectionFootnote"
-  | "sectionDate"
-  | "sectionDateHidden"
-  | "sectionLegacyId";
+export type SectionMetaField = "sectionPreface" | "sectionFootnote" | "sectionDate" | "sectionDateHidden" | "sectionLegacyId";
 
 export interface ExportPrefs {
   theme: string;

@@ -32,8 +32,20 @@ describe("board actions", () => {
   });
 
   it.each([
-    ["the open board, others left", ["A", "B", "C"], "B", "B", { activeBoardId: "A", activeSectionIndex: 0, validations: [], showGenreSelector: false }],
-    ["a board that is not open", ["A", "B"], "A", "B", { activeBoardId: "A", activeSectionIndex: 1, validations: [null, null], showGenreSelector: false }],
+    [
+      "the open board, others left",
+      ["A", "B", "C"],
+      "B",
+      "B",
+      { activeBoardId: "A", activeSectionIndex: 0, validations: [], showGenreSelector: false },
+    ],
+    [
+      "a board that is not open",
+      ["A", "B"],
+      "A",
+      "B",
+      { activeBoardId: "A", activeSectionIndex: 1, validations: [null, null], showGenreSelector: false },
+    ],
     ["the only board", ["A"], "A", "A", { activeBoardId: null, activeSectionIndex: 0, validations: [], showGenreSelector: true }],
   ])("DELETE_BOARD of %s", (_, ids, open, del, expected) => {
     const boards = ids.map((id) => makeBoard(id));
@@ -78,8 +90,28 @@ describe("board actions", () => {
 
   const order = (s: AppState) => s.boards.map((b) => [b.id, b.boardOrder ?? null]);
   it.each<[string, Board[], string, "up" | "down", (string | number | null)[][] | null]>([
-    ["C up without boardOrder", [A, B, C], "C", "up", [["A", null], ["B", 2], ["C", 1]]],
-    ["A down without boardOrder", [A, B, C], "A", "down", [["A", 1], ["B", 0], ["C", null]]],
+    [
+      "C up without boardOrder",
+      [A, B, C],
+      "C",
+      "up",
+      [
+        ["A", null],
+        ["B", 2],
+        ["C", 1],
+      ],
+    ],
+    [
+      "A down without boardOrder",
+      [A, B, C],
+      "A",
+      "down",
+      [
+        ["A", 1],
+        ["B", 0],
+        ["C", null],
+      ],
+    ],
     ["the first board up", [A, B, C], "A", "up", null],
     ["the last board down", [A, B, C], "C", "down", null],
     ["an unknown board", [A, B, C], "Z", "up", null],
@@ -88,14 +120,22 @@ describe("board actions", () => {
       [makeBoard("A", { boardOrder: 5 }), makeBoard("B", { boardOrder: 1 }), makeBoard("C", { boardOrder: 3 })],
       "A",
       "up",
-      [["A", 3], ["B", 1], ["C", 5]],
+      [
+        ["A", 3],
+        ["B", 1],
+        ["C", 5],
+      ],
     ],
     [
       "within its folder only",
       [makeBoard("A", { folderId: "f" }), B, makeBoard("C", { folderId: "f" })],
       "C",
       "up",
-      [["A", 1], ["B", null], ["C", 0]],
+      [
+        ["A", 1],
+        ["B", null],
+        ["C", 0],
+      ],
     ],
   ])("REORDER_BOARD %s", (_, boards, boardId, direction, expected) => {
     const s = makeState(boards, { folders: [makeFolder("f")] });
@@ -129,7 +169,10 @@ describe("IMPORT_BOARDS", () => {
       ],
       folders: [makeFolder("g", "f"), makeFolder("f", null, 9), makeFolder("g", null, 4)],
     });
-    expect(ids(next)).toEqual([["A", "X", "Y"], ["f", "g"]]);
+    expect(ids(next)).toEqual([
+      ["A", "X", "Y"],
+      ["f", "g"],
+    ]);
     expect(boardOf(next, "A")).toBe(A);
     expect(boardOf(next, "X")).toMatchObject({ title: "题X", folderId: "g", updatedAt: 42 });
     expect(boardOf(next, "Y").folderId).toBe("f");
@@ -161,7 +204,15 @@ describe("IMPORT_BOARDS", () => {
   });
 
   it("reads incoming records the way stored boards are read", () => {
-    const legacy = { id: "L", genre: "Shi", title: "旧", ruleName: "五绝", charCount: 2, poemChars: ["春", "□"], rhymeBookName: "Shangguyun" };
+    const legacy = {
+      id: "L",
+      genre: "Shi",
+      title: "旧",
+      ruleName: "五绝",
+      charCount: 2,
+      poemChars: ["春", "□"],
+      rhymeBookName: "Shangguyun",
+    };
     const next = reduce(existing, { type: "IMPORT_BOARDS", boards: [legacy as unknown as Board] });
     const b = boardOf(next, "L");
     expect(b.rhymeBookName).toBe("ShangguyunShijing");
@@ -172,7 +223,13 @@ describe("IMPORT_BOARDS", () => {
 
 describe("folder actions", () => {
   it.each<[string, Folder[], string | null, number, string | null]>([
-    ["after the greatest sibling order", [makeFolder("a", null, 0), makeFolder("b", null, 5), makeFolder("c", null, 1), makeFolder("x", "a", 8)], null, 6, null],
+    [
+      "after the greatest sibling order",
+      [makeFolder("a", null, 0), makeFolder("b", null, 5), makeFolder("c", null, 1), makeFolder("x", "a", 8)],
+      null,
+      6,
+      null,
+    ],
     ["first under a parent", [makeFolder("a")], "a", 0, "a"],
     ["under a parent that is gone, at the top level", [makeFolder("a", null, 2)], "gone", 3, null],
   ])("ADD_FOLDER %s", (_, folders, parentId, expectedOrder, expectedParent) => {
@@ -197,7 +254,12 @@ describe("folder actions", () => {
 
   it("TOGGLE_FOLDER twice opens the folder again; SET_SORT_MODE with null sets the top level", () => {
     const s = makeState([], { folders: [makeFolder("a")] });
-    const next = run(s, { type: "TOGGLE_FOLDER", id: "a" }, { type: "TOGGLE_FOLDER", id: "a" }, { type: "SET_SORT_MODE", folderId: null, mode: "custom" });
+    const next = run(
+      s,
+      { type: "TOGGLE_FOLDER", id: "a" },
+      { type: "TOGGLE_FOLDER", id: "a" },
+      { type: "SET_SORT_MODE", folderId: null, mode: "custom" },
+    );
     expect(next.folders[0].collapsed).toBe(false);
     expect(next.rootSortMode).toBe("custom");
   });
@@ -218,7 +280,12 @@ describe("folder actions", () => {
   const inFolders = ["top", "mid", "leaf", "other"].map((f) => makeBoard("in-" + f, { folderId: f }));
 
   it.each([
-    ["a top-level folder with nested ones", "top", ["other"], { "in-top": undefined, "in-mid": undefined, "in-leaf": undefined, "in-other": "other" }],
+    [
+      "a top-level folder with nested ones",
+      "top",
+      ["other"],
+      { "in-top": undefined, "in-mid": undefined, "in-leaf": undefined, "in-other": "other" },
+    ],
     ["a nested folder", "mid", ["top", "other"], { "in-top": "top", "in-mid": "top", "in-leaf": "top", "in-other": "other" }],
   ])("DELETE_FOLDER of %s removes the folders below it and hands their boards to its parent", (_, id, left, placed) => {
     const s = makeState([A, ...inFolders], { folders: tree });
@@ -252,8 +319,14 @@ describe("screen-state actions", () => {
     [{ type: "SET_VALIDATION", sectionIndex: 2, result: validation }, { validations: [null, null, validation] }],
     [{ type: "SET_FREE_RHYME", result: { groups: [], candidates: [] } }, { freeRhymeResult: { groups: [], candidates: [] } }],
     [{ type: "SET_INSERT_FN", fn: insert }, { insertCharFn: insert }],
-    [{ type: "SET_DICT_QUERY", query: "春", cursor: 3 }, { dictQuery: "春", dictQueryCursor: 3 }],
-    [{ type: "SET_DICT_QUERY", query: "春" }, { dictQuery: "春", dictQueryCursor: null }],
+    [
+      { type: "SET_DICT_QUERY", query: "春", cursor: 3 },
+      { dictQuery: "春", dictQueryCursor: 3 },
+    ],
+    [
+      { type: "SET_DICT_QUERY", query: "春" },
+      { dictQuery: "春", dictQueryCursor: null },
+    ],
     [{ type: "SET_PAIR_QUERY", payload: { text: "春风" } }, { pairQuery: { text: "春风" } }],
     [{ type: "SET_RHYME_OVERRIDE", category: "一东" }, { rhymeOverride: "一东" }],
     [{ type: "SHOW_GENRE_SELECTOR", show: true }, { showGenreSelector: true }],

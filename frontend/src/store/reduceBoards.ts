@@ -94,9 +94,7 @@ function reorderBoard(state: AppState, { boardId, direction }: ActionOf<"REORDER
   const board = state.boards.find((b) => b.id === boardId);
   if (!board) return state;
   // Array sort is stable, so equal keys keep their order in boards.
-  const group = state.boards
-    .filter((b) => b.folderId === board.folderId)
-    .sort((x, y) => (x.boardOrder ?? 0) - (y.boardOrder ?? 0));
+  const group = state.boards.filter((b) => b.folderId === board.folderId).sort((x, y) => (x.boardOrder ?? 0) - (y.boardOrder ?? 0));
   const i = group.indexOf(board);
   const j = neighbourIndex(i, direction, group.length);
   if (j < 0) return state;
@@ -156,7 +154,7 @@ function deleteFolder(state: AppState, id: string): AppState {
   const target = state.folders.find((f) => f.id === id);
   if (!target) return state;
   const removed = new Set([id]);
-  for (let grew = true; grew; ) {
+  for (let grew = true; grew;) {
     grew = false;
     for (const f of state.folders) {
       if (f.parentId !== null && removed.has(f.parentId) && !removed.has(f.id)) {

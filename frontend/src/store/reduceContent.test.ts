@@ -45,8 +45,18 @@ describe("cell actions", () => {
     ["UPDATE_CHAR writes one cell", {}, [{ type: "UPDATE_CHAR", index: 2, char: "风" }], { poemChars: ["春", E, "风", E] }],
     ["UPDATE_CHAR with the empty glyph empties a cell", {}, [{ type: "UPDATE_CHAR", index: 0, char: E }], { poemChars: [E, E, E, E] }],
     ["UPDATE_CHAR with the empty text empties a cell too", {}, [{ type: "UPDATE_CHAR", index: 0, char: "" }], { poemChars: [E, E, E, E] }],
-    ["SET_POEM_CHARS replaces every cell", {}, [{ type: "SET_POEM_CHARS", chars: ["白", "日", E, "山"] }], { poemChars: ["白", "日", E, "山"] }],
-    ["SET_PUNCT_OVERRIDE with the empty text means no punctuation", {}, [{ type: "SET_PUNCT_OVERRIDE", index: 1, punct: "" }], { punctOverrides: { "1": "" } }],
+    [
+      "SET_POEM_CHARS replaces every cell",
+      {},
+      [{ type: "SET_POEM_CHARS", chars: ["白", "日", E, "山"] }],
+      { poemChars: ["白", "日", E, "山"] },
+    ],
+    [
+      "SET_PUNCT_OVERRIDE with the empty text means no punctuation",
+      {},
+      [{ type: "SET_PUNCT_OVERRIDE", index: 1, punct: "" }],
+      { punctOverrides: { "1": "" } },
+    ],
     [
       "SET_PUNCT_OVERRIDE with null brings back the default",
       { punctOverrides: { "1": "。", "3": "？" } },
@@ -115,19 +125,46 @@ describe("cell actions", () => {
   });
 
   it("SET_FREE_LINES sets the lines of the first section of a free board", () => {
-    const { board } = changed(makeFreeBoard("B", ["旧"]), [{ type: "SET_FREE_LINES", lines: ["春风", "", "夜雨"] }], { activeSectionIndex: 3 });
+    const { board } = changed(makeFreeBoard("B", ["旧"]), [{ type: "SET_FREE_LINES", lines: ["春风", "", "夜雨"] }], {
+      activeSectionIndex: 3,
+    });
     expect(board.sections[0].lines).toEqual(["春风", "", "夜雨"]);
   });
 });
 
 describe("candidate actions", () => {
-  const cands = (candidatesMap: Section["candidatesMap"], chars = "春□□□") => makeBoard("B", { sections: [gridSection(chars, { candidatesMap })] });
+  const cands = (candidatesMap: Section["candidatesMap"], chars = "春□□□") =>
+    makeBoard("B", { sections: [gridSection(chars, { candidatesMap })] });
 
   it.each<[string, Board, Action, string, Section["candidatesMap"]]>([
-    ["ADD_CANDIDATE appends at the end", cands({ "0": ["秋"] }), { type: "ADD_CANDIDATE", index: 0, char: "夏" }, "春", { "0": ["秋", "夏"] }],
-    ["REMOVE_CANDIDATE drops the character", cands({ "0": ["秋", "夏"] }), { type: "REMOVE_CANDIDATE", index: 0, char: "秋" }, "春", { "0": ["夏"] }],
-    ["REMOVE_CANDIDATE of the last one drops the entry", cands({ "0": ["秋"], "1": ["冬"] }), { type: "REMOVE_CANDIDATE", index: 0, char: "秋" }, "春", { "1": ["冬"] }],
-    ["REMOVE_CANDIDATE of a character not kept still stamps", cands({ "0": ["秋"] }), { type: "REMOVE_CANDIDATE", index: 0, char: "冬" }, "春", { "0": ["秋"] }],
+    [
+      "ADD_CANDIDATE appends at the end",
+      cands({ "0": ["秋"] }),
+      { type: "ADD_CANDIDATE", index: 0, char: "夏" },
+      "春",
+      { "0": ["秋", "夏"] },
+    ],
+    [
+      "REMOVE_CANDIDATE drops the character",
+      cands({ "0": ["秋", "夏"] }),
+      { type: "REMOVE_CANDIDATE", index: 0, char: "秋" },
+      "春",
+      { "0": ["夏"] },
+    ],
+    [
+      "REMOVE_CANDIDATE of the last one drops the entry",
+      cands({ "0": ["秋"], "1": ["冬"] }),
+      { type: "REMOVE_CANDIDATE", index: 0, char: "秋" },
+      "春",
+      { "1": ["冬"] },
+    ],
+    [
+      "REMOVE_CANDIDATE of a character not kept still stamps",
+      cands({ "0": ["秋"] }),
+      { type: "REMOVE_CANDIDATE", index: 0, char: "冬" },
+      "春",
+      { "0": ["秋"] },
+    ],
     [
       "REPLACE_WITH_CANDIDATE puts the displaced character first",
       cands({ "0": ["秋", "夏"] }),
@@ -135,7 +172,13 @@ describe("candidate actions", () => {
       "夏",
       { "0": ["春", "秋"] },
     ],
-    ["REPLACE_WITH_CANDIDATE on an empty cell adds nothing", cands({ "1": ["夏"] }), { type: "REPLACE_WITH_CANDIDATE", index: 1, char: "夏" }, "春夏□□", {}],
+    [
+      "REPLACE_WITH_CANDIDATE on an empty cell adds nothing",
+      cands({ "1": ["夏"] }),
+      { type: "REPLACE_WITH_CANDIDATE", index: 1, char: "夏" },
+      "春夏□□",
+      {},
+    ],
     [
       "REPLACE_WITH_CANDIDATE does not repeat a displaced character already kept",
       cands({ "0": ["夏", "春"] }),
@@ -165,8 +208,7 @@ describe("candidate actions", () => {
 });
 
 describe("section actions", () => {
-  const s3 = (over: Partial<Board> = {}) =>
-    makeBoard("B", { sections: ["a", "b", "c"].map((id) => emptySection(2, { id })), ...over });
+  const s3 = (over: Partial<Board> = {}) => makeBoard("B", { sections: ["a", "b", "c"].map((id) => emptySection(2, { id })), ...over });
   const ids = (b: Board) => b.sections.map((s) => s.id);
   const v = (n: number): MeterValidation => ({ errors: [], rhyme_name: String(n) });
 
@@ -239,8 +281,16 @@ describe("section actions", () => {
 
   it.each<[string, Action[], Partial<Section>]>([
     ["UPDATE_SECTION_TITLE", [{ type: "UPDATE_SECTION_TITLE", sectionIndex: 1, title: "其二" }], { title: "其二" }],
-    ["UPDATE_SECTION_META text", [{ type: "UPDATE_SECTION_META", sectionIndex: 1, field: "sectionPreface", value: "序" }], { sectionPreface: "序" }],
-    ["UPDATE_SECTION_META true", [{ type: "UPDATE_SECTION_META", sectionIndex: 1, field: "sectionDateHidden", value: true }], { sectionDateHidden: true }],
+    [
+      "UPDATE_SECTION_META text",
+      [{ type: "UPDATE_SECTION_META", sectionIndex: 1, field: "sectionPreface", value: "序" }],
+      { sectionPreface: "序" },
+    ],
+    [
+      "UPDATE_SECTION_META true",
+      [{ type: "UPDATE_SECTION_META", sectionIndex: 1, field: "sectionDateHidden", value: true }],
+      { sectionDateHidden: true },
+    ],
     ["TOGGLE_IMMERSIVE once", [{ type: "TOGGLE_IMMERSIVE", sectionIndex: 1 }], { immersive: true }],
     [
       "TOGGLE_IMMERSIVE twice",
@@ -263,7 +313,9 @@ describe("section actions", () => {
     ["sectionLegacyId", false],
     ["sectionDateHidden", false],
   ])("UPDATE_SECTION_META of %s with %j removes the field", (field, value) => {
-    const b = s3({ sections: [gridSection("□□", { sectionPreface: "序", sectionDate: "2024-1-2", sectionLegacyId: "7", sectionDateHidden: true })] });
+    const b = s3({
+      sections: [gridSection("□□", { sectionPreface: "序", sectionDate: "2024-1-2", sectionLegacyId: "7", sectionDateHidden: true })],
+    });
     const { board } = changed(b, [{ type: "UPDATE_SECTION_META", sectionIndex: 0, field, value }]);
     expect(field in board.sections[0]).toBe(false);
   });
@@ -287,8 +339,18 @@ describe("metadata actions", () => {
   const prefs = { theme: "paper", fontKey: "song", titleOrientation: "horizontal", align: "left", split: "all" } as const;
 
   it.each<[string, Action, Partial<BoardMeta>, string]>([
-    ["a rhymeBook sets rhymeBookName too", { type: "UPDATE_METADATA", metadata: { rhymeBook: "ShangguyunChuci" } }, { rhymeBook: "ShangguyunChuci" }, "ShangguyunChuci"],
-    ["other fields leave rhymeBookName", { type: "UPDATE_METADATA", metadata: { preface: "序", dateHidden: true } }, { preface: "序", dateHidden: true }, "Pingshuiyun"],
+    [
+      "a rhymeBook sets rhymeBookName too",
+      { type: "UPDATE_METADATA", metadata: { rhymeBook: "ShangguyunChuci" } },
+      { rhymeBook: "ShangguyunChuci" },
+      "ShangguyunChuci",
+    ],
+    [
+      "other fields leave rhymeBookName",
+      { type: "UPDATE_METADATA", metadata: { preface: "序", dateHidden: true } },
+      { preface: "序", dateHidden: true },
+      "Pingshuiyun",
+    ],
     ["the empty author is kept", { type: "UPDATE_METADATA", metadata: { author: "" } }, { author: "" }, "Pingshuiyun"],
     ["exportPrefs is replaced whole", { type: "UPDATE_METADATA", metadata: { exportPrefs: prefs } }, { exportPrefs: prefs }, "Pingshuiyun"],
     ["a required field cannot be cleared", { type: "UPDATE_METADATA", metadata: { dateFormat: null, rhymeBook: null } }, {}, "Pingshuiyun"],
@@ -327,9 +389,17 @@ describe("inspiration actions", () => {
   const withCards = makeBoard("B", { inspirationCards: [card("c1", "一"), card("c2", "二")] });
 
   it.each<[string, Action, ReturnType<typeof card>[]]>([
-    ["ADD_INSPIRATION appends", { type: "ADD_INSPIRATION", card: card("c3", "三") }, [card("c1", "一"), card("c2", "二"), card("c3", "三")]],
+    [
+      "ADD_INSPIRATION appends",
+      { type: "ADD_INSPIRATION", card: card("c3", "三") },
+      [card("c1", "一"), card("c2", "二"), card("c3", "三")],
+    ],
     ["DELETE_INSPIRATION removes the card", { type: "DELETE_INSPIRATION", cardId: "c1" }, [card("c2", "二")]],
-    ["UPDATE_INSPIRATION changes the content alone", { type: "UPDATE_INSPIRATION", cardId: "c2", content: "新" }, [card("c1", "一"), card("c2", "新")]],
+    [
+      "UPDATE_INSPIRATION changes the content alone",
+      { type: "UPDATE_INSPIRATION", cardId: "c2", content: "新" },
+      [card("c1", "一"), card("c2", "新")],
+    ],
   ])("%s", (_, action, expected) => {
     const { board } = changed(withCards, [action]);
     expect(board.inspirationCards).toEqual(expected);

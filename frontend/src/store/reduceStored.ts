@@ -49,7 +49,10 @@ export function takeOverStored(state: AppState, change: StoredChange): AppState 
   }
   if (change.folders) boards = boards.map((b) => placeInExistingFolder(b, folderIds));
 
-  const activeGone = state.activeBoardId !== null && state.boards.some((b) => b.id === state.activeBoardId) && !boards.some((b) => b.id === state.activeBoardId);
+  const activeGone =
+    state.activeBoardId !== null &&
+    state.boards.some((b) => b.id === state.activeBoardId) &&
+    !boards.some((b) => b.id === state.activeBoardId);
   return {
     ...state,
     boards,

@@ -75,7 +75,14 @@ const EVERY_ACTION: { [T in ActionType]: Extract<Action, { type: T }> } = {
   DELETE_INSPIRATION: { type: "DELETE_INSPIRATION", cardId: "c" },
   UPDATE_INSPIRATION: { type: "UPDATE_INSPIRATION", cardId: "c", content: "改" },
   IMPORT_MARKDOWN: { type: "IMPORT_MARKDOWN", payload },
-  EDIT_GROUP: { type: "EDIT_GROUP", typing: false, edits: [{ type: "UPDATE_CHAR", index: 1, char: "风" }, { type: "SET_PUNCT_OVERRIDE", index: 1, punct: "，" }] },
+  EDIT_GROUP: {
+    type: "EDIT_GROUP",
+    typing: false,
+    edits: [
+      { type: "UPDATE_CHAR", index: 1, char: "风" },
+      { type: "SET_PUNCT_OVERRIDE", index: 1, punct: "，" },
+    ],
+  },
   UNDO: { type: "UNDO" },
   REDO: { type: "REDO" },
   TAKE_OVER_STORED: { type: "TAKE_OVER_STORED", change: { boards: [{ board: makeBoard("B", { title: "elsewhere" }), base: null }] } },

@@ -69,7 +69,10 @@ describe("the older one-list form", () => {
   it("rewrites the legacy rhyme book, leaves the metadata copy, and gives a single-poem board its section", () => {
     localStorage.setItem(
       "boards",
-      JSON.stringify([good("a", { rhymeBookName: "Shangguyun", metadata: { rhymeBook: "Shangguyun", dateFormat: "Gregorian" } }), legacySingle]),
+      JSON.stringify([
+        good("a", { rhymeBookName: "Shangguyun", metadata: { rhymeBook: "Shangguyun", dateFormat: "Gregorian" } }),
+        legacySingle,
+      ]),
     );
     const [a, single] = s.loadStore().state.boards;
     expect([a.rhymeBookName, a.metadata.rhymeBook]).toEqual(["ShangguyunShijing", "Shangguyun"]);
@@ -80,7 +83,10 @@ describe("the older one-list form", () => {
 
   it("gives a repeated id a board of its own, the same at every start", () => {
     localStorage.setItem("boards", JSON.stringify([good("a", { title: "一" }), good("a", { title: "二" })]));
-    expect(s.loadStore().state.boards.map((b) => [b.id, b.title])).toEqual([["a", "一"], ["a-2", "二"]]);
+    expect(s.loadStore().state.boards.map((b) => [b.id, b.title])).toEqual([
+      ["a", "一"],
+      ["a-2", "二"],
+    ]);
   });
 
   it("keeps the older list while its unreadable text could not be backed up", () => {
@@ -98,7 +104,9 @@ describe("the older one-list form", () => {
 
 describe("boards under their own keys", () => {
   it("refuses a record past the bounds without building it, names it and backs it up", () => {
-    const hostile = JSON.stringify(good("h", { title: "巨", sections: [{ id: "s", ruleName: "七律", charCount: 5_000_000, poemChars: [] }] }));
+    const hostile = JSON.stringify(
+      good("h", { title: "巨", sections: [{ id: "s", ruleName: "七律", charCount: 5_000_000, poemChars: [] }] }),
+    );
     localStorage.setItem("board:h", hostile);
     localStorage.setItem("board:a", JSON.stringify(good("a")));
     const started = performance.now();
@@ -147,7 +155,10 @@ describe("boards under their own keys", () => {
   it("drops pictures that no stored board names, and a refused board's backup holds its pictures", () => {
     const key = "picture:" + "ab".repeat(16);
     localStorage.setItem("board:a", JSON.stringify(good("a")));
-    localStorage.setItem("board:x", JSON.stringify(good("x", { genre: "Fu", inspirationCards: [{ id: "p", type: "image", content: key, createdAt: 1 }] })));
+    localStorage.setItem(
+      "board:x",
+      JSON.stringify(good("x", { genre: "Fu", inspirationCards: [{ id: "p", type: "image", content: key, createdAt: 1 }] })),
+    );
     localStorage.setItem(key, "data:image/jpeg;base64,AAAA");
     localStorage.setItem("picture:0123", "data:image/jpeg;base64,BBBB");
     s.loadStore();
@@ -161,7 +172,12 @@ describe("the other keys", () => {
   it.each<[string, string | null, string[], boolean]>([
     ["no value", null, [], false],
     ["text that is not JSON", "{oops", [], true],
-    ["a folder without a name among good ones", JSON.stringify([{ id: "f1", name: "诗", parentId: null, order: 0, createdAt: 0 }, { id: "f2" }]), ["f1"], true],
+    [
+      "a folder without a name among good ones",
+      JSON.stringify([{ id: "f1", name: "诗", parentId: null, order: 0, createdAt: 0 }, { id: "f2" }]),
+      ["f1"],
+      true,
+    ],
   ])("folders: %s", (_name, raw, want, backedUp) => {
     if (raw !== null) localStorage.setItem("folders", raw);
     expect(ids(s.loadStore().state.folders)).toEqual(want);
@@ -185,7 +201,10 @@ describe("the other keys", () => {
     localStorage.setItem("folders", "not json");
     localStorage.setItem("active_board_id", "b");
     const state = s.loadInitialState();
-    expect(state.boards.map((b) => [b.id, b.folderId])).toEqual([["a", undefined], ["b", undefined]]);
+    expect(state.boards.map((b) => [b.id, b.folderId])).toEqual([
+      ["a", undefined],
+      ["b", undefined],
+    ]);
     expect(state).toMatchObject({ folders: [], activeBoardId: "b", showGenreSelector: false });
   });
 });

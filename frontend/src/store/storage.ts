@@ -254,7 +254,11 @@ function loadFolders(unreadable: Unreadable[]): Folder[] {
   const list = parsed.ok && Array.isArray(parsed.value) ? parsed.value : null;
   const folders = (list ?? []).map(migrateFolder).filter((f): f is Folder => f !== null);
   if (list === null || folders.length < list.length) {
-    unreadable.push({ key: FOLDERS_KEY, raw, line: list === null ? "已保存的文件夹无法读取" : `${list.length - folders.length} 个文件夹无法读取` });
+    unreadable.push({
+      key: FOLDERS_KEY,
+      raw,
+      line: list === null ? "已保存的文件夹无法读取" : `${list.length - folders.length} 个文件夹无法读取`,
+    });
   }
   return detachOrphanFolders(folders);
 }
@@ -270,7 +274,10 @@ function readStack(list: unknown): { stack: Board[]; whole: boolean } {
 }
 
 /** Undo snapshots per board: the keys of each board, then the older one-map form for the rest. */
-function loadUndoStacks(keys: string[], sideline: (key: string, raw: string) => void): { stacks: Record<string, Board[]>; stored: Map<string, readonly Board[]> } {
+function loadUndoStacks(
+  keys: string[],
+  sideline: (key: string, raw: string) => void,
+): { stacks: Record<string, Board[]>; stored: Map<string, readonly Board[]> } {
   const stacks: Record<string, Board[]> = {};
   const stored = new Map<string, readonly Board[]>();
   for (const key of keys) {
@@ -308,7 +315,8 @@ function setAside(unreadable: Unreadable[]): { backups: Backup[]; safe: boolean 
   if (boards.length > 0) {
     // One text for all of them: the older list as it stood, or each board key with its text.
     const legacy = boards.find((u) => u.key === BOARDS_KEY);
-    const text = legacy && boards.length === 1 ? legacy.raw : JSON.stringify(Object.fromEntries(boards.map((u) => [u.key, u.raw])), null, 2);
+    const text =
+      legacy && boards.length === 1 ? legacy.raw : JSON.stringify(Object.fromEntries(boards.map((u) => [u.key, u.raw])), null, 2);
     const backup = backUp(BOARDS_KEY, text);
     backups.push(backup ?? { key: "", text });
     // What did not read is only dropped once its text is safe.
@@ -339,8 +347,8 @@ export function loadStore(): LoadedStore {
   const orderRaw = readRaw(BOARD_ORDER_KEY);
   const order = orderRaw === null ? null : parse(orderRaw);
   // The older list kept its own order; boards of the new form keep theirs.
-  const boards = ordered([...legacy, ...keyed], order?.ok ? order.value : legacy.map((b) => b.id)).map(
-    (b) => placeInExistingFolder(b, folderIds),
+  const boards = ordered([...legacy, ...keyed], order?.ok ? order.value : legacy.map((b) => b.id)).map((b) =>
+    placeInExistingFolder(b, folderIds),
   );
   const undo = loadUndoStacks(keys, (key, raw) => backUp(key === UNDO_STACKS_KEY ? UNDO_STACKS_KEY : "undo", raw));
   const { backups, safe } = setAside(unreadable);

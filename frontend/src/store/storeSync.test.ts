@@ -42,7 +42,11 @@ function settle(): void {
   vi.advanceTimersByTime(SAVE_QUIET_MS);
 }
 
-const cells = (store: BoardStore, id: string) => store.getState().boards.find((b) => b.id === id)!.sections[0].poemChars.join("");
+const cells = (store: BoardStore, id: string) =>
+  store
+    .getState()
+    .boards.find((b) => b.id === id)!
+    .sections[0].poemChars.join("");
 const typeInto = (store: BoardStore, id: string, index: number, char: string) => {
   if (store.getState().activeBoardId !== id) store.dispatch({ type: "SWITCH_BOARD", id });
   store.dispatch({ type: "UPDATE_CHAR", index, char } satisfies Action);
@@ -128,7 +132,12 @@ describe("two pages", () => {
 describe("mergeBoards", () => {
   it("keeps each side's changes and lets the later board win a cell both changed", () => {
     const base = board("a");
-    const mine = { ...base, title: "我的", updatedAt: base.updatedAt + 2, sections: [{ ...base.sections[0], poemChars: ["我", ...base.sections[0].poemChars.slice(1)] }] };
+    const mine = {
+      ...base,
+      title: "我的",
+      updatedAt: base.updatedAt + 2,
+      sections: [{ ...base.sections[0], poemChars: ["我", ...base.sections[0].poemChars.slice(1)] }],
+    };
     const theirs = {
       ...base,
       updatedAt: base.updatedAt + 1,

@@ -43,7 +43,14 @@ describe("recording undo steps", () => {
     ["two characters 600 ms apart", typing([0, 600]), 2],
     ["two characters exactly 500 ms apart", typing([0, 500]), 2],
     ["a clock set back", typing([0, -1000]), 2],
-    ["different types 100 ms apart", [[0, char(0, "春")], [100, { type: "UPDATE_TITLE", title: "新" }]], 2],
+    [
+      "different types 100 ms apart",
+      [
+        [0, char(0, "春")],
+        [100, { type: "UPDATE_TITLE", title: "新" }],
+      ],
+      2,
+    ],
   ])("%s", (_, steps, expected) => {
     let s = makeState([A, B]);
     for (const [gap, action] of steps) s = after(gap, s, action);
@@ -61,11 +68,47 @@ describe("recording undo steps", () => {
   });
   it.each<[string, [number, Action][], number]>([
     ["a paste with its marks, alone", [[0, group(false)]], 1],
-    ["a paste right after typing", [[0, char(3, "山")], [100, group(false)]], 2],
-    ["typing right after a paste", [[0, group(false)], [100, char(3, "山")]], 2],
-    ["two pastes 100 ms apart", [[0, group(false)], [100, group(false)]], 2],
-    ["an input-method commit amid typing", [[0, char(3, "山")], [100, group(true)], [100, char(4, "尽")]], 1],
-    ["an input-method commit after a pause", [[0, char(3, "山")], [600, group(true)]], 2],
+    [
+      "a paste right after typing",
+      [
+        [0, char(3, "山")],
+        [100, group(false)],
+      ],
+      2,
+    ],
+    [
+      "typing right after a paste",
+      [
+        [0, group(false)],
+        [100, char(3, "山")],
+      ],
+      2,
+    ],
+    [
+      "two pastes 100 ms apart",
+      [
+        [0, group(false)],
+        [100, group(false)],
+      ],
+      2,
+    ],
+    [
+      "an input-method commit amid typing",
+      [
+        [0, char(3, "山")],
+        [100, group(true)],
+        [100, char(4, "尽")],
+      ],
+      1,
+    ],
+    [
+      "an input-method commit after a pause",
+      [
+        [0, char(3, "山")],
+        [600, group(true)],
+      ],
+      2,
+    ],
   ])("one user action: %s", (_, steps, expected) => {
     let s = makeState([A, B]);
     for (const [gap, action] of steps) s = after(gap, s, action);

@@ -65,8 +65,7 @@ export function recordUndoStep(state: AppState, type: UndoableActionType | null)
   const meta = state._undoMeta;
   const elapsed = now - meta.timestamp;
   // A clock set back counts as a pause, so a step is never lost to it.
-  const merges =
-    type !== null && meta.boardId === id && meta.actionType === type && elapsed >= 0 && elapsed < UNDO_MERGE_WINDOW_MS;
+  const merges = type !== null && meta.boardId === id && meta.actionType === type && elapsed >= 0 && elapsed < UNDO_MERGE_WINDOW_MS;
   const undoStacks = merges
     ? state.undoStacks
     : withStack(state.undoStacks, id, [...(state.undoStacks[id] ?? []), board].slice(-UNDO_DEPTH));

@@ -107,7 +107,12 @@ describe("ending the tour", () => {
   it.each<[string, "跳过" | "开始创作", Action | null, boolean]>([
     ["skipped at once", "跳过", null, true],
     ["finished after a character was typed", "开始创作", { type: "UPDATE_CHAR", index: 0, char: "春" }, false],
-    ["finished after only the rhyme book was switched", "开始创作", { type: "UPDATE_METADATA", metadata: { rhymeBook: "Cilinzhengyun" } }, true],
+    [
+      "finished after only the rhyme book was switched",
+      "开始创作",
+      { type: "UPDATE_METADATA", metadata: { rhymeBook: "Cilinzhengyun" } },
+      true,
+    ],
     ["skipped after a candidate was added", "跳过", { type: "ADD_CANDIDATE", index: 3, char: "风" }, false],
   ])("%s: sample deleted %s", async (_, button, change, deleted) => {
     await mount(firstVisit());

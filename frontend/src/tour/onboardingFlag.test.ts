@@ -26,7 +26,7 @@ describe("the dismissed flag", () => {
     expect(flag.isOnboardingDismissed()).toBe(dismissed);
   });
 
-  it("setting it stores \"1\"", async () => {
+  it('setting it stores "1"', async () => {
     const flag = await load();
     flag.setOnboardingDismissed();
     expect(localStorage.getItem(KEY)).toBe("1");

@@ -5,15 +5,7 @@ import { RHYME_BOOK_NAMES } from "../rhymeBookNames";
 import type { RhymeBookId } from "../../../wire/types";
 
 export type OnboardingAnchor =
-  | "onb-boards"
-  | "onb-meta"
-  | "onb-ref"
-  | "onb-settings"
-  | "onb-export"
-  | "onb-new"
-  | "onb-canvas"
-  | "onb-rhyme"
-  | "onb-dict";
+  "onb-boards" | "onb-meta" | "onb-ref" | "onb-settings" | "onb-export" | "onb-new" | "onb-canvas" | "onb-rhyme" | "onb-dict";
 
 export interface OnboardingStep {
   id: string;
@@ -99,7 +91,9 @@ export const ONBOARDING_STEPS: readonly OnboardingStep[] = [
     title: "字典查字",
     icon: Search,
     target: "onb-dict",
-    lead: allusionsShipped() ? "画布下方的查询条给出读音、韵部、释义与典故，还能由字及词。" : "画布下方的查询条给出读音、韵部与释义，还能由字及词。",
+    lead: allusionsShipped()
+      ? "画布下方的查询条给出读音、韵部、释义与典故，还能由字及词。"
+      : "画布下方的查询条给出读音、韵部与释义，还能由字及词。",
     points: [
       "查一个字：平仄、在各部韵书中的韵部，以及《广韵》的释义",
       "词首、词末查词，可按平仄与字数筛选",

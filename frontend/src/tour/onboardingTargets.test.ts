@@ -57,7 +57,11 @@ describe("findOnboardingTarget", () => {
   });
 
   it("an anchor carried by some element never falls back to the title", () => {
-    add(`<span data-box data-onb="onb-new"></span><header><button data-box title="新建画板"></button></header>`, [0, 0, 0, 0], [900, 8, 32, 32]);
+    add(
+      `<span data-box data-onb="onb-new"></span><header><button data-box title="新建画板"></button></header>`,
+      [0, 0, 0, 0],
+      [900, 8, 32, 32],
+    );
     expect(findOnboardingTarget("onb-new")).toBeNull();
   });
 

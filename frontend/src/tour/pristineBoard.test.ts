@@ -11,11 +11,17 @@ const withMeta = (b: Board, over: Partial<Board["metadata"]>): Board => ({ ...b,
 describe("isPristineBoard", () => {
   it.each<[string, (b: Board) => Board]>([
     ["as made", (b) => b],
-    ["rhyme book and date format switched", (b) => ({ ...withMeta(b, { rhymeBook: "Cilinzhengyun", dateFormat: "Lunar" }), rhymeBookName: "Cilinzhengyun" })],
+    [
+      "rhyme book and date format switched",
+      (b) => ({ ...withMeta(b, { rhymeBook: "Cilinzhengyun", dateFormat: "Lunar" }), rhymeBookName: "Cilinzhengyun" }),
+    ],
     ["moved into a folder and reordered", (b) => ({ ...b, folderId: "f1", boardOrder: 3, updatedAt: b.updatedAt + 5000 })],
     ["characters typed and erased again", (b) => withSection(b, { poemChars: b.sections[0].poemChars.map(() => "") })],
     ["title changed after its start", (b) => ({ ...b, title: "新建·春日" })],
-    ["empty texts in the optional fields", (b) => withMeta(withSection(b, { sectionPreface: "", sectionDate: "" }), { author: "", footnote: "" })],
+    [
+      "empty texts in the optional fields",
+      (b) => withMeta(withSection(b, { sectionPreface: "", sectionDate: "" }), { author: "", footnote: "" }),
+    ],
     ["stored without metadata", (b) => ({ ...b, metadata: undefined as unknown as Board["metadata"] })],
   ])("untouched: %s", (_, change) => {
     expect(isPristineBoard(change(sample()))).toBe(true);

@@ -95,10 +95,7 @@ export function BoardDateField({ board, dispatch, onceFillDate }: BoardDateField
         format === "Lunar" && !hasDate && <div className="meta-hint">干支年+月+日，如 甲辰年三月初一</div>
       )}
       {hasDate && (
-        <DateHideToggle
-          hidden={hidden}
-          onToggle={() => dispatch({ type: "UPDATE_METADATA", metadata: { dateHidden: !hidden } })}
-        />
+        <DateHideToggle hidden={hidden} onToggle={() => dispatch({ type: "UPDATE_METADATA", metadata: { dateHidden: !hidden } })} />
       )}
     </div>
   );

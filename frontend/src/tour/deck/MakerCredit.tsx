@@ -2,7 +2,15 @@ import { makerSiteAddress } from "./deckLinks";
 import { OutLink } from "./OutLink";
 
 /** The closing credit of a deck: the maker, linked to its site when one is set, and the society. */
-export function MakerCredit({ className, nameClassName, linkClassName }: { className: string; nameClassName: string; linkClassName: string }) {
+export function MakerCredit({
+  className,
+  nameClassName,
+  linkClassName,
+}: {
+  className: string;
+  nameClassName: string;
+  linkClassName: string;
+}) {
   const maker = makerSiteAddress();
   return (
     <p className={className}>

@@ -1,7 +1,16 @@
 // The state of a shown deck: the slide on screen and its pending exit. Every input of the deck
 // ends in a step or a jump; the exit timer and the key listener go with the deck.
 import { useCallback, useEffect, useRef, useState } from "react";
-import { DECK_KEYS, DECK_START, DECK_TRANSITION_MS, jumpMove, stepMove, type DeckDirection, type DeckMove, type DeckPlay } from "./deckNavigation";
+import {
+  DECK_KEYS,
+  DECK_START,
+  DECK_TRANSITION_MS,
+  jumpMove,
+  stepMove,
+  type DeckDirection,
+  type DeckMove,
+  type DeckPlay,
+} from "./deckNavigation";
 
 export interface SlidePlayer {
   play: DeckPlay;

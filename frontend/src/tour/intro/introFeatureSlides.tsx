@@ -21,9 +21,11 @@ export function MetreSlide() {
       </FadeIn>
       <FadeIn delay={600}>
         <div className="intro-chips">
-          {["五绝 / 七绝", "五律 / 七律", `${formatCount(SITE_FACTS.tunes)} 词牌`, `${formatCount(SITE_FACTS.variants)} 种格式`].map((c) => (
-            <Chip key={c}>{c}</Chip>
-          ))}
+          {["五绝 / 七绝", "五律 / 七律", `${formatCount(SITE_FACTS.tunes)} 词牌`, `${formatCount(SITE_FACTS.variants)} 种格式`].map(
+            (c) => (
+              <Chip key={c}>{c}</Chip>
+            ),
+          )}
         </div>
       </FadeIn>
     </IntroSlide>

@@ -257,9 +257,7 @@ export function PoemImportSlide() {
   return (
     <IntroSlide>
       <IntroHeading title="导入前人作品" />
-      <IntroSubtitle delay={150}>
-        {formatCount(SITE_FACTS.poems)} 首历代诗词随手可查，一键导入画板，格律检测随即开始。
-      </IntroSubtitle>
+      <IntroSubtitle delay={150}>{formatCount(SITE_FACTS.poems)} 首历代诗词随手可查，一键导入画板，格律检测随即开始。</IntroSubtitle>
       <FadeIn delay={300}>
         <div className="intro-panel intro-import">
           <div className="intro-search">

@@ -5,7 +5,13 @@ import type { RhymeBookId } from "../../../../wire/types";
 import { RHYME_BOOK_NAMES } from "../../rhymeBookNames";
 import { SITE_FACTS, bookHasData, booksByData } from "../../siteFacts";
 
-export const HISTORICAL_BOOKS: readonly RhymeBookId[] = ["ShangguyunShijing", "ShangguyunChuci", "Pingshuiyun", "Cilinzhengyun", "Zhonghua_Tongyun"];
+export const HISTORICAL_BOOKS: readonly RhymeBookId[] = [
+  "ShangguyunShijing",
+  "ShangguyunChuci",
+  "Pingshuiyun",
+  "Cilinzhengyun",
+  "Zhonghua_Tongyun",
+];
 
 export const NO_DATA = "本版无数据";
 

@@ -1,6 +1,20 @@
 // Slides 8 to 10 of the launch deck: the reference site, the Old Chinese glosses and the
 // smaller improvements of the release.
-import { BookOpen, BookOpenText, GraduationCap, Grid3x3, ImageDown, Import, Library, ListMusic, MousePointerClick, Search, Smartphone, Sparkles, Wand2 } from "lucide-react";
+import {
+  BookOpen,
+  BookOpenText,
+  GraduationCap,
+  Grid3x3,
+  ImageDown,
+  Import,
+  Library,
+  ListMusic,
+  MousePointerClick,
+  Search,
+  Smartphone,
+  Sparkles,
+  Wand2,
+} from "lucide-react";
 import { FadeIn } from "../deck/FadeIn";
 import { REF_ADDRESS } from "../deck/deckLinks";
 import { OutLink } from "../deck/OutLink";
@@ -10,11 +24,9 @@ import { EMPTY_BOOKS, bookNames } from "./launchFacts";
 import { SITE_FACTS } from "../../siteFacts";
 
 const { books } = SITE_FACTS;
-const shipped = [
-  `平水 ${books.Pingshuiyun.categories} 韵`,
-  `词林 ${SITE_FACTS.cilinParts} 部`,
-  `通韵 ${SITE_FACTS.tongyunRhymes} 韵`,
-].join(" · ");
+const shipped = [`平水 ${books.Pingshuiyun.categories} 韵`, `词林 ${SITE_FACTS.cilinParts} 部`, `通韵 ${SITE_FACTS.tongyunRhymes} 韵`].join(
+  " · ",
+);
 
 const SITE_PAGES = [
   {

@@ -216,9 +216,7 @@ export function RhymeFlowSlide() {
               </div>
             </div>
           ))}
-          <div className="sv3-muted sv3-tiny">
-            悬停韵部或流带，即高亮它的整条去路；每个字权重相同，多音字日后将逐一人工标注。
-          </div>
+          <div className="sv3-muted sv3-tiny">悬停韵部或流带，即高亮它的整条去路；每个字权重相同，多音字日后将逐一人工标注。</div>
         </div>
       </FadeIn>
       <FadeIn delay={800}>
