@@ -17,6 +17,7 @@ import { readPatternBooks } from "../../server/data/patternBooks";
 import { bookExamples, buildTuneCatalogue } from "../../server/data/tunePatterns";
 import { floorServer, machineLoad, median, pad, roundTrip, row, timedSync } from "./loopback";
 import { onTheWire } from "./onTheWire";
+import { EMPTY_CELL } from "../../wire/vocabulary";
 
 const DATA_FILE = fileURLToPath(new URL("../../frontend/ref/cipai-data.js", import.meta.url));
 const pct = (x: number | null) => (x === null ? "-" : `${(x * 100).toFixed(1)}%`);
@@ -113,7 +114,7 @@ await listFloor.close();
 const longest = records.reduce((a, r) => (r.ch > a.ch ? r : a));
 const lyric = loadSongLyrics().find((l) => l.tunes.includes(longest.c) && l.chars.length === longest.ch);
 const body = JSON.stringify({
-  poem_text: lyric ? lyric.chars.join("") : "□".repeat(longest.ch),
+  poem_text: lyric ? lyric.chars.join("") : EMPTY_CELL.repeat(longest.ch),
   genre: "Ci",
   rhyme_book_name: "Cilinzhengyun",
   rule_name: longest.n,

@@ -11,6 +11,7 @@ import type { BrowserContext, Page } from "playwright-core";
 import { build } from "vite";
 import react from "@vitejs/plugin-react";
 import { Harness } from "../../e2e/harness";
+import { EMPTY_CELL } from "../../wire/vocabulary";
 
 const ROOT = fileURLToPath(new URL("../../", import.meta.url));
 const POEM = "风急天高猿啸哀渚清沙白鸟飞回无边落木萧萧下不尽长江滚滚来万里悲秋常作客百年多病独登台艰难苦恨繁霜鬓潦倒新停浊酒杯";
@@ -41,7 +42,7 @@ function shiBoard(id: string, sections: Rec[], updatedAt: number): Rec {
   };
 }
 
-const EMPTY_QILV = () => Array(56).fill("□");
+const EMPTY_QILV = () => Array(56).fill(EMPTY_CELL);
 
 function freeBoard(id: string, lines: string[]): Rec {
   const now = Date.now();
