@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { AnthologyPoem } from "./anthologies";
 import { mergeAnthologies } from "./anthologyMatch";
-import type { SourcePoem } from "./sources";
+import { sourcePoem as collected } from "./testPoems";
 
 const fromAnthology = (title: string, author: string, paragraphs: string[], over: Partial<AnthologyPoem> = {}): AnthologyPoem => ({
   title,
@@ -11,19 +11,6 @@ const fromAnthology = (title: string, author: string, paragraphs: string[], over
   type: "诗",
   tune: "",
   paragraphs,
-  ...over,
-});
-
-const collected = (title: string, author: string, paragraphs: string[], over: Partial<SourcePoem> = {}): SourcePoem => ({
-  title,
-  author,
-  dynasty: "唐",
-  type: "诗",
-  tune: "",
-  paragraphs,
-  anthology: false,
-  otherTitles: [],
-  otherTexts: [],
   ...over,
 });
 

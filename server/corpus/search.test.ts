@@ -6,19 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { writeCorpusDatabase } from "./database";
 import { searchCorpus } from "./search";
 import type { SourcePoem } from "./sources";
-
-const poem = (title: string, author: string, paragraphs: string[], over: Partial<SourcePoem> = {}): SourcePoem => ({
-  title,
-  author,
-  dynasty: "唐",
-  type: "诗",
-  tune: "",
-  paragraphs,
-  anthology: false,
-  otherTitles: [],
-  otherTexts: [],
-  ...over,
-});
+import { sourcePoem as poem } from "./testPoems";
 
 // In the order of rank: the poems of the anthologies first.
 const POEMS: SourcePoem[] = [
