@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { REF_DIR, hsl, hsla, rhymeColors } from "./browserScripts";
 import { FAMOUS_TUNES, famousId, loadCipaiData } from "./cipaiPage";
 import { framedPage } from "./frame";
+import { ANDROID_STATUS } from "./promoPage";
 import { generatedPages } from "./pages";
 import { charPageLink } from "./rhymeBookPage";
 import { BOOK_PAGES } from "./rhymeBooks";
@@ -208,5 +209,12 @@ describe("the landing page and the comparison article", () => {
   it("link none of the compared tools but the product itself", () => {
     const links = [...article(pages).matchAll(/<div class="tool-card">.*?<\/ul>(<a [^>]*>[^<]*<\/a>)?<\/div>/g)].map((m) => m[1] ?? null);
     expect(links).toEqual(['<a href="/">访问砚桥 →</a>', null, null, null]);
+  });
+
+  it.each(["about.html", "poetry-tools.html"])("%s mentions Android only to say it is not offered yet", (file) => {
+    const page = html(file).replace(/<head>.*<\/head>/s, "");
+    const mentions = [...page.matchAll(/Android/g)].map((m) => page.slice(m.index, m.index + ANDROID_STATUS.length));
+    expect(mentions.length).toBeGreaterThan(0);
+    expect(mentions.filter((m) => m !== ANDROID_STATUS)).toEqual([]);
   });
 });
