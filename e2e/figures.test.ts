@@ -9,6 +9,7 @@ import { startHarness } from "./setup";
 import { seeded, shiBoard, TOUR_DISMISSED } from "./seed";
 import { CARD_THEMES } from "../frontend/src/export/cardThemes";
 import { readingsOf } from "../server/rhyme/books";
+import { categoryLabel } from "../wire/categoryNames";
 
 const root = new URL("../", import.meta.url);
 const read = (path: string) => readFileSync(new URL(path, root), "utf8");
@@ -85,6 +86,38 @@ describe("the launch deck", () => {
     expect(overview).toContain("上古诗经韵、上古楚辞韵的韵部目录；两书在本版中没有数据");
     expect(await slideText(page, 7)).toContain(`按 ${grouped(shared)} 个共有字统计`);
     expect(await slideText(page, 8)).toContain(`平水 ${books.Pingshuiyun.length} 韵 · 词林 ${cilinParts} 部`);
+    await page.context().close();
+  });
+});
+
+describe("the launch deck's readings", () => {
+  const first = (ch: string, book: "Pingshuiyun" | "Zhonghua_Tongyun") => categoryLabel(readingsOf(ch, book)[0].category);
+
+  it("files slide 4's character in its two books as the tables do, in categories of different tones", async () => {
+    const page = await h.open({ path: "/#slidesv3" });
+    await slideText(page, 4);
+    const panels = page.locator(".sv3-system");
+    const char = await panels.first().locator(".sv3-system__char").innerText();
+    expect(await panels.locator(".sv3-system__book").allInnerTexts()).toEqual(["平水韵", "中华通韵"]);
+    expect(await panels.locator(".sv3-tag").allInnerTexts()).toEqual([`韵部 · ${first(char, "Pingshuiyun")}`, `韵部 · ${first(char, "Zhonghua_Tongyun")}`]);
+    const tones = ["Pingshuiyun", "Zhonghua_Tongyun"].map((b) => readingsOf(char, b as "Pingshuiyun")[0].tone);
+    expect(tones[0]).not.toBe(tones[1]);
+    expect(await panels.locator(".sv3-system__tone").allInnerTexts()).toEqual(tones.map((t) => (t === "P" ? "平声" : "仄声")));
+    await page.context().close();
+  });
+
+  it("files slide 6's rhyme words as the tables do: one category in 平水韵, several in 中华通韵", async () => {
+    const page = await h.open({ path: "/#slidesv3" });
+    const text = await slideText(page, 6);
+    const words = await page.locator(".sv3-stanza .sv3-rhyme").allInnerTexts();
+    expect(words.length).toBeGreaterThan(1);
+    const tiles = await page.locator(".sv3-reading").allInnerTexts();
+    expect(tiles.map((t) => t.split("\n"))).toEqual(words.map((w) => [w, `平水 · ${first(w, "Pingshuiyun")}`, `通韵 · ${first(w, "Zhonghua_Tongyun")}`]));
+    const spread = (book: "Pingshuiyun" | "Zhonghua_Tongyun") => [...new Set(words.map((w) => first(w, book)))];
+    expect(spread("Pingshuiyun")).toHaveLength(1);
+    expect(spread("Zhonghua_Tongyun").length).toBeGreaterThan(1);
+    expect(text).toContain(`平水韵皆归「${spread("Pingshuiyun")[0]}」`);
+    expect(text).toContain(`中华通韵分属${spread("Zhonghua_Tongyun").map((c) => `「${c}」`).join("")}`);
     await page.context().close();
   });
 });
