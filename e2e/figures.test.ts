@@ -167,7 +167,7 @@ describe("the pages", () => {
       const names = (/<ul class="cat-directory">(.*?)<\/ul>/s.exec(text)?.[1].match(/<li /g) ?? []).length;
       expect(names).toBeGreaterThan(0);
       expect(index).toContain(`>${name} ${names} 部<`);
-      expect(text).toContain(`${name} ${names} 韵部总览`);
+      expect(text).toContain(`${name} ${names} 韵部目录`);
     }
   });
 
