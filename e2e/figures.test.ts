@@ -106,6 +106,17 @@ describe("the launch deck's readings", () => {
     await page.context().close();
   });
 
+  it("lays slide 5's timeline over the books that ship, each capsule filed as the tables file 命", async () => {
+    const page = await h.open({ path: "/#slidesv3" });
+    const text = await slideText(page, 5);
+    const names = { Pingshuiyun: "平水韵", Cilinzhengyun: "词林正韵", Zhonghua_Tongyun: "中华通韵" } as const;
+    const shipped = (Object.keys(names) as (keyof typeof names)[]).filter((b) => charsOf(b).size > 0);
+    expect(await page.locator(".sv3-capsule__era").allInnerTexts()).toEqual(shipped.map((b) => names[b]));
+    expect(await page.locator(".sv3-capsule__category").allInnerTexts()).toEqual(shipped.map((b) => categoryLabel(readingsOf("命", b)[0].category)));
+    expect(text).not.toContain("本版无数据");
+    await page.context().close();
+  });
+
   it("files slide 6's rhyme words as the tables do: one category in 平水韵, several in 中华通韵", async () => {
     const page = await h.open({ path: "/#slidesv3" });
     const text = await slideText(page, 6);

@@ -94,13 +94,16 @@ export function TwoSystemsSlide() {
   );
 }
 
-const TIMELINE: readonly { book: RhymeBookId; era: string; period: string; hint: string }[] = [
+const TIMELINE_BOOKS: readonly { book: RhymeBookId; era: string; period: string; hint: string }[] = [
   { book: "ShangguyunShijing", era: "诗经", period: "西周—春秋", hint: "上古韵" },
   { book: "ShangguyunChuci", era: "楚辞", period: "战国", hint: "战国韵" },
   { book: "Pingshuiyun", era: "平水韵", period: "宋", hint: "近体诗韵" },
   { book: "Cilinzhengyun", era: "词林正韵", period: "清", hint: "填词用韵" },
   { book: "Zhonghua_Tongyun", era: "中华通韵", period: "当代", hint: "新诗新韵" },
 ];
+
+/** The timeline shows only the books that ship with characters. */
+const TIMELINE = TIMELINE_BOOKS.filter((t) => SHIPPED_BOOKS.includes(t.book));
 
 export function TimelineSlide() {
   const delay = staged(450, 150);
