@@ -145,6 +145,22 @@ describe("the intro deck", () => {
     await page.context().close();
   });
 
+  it.each([1, 16])("draws slide %i's large mark without an emoji font", async (n) => {
+    const page = await openDeck("#slides");
+    if (n > 1)
+      await page
+        .locator(".deck__dot")
+        .nth(n - 1)
+        .click();
+    await settledOn(page, n, 16);
+    const mark = page.locator(".intro-mark svg");
+    await expect.poll(async () => (await mark.boundingBox())?.height).toBe(72);
+    const box = (await mark.boundingBox())!;
+    expect(box.x + box.width / 2).toBeCloseTo(page.viewportSize()!.width / 2, 0);
+    expect(await page.locator(".deck__slide").innerText()).not.toMatch(/\p{Extended_Pictographic}/u);
+    await page.context().close();
+  });
+
   it("keeps a picture's alternative text when the picture cannot be loaded", async () => {
     const ctx = await h.context();
     await ctx.route("**/slides/desktop-demo.png", (route) => route.abort());

@@ -9,6 +9,7 @@ import { startHarness } from "./setup";
 import { seeded, shiBoard, TOUR_DISMISSED } from "./seed";
 import { CARD_THEMES } from "../frontend/src/export/cardThemes";
 import { readingsOf } from "../server/rhyme/books";
+import { categoryLabel } from "../wire/categoryNames";
 
 const root = new URL("../", import.meta.url);
 const read = (path: string) => readFileSync(new URL(path, root), "utf8");
@@ -95,6 +96,60 @@ describe("the launch deck", () => {
   });
 });
 
+describe("the launch deck's readings", () => {
+  const first = (ch: string, book: "Pingshuiyun" | "Zhonghua_Tongyun") => categoryLabel(readingsOf(ch, book)[0].category);
+
+  it("files slide 4's character in its two books as the tables do, in categories of different tones", async () => {
+    const page = await h.open({ path: "/#slidesv3" });
+    await slideText(page, 4);
+    const panels = page.locator(".sv3-system");
+    const char = await panels.first().locator(".sv3-system__char").innerText();
+    expect(await panels.locator(".sv3-system__book").allInnerTexts()).toEqual(["平水韵", "中华通韵"]);
+    expect(await panels.locator(".sv3-tag").allInnerTexts()).toEqual([
+      `韵部 · ${first(char, "Pingshuiyun")}`,
+      `韵部 · ${first(char, "Zhonghua_Tongyun")}`,
+    ]);
+    const tones = ["Pingshuiyun", "Zhonghua_Tongyun"].map((b) => readingsOf(char, b as "Pingshuiyun")[0].tone);
+    expect(tones[0]).not.toBe(tones[1]);
+    expect(await panels.locator(".sv3-system__tone").allInnerTexts()).toEqual(tones.map((t) => (t === "P" ? "平声" : "仄声")));
+    await page.context().close();
+  });
+
+  it("lays slide 5's timeline over the books that ship, each capsule filed as the tables file 命", async () => {
+    const page = await h.open({ path: "/#slidesv3" });
+    const text = await slideText(page, 5);
+    const names = { Pingshuiyun: "平水韵", Cilinzhengyun: "词林正韵", Zhonghua_Tongyun: "中华通韵" } as const;
+    const shipped = (Object.keys(names) as (keyof typeof names)[]).filter((b) => charsOf(b).size > 0);
+    expect(await page.locator(".sv3-capsule__era").allInnerTexts()).toEqual(shipped.map((b) => names[b]));
+    expect(await page.locator(".sv3-capsule__category").allInnerTexts()).toEqual(
+      shipped.map((b) => categoryLabel(readingsOf("命", b)[0].category)),
+    );
+    expect(text).not.toContain("本版无数据");
+    await page.context().close();
+  });
+
+  it("files slide 6's rhyme words as the tables do: one category in 平水韵, several in 中华通韵", async () => {
+    const page = await h.open({ path: "/#slidesv3" });
+    const text = await slideText(page, 6);
+    const words = await page.locator(".sv3-stanza .sv3-rhyme").allInnerTexts();
+    expect(words.length).toBeGreaterThan(1);
+    const tiles = await page.locator(".sv3-reading").allInnerTexts();
+    expect(tiles.map((t) => t.split("\n"))).toEqual(
+      words.map((w) => [w, `平水 · ${first(w, "Pingshuiyun")}`, `通韵 · ${first(w, "Zhonghua_Tongyun")}`]),
+    );
+    const spread = (book: "Pingshuiyun" | "Zhonghua_Tongyun") => [...new Set(words.map((w) => first(w, book)))];
+    expect(spread("Pingshuiyun")).toHaveLength(1);
+    expect(spread("Zhonghua_Tongyun").length).toBeGreaterThan(1);
+    expect(text).toContain(`平水韵皆归「${spread("Pingshuiyun")[0]}」`);
+    expect(text).toContain(
+      `中华通韵分属${spread("Zhonghua_Tongyun")
+        .map((c) => `「${c}」`)
+        .join("")}`,
+    );
+    await page.context().close();
+  });
+});
+
 describe("the tour and the changelog", () => {
   it("the tour offers the books that ship and says which have no data", async () => {
     const page = await h.open();
@@ -145,7 +200,7 @@ describe("the pages", () => {
       const names = (/<ul class="cat-directory">(.*?)<\/ul>/s.exec(text)?.[1].match(/<li /g) ?? []).length;
       expect(names).toBeGreaterThan(0);
       expect(index).toContain(`>${name} ${names} 部<`);
-      expect(text).toContain(`${name} ${names} 韵部总览`);
+      expect(text).toContain(`${name} ${names} 韵部目录`);
     }
   });
 

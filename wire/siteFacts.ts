@@ -18,6 +18,16 @@ export interface PoemSample {
   hits: { title: string; author: string }[];
 }
 
+/** One category of a sample character in a book, with the reading and tone that file it there. */
+export interface SampleFiling {
+  category: string;
+  toneType: "P" | "Z";
+  /** The book's name of the tone ("入声", "阳平"). */
+  tone: string;
+  /** The modern reading, with tone marks ("bái"); "" when none belongs to the category. */
+  py: string;
+}
+
 export interface SiteFacts {
   /** Tunes and their pattern variants in the tune pattern catalogue. */
   tunes: number;
@@ -40,8 +50,8 @@ export interface SiteFacts {
   cardThemes: number;
   /** The rhyme-flow diagram of the reference site: its columns and the characters it counts. */
   flow: { books: RhymeBookId[]; chars: number };
-  /** The categories of a few sample characters in every book, as the service files them. */
-  charCategories: Record<string, Record<RhymeBookId, string[]>>;
+  /** A few sample characters in every book, as the character look-up files them. */
+  charFilings: Record<string, Record<RhymeBookId, SampleFiling[]>>;
   /** The first Guangyun gloss of a sample character, with its reading. */
   glossSample: { char: string; py: string; gloss: string } | null;
 }

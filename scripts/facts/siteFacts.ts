@@ -2,13 +2,15 @@
 // the rhyme tables, the dictionary file, the corpus database and the card themes.
 import Database from "better-sqlite3";
 import { readFileSync } from "node:fs";
-import type { BookFacts, PoemSample, SiteFacts } from "../../wire/siteFacts";
+import { convert } from "pinyin-pro";
+import type { BookFacts, PoemSample, SampleFiling, SiteFacts } from "../../wire/siteFacts";
 import { RHYME_BOOK_IDS, type RhymeBookId } from "../../wire/vocabulary";
 import { CORPUS_DB_PATH } from "../../server/corpus/database";
 import { openCorpus } from "../../server/corpus/corpusJobs";
 import { searchCorpus } from "../../server/corpus/search";
 import { readDictionaryFile } from "../../server/dictionary/dictionaryFile";
-import { RHYME_TABLE_FILE, readingsOf, type RhymeTableFile } from "../../server/rhyme/books";
+import { charLookup } from "../../server/lexicon/charLookup";
+import { RHYME_TABLE_FILE, type RhymeTableFile } from "../../server/rhyme/books";
 import { rhymeColors } from "../ref/browserScripts";
 import { flowSource } from "../ref/sankeyData";
 import { CARD_THEMES } from "../../frontend/src/export/cardThemes";
@@ -57,14 +59,21 @@ function poemSample(path: string): PoemSample {
   }
 }
 
-/** Characters the decks show: 命 and the rhyme words of the first stanza of 蒹葭. */
-export const SAMPLE_CHARS = ["命", "苍", "霜", "方", "长", "央"];
+/** Characters the launch deck shows: 命 and 苍 in the flow, 白 between two books, the rhyme words of 山行. */
+export const SAMPLE_CHARS = ["命", "苍", "白", "斜", "家", "花"];
 export const GLOSS_SAMPLE = "蒹";
 
-function charCategories(): SiteFacts["charCategories"] {
+function filings(char: string, book: RhymeBookId): SampleFiling[] {
+  return charLookup(char, book).rhyme_categories.map((c) => {
+    const py = c.readings.find((r) => r.py !== "")?.py ?? "";
+    return { category: c.name, toneType: c.tone_type === "P" ? "P" : "Z", tone: c.readings[0]?.tone ?? "", py: py && convert(py) };
+  });
+}
+
+function charFilings(): SiteFacts["charFilings"] {
   return Object.fromEntries(
-    SAMPLE_CHARS.map((ch) => [ch, Object.fromEntries(RHYME_BOOK_IDS.map((b) => [b, readingsOf(ch, b).map((r) => r.category)]))]),
-  ) as SiteFacts["charCategories"];
+    SAMPLE_CHARS.map((ch) => [ch, Object.fromEntries(RHYME_BOOK_IDS.map((b) => [b, filings(ch, b)]))]),
+  ) as SiteFacts["charFilings"];
 }
 
 function glossSample(glosses: Record<string, { py: string; defs: { d: string }[] }[]>): SiteFacts["glossSample"] {
@@ -101,7 +110,7 @@ export function siteFacts(sources: FactSources = {}): SiteFacts {
     allusions: dictionary.allusions?.length ?? 0,
     cardThemes: Object.keys(CARD_THEMES).length,
     flow: flow(),
-    charCategories: charCategories(),
+    charFilings: charFilings(),
     glossSample: glossSample(dictionary.glosses),
   };
 }

@@ -1,7 +1,7 @@
 // The landing page at "/about".
 import { ALLUSIONS_MISSING, formatCount, type SiteFacts } from "../../wire/siteFacts";
 import { shareAddress } from "./settings";
-import { promoPage } from "./promoPage";
+import { ANDROID_STATUS, promoPage } from "./promoPage";
 import type { SiteSettings } from "./settings";
 
 type Feature = readonly [glyph: string, tone: "green" | "blue" | "rose", title: string, text: string];
@@ -58,7 +58,7 @@ export function aboutPage(settings: SiteSettings, facts: SiteFacts): string {
     `<div class="shots">${shots.join("")}</div>`,
     "</section>",
     '<section class="start-band"><h2>开始使用</h2><p>免费，无需注册</p>',
-    '<div class="buttons"><a class="btn green" href="/">网页版 · 即开即用</a><span class="btn off">Android 版暂未开放下载</span></div>',
+    `<div class="buttons"><a class="btn green" href="/">网页版 · 即开即用</a><span class="btn off">${ANDROID_STATUS}</span></div>`,
     "</section>",
     '<section class="compare-line"><p>想了解砚桥与其他诗词工具有什么不同？</p>',
     '<a class="rose-link" href="/ref/poetry-tools">查看 2026 诗词创作工具对比 →</a>',

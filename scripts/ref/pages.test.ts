@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { REF_DIR, hsl, hsla, rhymeColors } from "./browserScripts";
 import { FAMOUS_TUNES, famousId, loadCipaiData } from "./cipaiPage";
 import { framedPage } from "./frame";
+import { ANDROID_STATUS } from "./promoPage";
 import { generatedPages } from "./pages";
 import { charPageLink } from "./rhymeBookPage";
 import { BOOK_PAGES } from "./rhymeBooks";
@@ -61,8 +62,40 @@ describe("the rhyme book pages", () => {
       const color = colors[spec.table][ids[i]];
       expect(e.style).toBe(`--rc:${hsl(color)};--rc-w:${hsla(color, 0.25)}`);
     }
-    const groups = [...html(file).matchAll(/<h2 class="tg-title">([^<]*)<span class="tg-count">(\d+) 韵<\/span>/g)];
-    expect(groups.map((g) => [g[1], Number(g[2])])).toEqual(spec.groups.map((g) => [g.title, g.size]));
+  });
+
+  /** Each section's title, its stated count, and the categories it holds. */
+  const sections = (file: string) =>
+    [...html(file).matchAll(/<h2 class="tg-title">([^<]*)<span class="tg-count">(\d+) 韵<\/span><\/h2>(.*?)<\/section>/gs)].map((m) => ({
+      title: m[1],
+      stated: Number(m[2]),
+      names: [...m[3].matchAll(/data-id="([^"]*)"/g)].map((n) => n[1]),
+    }));
+
+  it.each(filled.map((spec) => [spec.file]))("%s counts each section as the categories it lists", (file) => {
+    const found = sections(file);
+    expect(found.length).toBeGreaterThan(0);
+    for (const s of found) expect(s.stated).toBe(s.names.length);
+  });
+
+  it("splits 平水韵 into its five tone groups where the numbering starts again, and states them so", () => {
+    const found = sections("index.html");
+    expect(found.map((s) => s.title)).toEqual(["上平", "下平", "上声", "去声", "入声"]);
+    expect(found.map((s) => s.names[0])).toEqual(["一东", "一先", "一董", "一送", "一屋"]);
+    const counted = found.map((s) => `${s.title} ${s.names.length} 韵`).join("、");
+    expect(html("index.html")).toContain(
+      `<meta name="description" content="平水韵 ${facts.books.Pingshuiyun.categories} 韵全表：${counted}，`,
+    );
+  });
+
+  it.each([
+    ["cilinzhengyun.html", "词林正韵 19 部", "第 1 至 14 部平声、仄声分列，第 15 至 19 部为入声"],
+    ["zhonghua.html", "中华通韵 16 韵", "中华通韵 16 韵："],
+  ])("%s states the parts it lists: %s", (file, label, said) => {
+    const stems = new Set(sections(file).flatMap((s) => s.names.map((n) => n.split("_")[0]))).size;
+    expect(label).toContain(` ${stems} `);
+    expect(html(file)).toContain(`>${label}<`);
+    expect(html(file)).toContain(said);
   });
 
   it.each(empty.map((spec) => [spec.file, spec]))(
@@ -74,6 +107,8 @@ describe("the rhyme book pages", () => {
       expect(page).not.toContain('id="cat-search"');
       const names = [...page.matchAll(/<li style="[^"]*"><span class="cat-dot"><\/span>([^<]*)<\/li>/g)].map((m) => m[1]);
       expect(names).toEqual(Object.keys(colors[spec.table]));
+      for (const figure of [`${spec.shortName} ${names.length} 韵部目录`, `的 ${names.length} 个韵部名称`]) expect(page).toContain(figure);
+      expect(page).not.toMatch(/总览|查询/);
     },
   );
 
@@ -222,5 +257,12 @@ describe("the landing page and the comparison article", () => {
   it("link none of the compared tools but the product itself", () => {
     const links = [...article(pages).matchAll(/<div class="tool-card">.*?<\/ul>(<a [^>]*>[^<]*<\/a>)?<\/div>/g)].map((m) => m[1] ?? null);
     expect(links).toEqual(['<a href="/">访问砚桥 →</a>', null, null, null]);
+  });
+
+  it.each(["about.html", "poetry-tools.html"])("%s mentions Android only to say it is not offered yet", (file) => {
+    const page = html(file).replace(/<head>.*<\/head>/s, "");
+    const mentions = [...page.matchAll(/Android/g)].map((m) => page.slice(m.index, m.index + ANDROID_STATUS.length));
+    expect(mentions.length).toBeGreaterThan(0);
+    expect(mentions.filter((m) => m !== ANDROID_STATUS)).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@ import { rhymeColors } from "./browserScripts";
 import { charPage } from "./charPage";
 import { cipaiPage, loadCipaiData } from "./cipaiPage";
 import { BOOK_PAGES, pageCategories, searchVariants } from "./rhymeBooks";
-import { rhymeBookPage } from "./rhymeBookPage";
+import { rhymeBookPage, type BookTextsByBook } from "./rhymeBookPage";
 import { flowWeights, layoutSankey, orderColumns } from "./sankey";
 import { sankeyBox } from "./sankeyBox";
 import { flowSource } from "./sankeyData";
@@ -33,11 +33,12 @@ export function flowDiagram(): string {
 export function generatedPages(settings: SiteSettings, facts: SiteFacts): GeneratedPage[] {
   const colors = rhymeColors();
   const emptyBooks = new Set(BOOK_PAGES.filter((spec) => facts.books[spec.book].chars === 0).map((spec) => spec.book));
-  const books = BOOK_PAGES.map((spec) => {
-    const categories = pageCategories(spec, colors);
+  const listed = BOOK_PAGES.map((spec) => ({ spec, categories: pageCategories(spec, colors) }));
+  const texts = Object.fromEntries(listed.map(({ spec, categories }) => [spec.book, spec.texts(categories)])) as BookTextsByBook;
+  const books = listed.map(({ spec, categories }) => {
     const variants = searchVariants(new Set(categories.flatMap((c) => c.chars)));
     const diagram = spec.file === "index.html" ? flowDiagram() : undefined;
-    return { file: spec.file, html: rhymeBookPage({ spec, categories, colors, variants, diagram, emptyBooks, settings }) };
+    return { file: spec.file, html: rhymeBookPage({ spec, categories, colors, variants, diagram, emptyBooks, texts, settings }) };
   });
   return [
     ...books,

@@ -2,6 +2,9 @@
 // documentation): their own look and footer, no top bar, only the pinch-zoom head script.
 import { escapeHtml } from "./html";
 
+/** What the promo pages say of an Android app: none is offered for download yet. */
+export const ANDROID_STATUS = "Android 版暂未开放下载";
+
 export interface PromoPage {
   title: string;
   description: string;

@@ -5,15 +5,17 @@ import type { RhymeBookId } from "../../wire/types";
 import { hsl, hsla, type RhymeColors } from "./browserScripts";
 import { framedPage } from "./frame";
 import { escapeHtml, scriptJson } from "./html";
-import { BOOK_PAGES, type BookCategory, type BookPageSpec } from "./rhymeBooks";
+import { BOOK_PAGES, type BookCategory, type BookPageSpec, type BookTexts } from "./rhymeBooks";
 import type { SiteSettings } from "./settings";
+
+export type BookTextsByBook = Readonly<Record<RhymeBookId, BookTexts>>;
 
 export const charPageLink = (ch: string) => "/ref/char.html?q=" + encodeURIComponent(ch);
 
-function bookNav(active: BookPageSpec, emptyBooks: ReadonlySet<RhymeBookId>): string {
+function bookNav(active: BookPageSpec, texts: BookTextsByBook, emptyBooks: ReadonlySet<RhymeBookId>): string {
   const links = BOOK_PAGES.map(
     (b) =>
-      `<a href="/ref/${b.file}"${b === active ? ' class="active" aria-current="page"' : ""}>${b.navLabel}` +
+      `<a href="/ref/${b.file}"${b === active ? ' class="active" aria-current="page"' : ""}>${texts[b.book].navLabel}` +
       `${emptyBooks.has(b.book) ? '<span class="nav-empty">（无数据）</span>' : ""}</a>`,
   );
   return `<nav class="book-nav">${links.join("")}</nav>`;
@@ -37,13 +39,13 @@ function categoryEntry(spec: BookPageSpec, cat: BookCategory, colors: RhymeColor
   );
 }
 
-function toneGroups(spec: BookPageSpec, categories: readonly BookCategory[], colors: RhymeColors): string {
-  const total = spec.groups.reduce((n, g) => n + g.size, 0);
+function toneGroups(spec: BookPageSpec, groups: BookTexts["groups"], categories: readonly BookCategory[], colors: RhymeColors): string {
+  const total = groups.reduce((n, g) => n + g.size, 0);
   if (total !== categories.length) {
     throw new Error(`${spec.book}: ${categories.length} categories, the tone groups hold ${total}`);
   }
   let start = 0;
-  return spec.groups
+  return groups
     .map((g) => {
       const cats = categories.slice(start, (start += g.size));
       return (
@@ -76,33 +78,36 @@ export interface RhymeBookPageInput {
   diagram?: string;
   /** Books that ship without characters. */
   emptyBooks: ReadonlySet<RhymeBookId>;
+  /** What every book's page says of it; the navigation takes every book's label. */
+  texts: BookTextsByBook;
   settings: SiteSettings;
 }
 
 export function rhymeBookPage(input: RhymeBookPageInput): string {
   const { spec, categories, colors } = input;
+  const texts = input.texts[spec.book];
   const empty = input.emptyBooks.has(spec.book);
   const listing = empty
     ? [emptyBook(spec, categories, colors)]
     : [
         '<div class="cat-search-box"><input id="cat-search" type="search" placeholder="搜索韵部名或韵字…" aria-label="搜索韵部名或韵字" autocomplete="off" /></div>',
         '<p class="legend">点击展开查看韵字</p>',
-        toneGroups(spec, categories, colors),
+        toneGroups(spec, texts.groups, categories, colors),
         '<p id="cat-none" class="cat-none" hidden>未找到包含该字或名称的韵部</p>',
         `<script type="application/json" id="cat-variants">${scriptJson(input.variants)}</script>`,
       ];
   const main = [
-    `<h1 class="page-title">${escapeHtml(spec.heading)}</h1>`,
-    bookNav(spec, input.emptyBooks),
+    `<h1 class="page-title">${escapeHtml(texts.heading)}</h1>`,
+    bookNav(spec, input.texts, input.emptyBooks),
     input.diagram ?? "",
-    `<p class="intro">${escapeHtml(spec.intro)}</p>`,
+    `<p class="intro">${escapeHtml(texts.intro)}</p>`,
     spec.credit ? `<p class="credit">${escapeHtml(spec.credit)}</p>` : "",
     ...listing,
   ].filter((part) => part !== "");
   return framedPage(
     {
-      title: spec.heading,
-      description: spec.description,
+      title: texts.heading,
+      description: texts.description,
       canonicalPath: spec.canonicalPath,
       ldType: "CollectionPage",
       tab: "rhyme",

@@ -4,7 +4,7 @@ import { formatCount, type SiteFacts } from "../../wire/siteFacts";
 import { RHYME_BOOK_IDS } from "../../wire/vocabulary";
 import { shareAddress } from "./settings";
 import { escapeHtml } from "./html";
-import { promoPage } from "./promoPage";
+import { ANDROID_STATUS, promoPage } from "./promoPage";
 import type { SiteSettings } from "./settings";
 
 interface Tool {
@@ -29,7 +29,7 @@ function tools(settings: SiteSettings, facts: SiteFacts): Tool[] {
         "平水韵、词林正韵、中华通韵随手查",
         facts.allusions ? "典故检索与对语联想" : "词首、词末与对语联想",
         `${facts.cardThemes} 款主题诗词卡片`,
-        "网页版与 Android，开放 API",
+        `网页版即开即用，手机浏览器同样可写（${ANDROID_STATUS}），开放 API`,
       ],
       link: { text: "访问砚桥 →", href: settings.webAppUrl || "/" },
     },
@@ -64,7 +64,7 @@ const featureRows = (facts: SiteFacts): readonly [feature: string, cells: readon
   ["韵书数据", [`${RHYME_BOOK_IDS.filter((b) => facts.books[b].chars > 0).length} 部`, "2 部", "no", "part"]],
   ["典故检索", [facts.allusions ? `${formatCount(facts.allusions)} 词` : "无数据", "no", "no", "part"]],
   ["导出诗词卡片", [`${facts.cardThemes} 款主题`, "no", "part", "no"]],
-  ["移动端 App", ["Android", "no", "part", "yes"]],
+  ["移动端 App", ["暂未开放", "no", "part", "yes"]],
   ["开放 API", ["yes", "no", "no", "no"]],
   ["社区功能", ["part", "no", "yes", "no"]],
   ["古诗词检索", ["part", "yes", "no", "yes"]],

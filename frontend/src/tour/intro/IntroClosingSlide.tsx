@@ -1,9 +1,9 @@
-import { ArrowRight } from "lucide-react";
+import { ArrowRight, Sparkles } from "lucide-react";
 import { FadeIn } from "../deck/FadeIn";
 import { webAppAddress } from "../deck/deckLinks";
 import { MakerCredit } from "../deck/MakerCredit";
 import { OutLink } from "../deck/OutLink";
-import { IntroSlide } from "./introBlocks";
+import { IntroMark, IntroSlide } from "./introBlocks";
 
 /** The last slide, and the deck's only links. */
 export function IntroClosingSlide() {
@@ -11,9 +11,7 @@ export function IntroClosingSlide() {
   return (
     <IntroSlide>
       <FadeIn>
-        <div className="intro-emoji" aria-hidden="true">
-          ✨
-        </div>
+        <IntroMark icon={Sparkles} />
       </FadeIn>
       <FadeIn delay={200}>
         <h2 className="intro-heading">开始你的创作之旅</h2>

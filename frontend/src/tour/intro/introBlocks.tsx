@@ -29,6 +29,15 @@ export function IntroSubtitle({ delay, children }: { delay: number; children: Re
   );
 }
 
+/** The large mark over a slide's heading: a drawn icon, so that it shows without an emoji font. */
+export function IntroMark({ icon: Icon }: { icon: LucideIcon }) {
+  return (
+    <div className="intro-mark" aria-hidden="true">
+      <Icon size="1em" strokeWidth={1.5} />
+    </div>
+  );
+}
+
 /** A dot of the product name in the accent colour. */
 export function AccentDot() {
   return <span className="intro-accent"> · </span>;

@@ -1,7 +1,7 @@
 // Slides 1 to 3: the cover, the writer's problems and the overview of the six features.
-import { CircleAlert, Repeat, Smartphone, SquareStack } from "lucide-react";
+import { CircleAlert, Pen, Repeat, Smartphone, SquareStack } from "lucide-react";
 import { FadeIn } from "../deck/FadeIn";
-import { AccentDot, FeatureCard, IntroHeading, IntroSlide, IntroSubtitle } from "./introBlocks";
+import { AccentDot, FeatureCard, IntroHeading, IntroMark, IntroSlide, IntroSubtitle } from "./introBlocks";
 import { staged } from "../deck/staged";
 import { INTRO_FEATURE_ORDER } from "./introFeatures";
 
@@ -9,9 +9,7 @@ export function CoverSlide() {
   return (
     <IntroSlide>
       <FadeIn>
-        <div className="intro-emoji" aria-hidden="true">
-          {"\u{1F58A}\u{FE0F}"}
-        </div>
+        <IntroMark icon={Pen} />
       </FadeIn>
       <FadeIn delay={200}>
         <h1 className="intro-title">

@@ -1,5 +1,5 @@
-// Slides 4 to 7 of the launch deck: the two Old Chinese systems, the timeline of one character,
-// the worked example of 蒹葭 and the rhyme-flow diagram.
+// Slides 4 to 7 of the launch deck: one character in two rhyme books, the timeline of one
+// character, the worked example of 山行 and the rhyme-flow diagram.
 import { Fragment, type CSSProperties } from "react";
 import { ArrowRight, ChevronRight, Clock, ExternalLink, GitBranch, Layers, Music, Search, Waves } from "lucide-react";
 import { FadeIn } from "../deck/FadeIn";
@@ -7,67 +7,103 @@ import { REF_ADDRESS } from "../deck/deckLinks";
 import { OutLink } from "../deck/OutLink";
 import { staged } from "../deck/staged";
 import { LaunchChips, LaunchSlideFrame, LaunchSlideHeader } from "./launchBlocks";
-import { EMPTY_BOOKS, NO_DATA, bookNames, countWord, firstCategory, sharedCategory } from "./launchFacts";
+import { NO_DATA, SHIPPED_BOOKS, TONE_CLASS, bookNames, categoriesAcross, countWord, firstCategory, firstFiling } from "./launchFacts";
+import { categoryLabel } from "../../../../wire/categoryNames";
 import { RHYME_BOOK_NAMES } from "../../rhymeBookNames";
 import { SITE_FACTS, formatCount } from "../../siteFacts";
 import type { RhymeBookId } from "../../../../wire/types";
 
 const flowBooks = countWord(SITE_FACTS.flow.books.length);
 
-const SYSTEMS = [
-  { book: "ShangguyunShijing", title: "《诗经》音", era: "西周—春秋" },
-  { book: "ShangguyunChuci", title: "《楚辞》音", era: "战国" },
+/** A character that 平水韵 and 中华通韵 file under different tones. */
+const PAIR_CHAR = "白";
+
+const PAIR = [
+  { book: "Pingshuiyun", era: "宋 · 近体诗用韵", modern: false },
+  { book: "Zhonghua_Tongyun", era: "当代 · 依普通话", modern: true },
 ] as const;
 
-function SystemPanel({ system, water }: { system: (typeof SYSTEMS)[number]; water: boolean }) {
-  const category = firstCategory("命", system.book);
+function BookPanel({ side, water }: { side: (typeof PAIR)[number]; water: boolean }) {
+  const filing = firstFiling(PAIR_CHAR, side.book);
   return (
     <div className={water ? "sv3-system sv3-system--water" : "sv3-system"}>
-      <div className="sv3-system__book">{system.title}</div>
-      <div className="sv3-muted sv3-small">{system.era}</div>
-      <div className="sv3-system__char">命</div>
-      <span className="sv3-tag">{category ? `韵部 · ${category}` : NO_DATA}</span>
+      <div className="sv3-system__book">{RHYME_BOOK_NAMES[side.book]}</div>
+      <div className="sv3-muted sv3-small">{side.era}</div>
+      <div className="sv3-system__char">{PAIR_CHAR}</div>
+      {filing ? (
+        <>
+          <div className="sv3-aq sv3-system__ipa">{side.modern && filing.py ? `${filing.py} · ${filing.tone}` : filing.tone}</div>
+          <div className="sv3-muted sv3-small sv3-system__tone">{TONE_CLASS[filing.toneType]}</div>
+          <span className="sv3-tag">韵部 · {categoryLabel(filing.category)}</span>
+        </>
+      ) : (
+        <span className="sv3-tag">{NO_DATA}</span>
+      )}
     </div>
   );
 }
 
+/** What the two panels show, said in a sentence. */
+function pairCaption(): string | null {
+  const [old, now] = PAIR.map((side) => firstFiling(PAIR_CHAR, side.book));
+  if (!old || !now) return null;
+  const said =
+    `「${PAIR_CHAR}」在平水韵属${categoryLabel(old.category)}，${old.tone}，计作${TONE_CLASS[old.toneType]}；` +
+    `中华通韵依普通话读 ${now.py}（${now.tone}），归${categoryLabel(now.category)}`;
+  return old.toneType === now.toneType ? `${said}。` : `${said}：同一个字，平仄两样。`;
+}
+
 export function TwoSystemsSlide() {
+  const caption = pairCaption();
   return (
     <LaunchSlideFrame>
       <LaunchSlideHeader
         pillIcon={Layers}
-        pillText="上古韵 · 双套并立"
+        pillText="韵书 · 古今对照"
         title="同一个字，两副腔调"
-        sub="诗经音系（西周至春秋）与楚辞音系（战国）两套并立，韵书菜单里都可选用。"
+        sub="平水韵承中古音，保留入声；中华通韵依今天的普通话分韵。同一个字，在两部韵书里可以平仄不同。"
       />
       <FadeIn delay={320}>
         <div className="sv3-systems">
-          <SystemPanel system={SYSTEMS[0]} water />
+          <BookPanel side={PAIR[0]} water />
           <ArrowRight className="sv3-systems__arrow" size={22} />
-          <SystemPanel system={SYSTEMS[1]} water={false} />
+          <BookPanel side={PAIR[1]} water={false} />
         </div>
       </FadeIn>
-      <FadeIn delay={600}>
-        <p className="sv3-aq sv3-line">
-          {EMPTY_BOOKS.length
-            ? `${bookNames(EMPTY_BOOKS)}在本版中没有数据：选用时不给韵部、韵字与拟音，参考站的两页只列韵部目录`
-            : "两书的韵部与韵字已随本版发布"}
-        </p>
-      </FadeIn>
+      {caption && (
+        <FadeIn delay={600}>
+          <p className="sv3-aq sv3-line">{caption}</p>
+        </FadeIn>
+      )}
       <FadeIn delay={760}>
-        <LaunchChips chips={[{ label: "韵书菜单可选诗经韵、楚辞韵", active: true }, "书目 id 不变，已存的画板照常打开"]} />
+        <div className="sv3-figures">
+          <div className="sv3-figure">
+            <div className="sv3-figure__number sv3-aq">{SITE_FACTS.books.Pingshuiyun.categories} 韵</div>
+            <div className="sv3-small">平水韵：平上去入四声分韵，入声字单独成韵</div>
+          </div>
+          <div className="sv3-figure">
+            <div className="sv3-figure__number">{SITE_FACTS.tongyunRhymes} 韵</div>
+            <div className="sv3-small">中华通韵：按普通话韵母分韵，阴平阳平为平，上声去声为仄</div>
+          </div>
+        </div>
+      </FadeIn>
+      <FadeIn delay={920}>
+        <LaunchChips chips={[{ label: `${bookNames(SHIPPED_BOOKS)}随时切换`, active: true }, "韵部面板随所选韵书重判"]} />
       </FadeIn>
     </LaunchSlideFrame>
   );
 }
 
-const TIMELINE: readonly { book: RhymeBookId; era: string; period: string; hint: string }[] = [
+const TIMELINE_BOOKS: readonly { book: RhymeBookId; era: string; period: string; hint: string }[] = [
   { book: "ShangguyunShijing", era: "诗经", period: "西周—春秋", hint: "上古韵" },
   { book: "ShangguyunChuci", era: "楚辞", period: "战国", hint: "战国韵" },
   { book: "Pingshuiyun", era: "平水韵", period: "宋", hint: "近体诗韵" },
   { book: "Cilinzhengyun", era: "词林正韵", period: "清", hint: "填词用韵" },
   { book: "Zhonghua_Tongyun", era: "中华通韵", period: "当代", hint: "新诗新韵" },
 ];
+
+/** The timeline shows only the books that ship with characters. */
+const TIMELINE = TIMELINE_BOOKS.filter((t) => SHIPPED_BOOKS.includes(t.book));
 
 export function TimelineSlide() {
   const delay = staged(450, 150);
@@ -112,29 +148,37 @@ export function TimelineSlide() {
   );
 }
 
-/** The first stanza of 蒹葭; the marked pieces are its rhyme words. */
-const STANZA: readonly (readonly [text: string, rhyme?: true][])[] = [
-  [["蒹葭"], ["苍苍", true], ["，白露为"], ["霜", true], ["。"]],
-  [["所谓伊人，在水一"], ["方", true], ["。"]],
-  [["溯洄从之，道阻且"], ["长", true], ["。溯游从之，宛在水中"], ["央", true], ["。"]],
+/** 杜牧《山行》; the marked pieces are its rhyme words. */
+const POEM: readonly (readonly [text: string, rhyme?: true][])[] = [
+  [["远上寒山石径"], ["斜", true], ["，白云生处有人"], ["家", true], ["。"]],
+  [["停车坐爱枫林晚，霜叶红于二月"], ["花", true], ["。"]],
 ];
 
-const RHYME_WORDS = ["苍", "霜", "方", "长", "央"];
+const RHYME_WORDS = ["斜", "家", "花"];
+
+const COMPARED: readonly RhymeBookId[] = ["Pingshuiyun", "Zhonghua_Tongyun"];
+
+/** Where the rhyme words stand in a book: all in one category, or spread over several. */
+function verdict(book: RhymeBookId): string | null {
+  const found = categoriesAcross(RHYME_WORDS, book);
+  if (!found.length) return null;
+  const name = RHYME_BOOK_NAMES[book];
+  return found.length === 1 ? `${name}皆归「${found[0]}」` : `${name}分属${found.map((c) => `「${c}」`).join("")}`;
+}
 
 export function WorkedExampleSlide() {
   const delay = staged(600, 110);
-  const shared = sharedCategory(RHYME_WORDS, "Pingshuiyun");
   return (
     <LaunchSlideFrame>
       <LaunchSlideHeader
         pillIcon={Music}
-        pillText="诗经用例 · 手把手"
-        title="《蒹葭》的韵脚，今天的韵书怎么看"
-        sub="把这几个韵脚字填进画布，右侧韵部面板即给出它们的韵部。"
+        pillText="唐诗用例 · 手把手"
+        title="《山行》的韵脚，古今韵书怎么看"
+        sub="把杜牧《山行》的韵脚填进画布，切换平水韵与中华通韵，韵部面板给出各自的韵部。"
       />
       <FadeIn delay={300}>
         <div className="sv3-card sv3-stanza">
-          {STANZA.map((line, i) => (
+          {POEM.map((line, i) => (
             <p key={i} className="sv3-stanza__line">
               {line.map(([text, rhyme], j) => (
                 <span key={j} className={rhyme ? "sv3-rhyme" : undefined}>
@@ -143,26 +187,26 @@ export function WorkedExampleSlide() {
               ))}
             </p>
           ))}
-          <div className="sv3-muted sv3-small sv3-stanza__note">高亮为韵脚所在：苍 · 霜 · 方 · 长 · 央</div>
+          <div className="sv3-muted sv3-small sv3-stanza__note">唐 · 杜牧《山行》 · 高亮为韵脚所在：{RHYME_WORDS.join(" · ")}</div>
         </div>
       </FadeIn>
       <FadeIn delay={520} className="sv3-readings">
         {RHYME_WORDS.map((char, i) => (
           <FadeIn key={char} delay={delay(i)}>
-            <div className="sv3-reading">
+            <div className="sv3-reading sv3-reading--books">
               <div className="sv3-reading__char">{char}</div>
-              <div className="sv3-aq sv3-small">{firstCategory(char, "Pingshuiyun") ?? NO_DATA}</div>
+              {COMPARED.map((book) => (
+                <div key={book} className="sv3-aq sv3-small">
+                  {SHORT_NAMES[book]} · {firstCategory(char, book) ?? NO_DATA}
+                </div>
+              ))}
             </div>
           </FadeIn>
         ))}
       </FadeIn>
       <FadeIn delay={1000}>
         <LaunchChips
-          chips={[
-            { label: "韵脚：苍 · 霜 · 方 · 长 · 央", icon: Waves, active: true },
-            ...(shared ? [`平水韵皆归「${shared}」`] : []),
-            ...(EMPTY_BOOKS.includes("ShangguyunShijing") ? ["诗经韵在本版中没有数据"] : []),
-          ]}
+          chips={[{ label: `韵脚：${RHYME_WORDS.join(" · ")}`, icon: Waves, active: true }, ...COMPARED.flatMap((b) => verdict(b) ?? [])]}
         />
       </FadeIn>
     </LaunchSlideFrame>
