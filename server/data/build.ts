@@ -42,7 +42,7 @@ import {
   type RankedFile,
 } from "./corpusPass";
 import type { DatabaseReport, DatabaseWork } from "./databaseWorkerMain";
-import { BuildProgress } from "./progress";
+import { BuildProgress, timed } from "./progress";
 import { poemReader, readingLookup, type PartEvidence } from "./readingEvidence";
 import { buildRhymeTableFile, guangyunSources, type GuangyunSources } from "./rhymeTables";
 import { partText, shareText, type SharedText } from "./sharedText";
@@ -238,23 +238,33 @@ async function build(): Promise<void> {
   const { counts, inWords, sources, anthologies, collections } = corpus;
   const poems = collections.reduce((n, r) => n + r.poems, anthologies.length);
   const written = new Tally();
-  const database = awaited(writeDatabase(pool, read, anthologies, collections, written));
+  // The database, the dictionary and the font split run side by side from here; each step's time counts from now.
+  const alongside = Date.now();
+  const database = awaited(timed(writeDatabase(pool, read, anthologies, collections, written)));
   const phrases = awaited(countPhrases(pool, read, anthologies, collections));
   const fontFiles = new Tally();
-  const fonts = awaited(splitFonts(pool, corpus.ranked, FONTS, (n) => fontFiles.set(n)));
+  const fonts = awaited(timed(splitFonts(pool, corpus.ranked, FONTS, (n) => fontFiles.set(n))));
   const glosses = awaited(pool.run<Record<string, CharDefinition[]>>({ kind: "glosses" }, LAST).then((r) => r.value));
   const rhymeBooks = awaited(
-    corpus.evidence.evidence.then((e) =>
-      writeFileSync(outDir + "rhyme-books.json", JSON.stringify(buildRhymeTableFile(counts, sources, inWords, joinEvidence(files, e)))),
+    timed(
+      corpus.evidence.evidence.then((e) =>
+        writeFileSync(outDir + "rhyme-books.json", JSON.stringify(buildRhymeTableFile(counts, sources, inWords, joinEvidence(files, e)))),
+      ),
     ),
   );
   const voted = new Tally();
-  const dictionary = awaited(Promise.all([phrases, rhymeBooks]).then(([p]) => writeDictionary(pool, p, glosses, voted)));
+  const dictionary = awaited(timed(Promise.all([phrases, rhymeBooks]).then(([p]) => writeDictionary(pool, p, glosses, voted))));
 
-  await progress.step("rhyme tables", (tick) => (evidenceRead.showIn(tick), rhymeBooks), corpus.evidence.poems);
-  await progress.step("poem corpus database", (tick) => (written.showIn(tick), database), poems);
-  await progress.step("dictionary", (tick) => (voted.showIn(tick), dictionary), poems);
-  await progress.step("export fonts split by the corpus's characters", (tick) => (fontFiles.showIn(tick), fonts), undefined, "files");
+  await progress.step("rhyme tables", (tick) => (evidenceRead.showIn(tick), rhymeBooks), corpus.evidence.poems, "poems", alongside);
+  await progress.step("poem corpus database", (tick) => (written.showIn(tick), database), poems, "poems", alongside);
+  await progress.step("dictionary", (tick) => (voted.showIn(tick), dictionary), poems, "poems", alongside);
+  await progress.step(
+    "export fonts split by the corpus's characters",
+    (tick) => (fontFiles.showIn(tick), fonts),
+    undefined,
+    "files",
+    alongside,
+  );
   await pool.close();
 
   const stamp = new Date().toISOString() + "\n";

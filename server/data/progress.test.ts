@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { BuildProgress } from "./progress";
+import { BuildProgress, timed } from "./progress";
 
 /** A clock the test moves, and an output that keeps what was written. */
 function rig(isTTY: boolean) {
@@ -57,5 +57,16 @@ describe("the data build's progress", () => {
     settle(1179);
     expect(await done).toBe(1179);
     expect(written.at(-1)).toBe("  [1/2] export fonts done in 7.0 s\n");
+  });
+
+  it("times a step that ran alongside the ones shown before it from when its work began to when it ended", async () => {
+    const { progress, written, advance } = rig(false);
+    const began = 0;
+    advance(10_000);
+    const dictionary = timed(Promise.resolve(7), () => 10_000);
+    await dictionary;
+    advance(20_000);
+    await progress.step("dictionary", () => dictionary, 7, "poems", began);
+    expect(written).toEqual(["  [1/2] dictionary…\n", "  [1/2] dictionary done in 10.0 s\n"]);
   });
 });

@@ -11,6 +11,17 @@ const LOG_EVERY_MS = 5000;
 
 const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
 
+const settledAt = new WeakMap<Promise<unknown>, number>();
+
+/** The promise, noting when it settles, so a step shown after it finished says when that was. */
+export function timed<T>(p: Promise<T>, now: () => number = Date.now): Promise<T> {
+  const noted: Promise<T> = p.then((value) => {
+    settledAt.set(noted, now());
+    return value;
+  });
+  return noted;
+}
+
 export class BuildProgress {
   private done = 0;
 
@@ -22,11 +33,12 @@ export class BuildProgress {
 
   /**
    * Runs one step; work calls tick with the number of poems (or other units) done so far. total,
-   * when known, gives a share. Work that gives a promise is done when the promise is.
+   * when known, gives a share. Work that gives a promise is done when the promise is. began is when
+   * the step's work started, for work that has been running alongside the steps shown before it.
    */
-  step<T>(name: string, work: (tick: (count: number) => void) => T, total?: number, unit = "poems"): T {
+  step<T>(name: string, work: (tick: (count: number) => void) => T, total?: number, unit = "poems", began?: number): T {
     const label = `  [${++this.done}/${this.steps}] ${name}`;
-    const started = this.now();
+    const started = began ?? this.now();
     const tty = Boolean(this.out.isTTY);
     let shown = started;
     const line = (text: string) => (tty ? this.out.write(`\r\x1b[K${text}`) : this.out.write(`${text}\n`));
@@ -38,8 +50,8 @@ export class BuildProgress {
       const share = total ? ` (${Math.min(100, Math.floor((count / total) * 100))}%)` : "";
       line(`${label}… ${count.toLocaleString("en")} ${unit}${share}, ${seconds(at - started)}`);
     };
-    const done = () => {
-      line(`${label} done in ${seconds(this.now() - started)}`);
+    const done = (ended = this.now()) => {
+      line(`${label} done in ${seconds(ended - started)}`);
       if (tty) this.out.write("\n");
     };
     const result = work(tick);
@@ -48,7 +60,7 @@ export class BuildProgress {
       return result;
     }
     return result.then((value: unknown) => {
-      done();
+      done(settledAt.get(result));
       return value;
     }) as T;
   }
