@@ -12,6 +12,12 @@ async function open(path: string, opts: PageOptions = {}): Promise<Page> {
 
 const close = (page: Page) => page.context().close();
 const resultText = (page: Page) => page.locator("#ch-result").innerText();
+/** The character the page shows large, or "" while none is drawn. */
+const shownChar = (page: Page) =>
+  page
+    .locator(".ch-big")
+    .innerText()
+    .catch(() => "");
 
 /** CSS colours as the browser computes them. */
 function cssColors(page: Page, colors: string[]): Promise<string[]> {
@@ -352,14 +358,7 @@ describe("character lookup", () => {
     await page.goto(h.url + "/ref/char.html?q=%E5%B1%B1");
     await page.locator("#ch-input").fill("水");
     await page.locator("#ch-input").press("Enter");
-    await expect
-      .poll(() =>
-        page
-          .locator(".ch-big")
-          .innerText()
-          .catch(() => ""),
-      )
-      .toBe("水");
+    await expect.poll(() => shownChar(page)).toBe("水");
     const answered = page.waitForResponse((res) => res.url().includes("definitions?char=%E5%B1%B1"));
     release();
     await (await answered).finished();
@@ -398,14 +397,7 @@ describe("character lookup", () => {
 
     const card = await visibleCard(page, 1);
     await page.mouse.click(card.x, card.y);
-    await expect
-      .poll(() =>
-        page
-          .locator(".ch-big")
-          .innerText()
-          .catch(() => ""),
-      )
-      .toBe(card.ch);
+    await expect.poll(() => shownChar(page)).toBe(card.ch);
     expect(await page.locator("#ch-input").inputValue()).toBe(card.ch);
     await close(page);
   });
