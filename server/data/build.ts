@@ -29,10 +29,10 @@ import type { SharedHashes, WorkerJob } from "./buildWorkerMain";
 import { rankCharacters } from "./charRanking";
 import {
   anthologyAuthors,
+  EvidenceJoin,
   fileEvidence,
   givesEvidence,
   joinCounts,
-  joinEvidence,
   passFiles,
   rankCorpus,
   readByMain,
@@ -52,8 +52,8 @@ import { buildTuneCatalogue } from "./tunePatterns";
 const outDir = fileURLToPath(new URL("./generated/", import.meta.url));
 mkdirSync(outDir, { recursive: true });
 
-/** Threads besides this one, and the database's thread on top: few enough to leave a shared machine room. */
-const THREADS = Number(process.env.THREADS) || Math.max(1, Math.min(5, availableParallelism() - 1));
+/** Threads besides this one and the database's: a core each, and one left over; more than a dozen gain little. */
+const THREADS = Number(process.env.THREADS) || Math.max(1, Math.min(12, availableParallelism() - 2));
 /** The shares the phrases are counted in by name. */
 const PHRASE_SHARES = 8;
 
@@ -100,27 +100,37 @@ interface Read {
   kept: Map<string, KeptFile>;
 }
 
-/** The evidence of each file that gives it, read by whoever kept the file; tally counts its poems. */
+/**
+ * The evidence of each file that gives it, read by whoever kept the file, a worker's files in one
+ * job so that it goes on while this thread is busy; tally counts their poems.
+ */
 function readEvidence(pool: Pool, files: readonly CorpusFile[], read: Read, sources: GuangyunSources, tally: Tally) {
   const evidenceFiles = files.filter(givesEvidence);
-  const workers = [...new Set(evidenceFiles.flatMap((f) => read.holder.get(f.path) ?? []))];
-  const lookup = { kind: "lookup", raw: sources.raw, traditional: sources.traditional, simplified: sources.forms.simplified } as const;
-  const looked = workers.map((w) => pool.runOn(w, lookup, NEXT));
+  const join = new EvidenceJoin(files);
+  const byHolder = new Map<number | undefined, string[]>();
+  for (const f of evidenceFiles) {
+    const holder = read.holder.get(f.path);
+    byHolder.set(holder, [...(byHolder.get(holder) ?? []), f.path]);
+  }
+  const joined = (paths: readonly string[], evidence: readonly PartEvidence[]) => {
+    paths.forEach((path, i) => join.add(path, evidence[i]));
+    tally.add(paths.reduce((n, path) => n + read.shares.get(path)!.poems, 0));
+  };
+  const lookup = { raw: sources.raw, traditional: sources.traditional, simplified: sources.forms.simplified };
+  const jobs = [...byHolder].flatMap(([worker, paths]) =>
+    worker === undefined
+      ? []
+      : [pool.runOn<PartEvidence[]>(worker, { kind: "evidence", ...lookup, paths }, NEXT).then((e) => joined(paths, e))],
+  );
   const here = poemReader(readingLookup(sources.raw, sources.traditional), (ch) => sources.forms.simplified.get(ch));
-  const evidence = evidenceFiles.map(async (f) => {
-    const worker = read.holder.get(f.path);
-    const e =
-      worker === undefined
-        ? fileEvidence(read.kept.get(f.path)!, here)
-        : await pool.runOn<PartEvidence>(worker, { kind: "evidence", path: f.path }, NEXT);
-    tally.add(read.shares.get(f.path)!.poems);
-    return [f.path, e] as const;
-  });
+  const own = byHolder.get(undefined) ?? [];
+  joined(
+    own,
+    own.map((path) => fileEvidence(read.kept.get(path)!, here)),
+  );
   return {
     poems: evidenceFiles.reduce((n, f) => n + read.shares.get(f.path)!.poems, 0),
-    evidence: Promise.all([...looked, ...evidence])
-      .then(() => Promise.all(evidence))
-      .then((e) => new Map(e)),
+    evidence: Promise.all(jobs).then(() => join.total()),
   };
 }
 
@@ -218,6 +228,7 @@ async function build(): Promise<void> {
   progress.step("stanza breaks of the tunes", () => writeFileSync(outDir + "stanzas.json", JSON.stringify(buildStanzaBreaks())));
 
   const evidenceRead = new Tally();
+  const fontFiles = new Tally();
   const corpus = await progress.step("reading the poem corpus", async (tick) => {
     let poems = 0;
     await Promise.all(
@@ -232,23 +243,24 @@ async function build(): Promise<void> {
     const sources = guangyunSources(counts);
     const evidence = readEvidence(pool, files, read, sources, evidenceRead);
     const ranked = rankCharacters(counts.all, sources.forms.simplified);
-    return { counts, inWords, sources, evidence, ranked, ...rankCorpus(files, read.shares) };
+    // The fonts need only the ranking: they fill what time the threads have from here on.
+    const fontsBegan = Date.now();
+    const fonts = awaited(timed(splitFonts(pool, ranked, FONTS, (n) => fontFiles.set(n))));
+    return { counts, inWords, sources, evidence, fonts, fontsBegan, ...rankCorpus(files, read.shares) };
   });
 
   const { counts, inWords, sources, anthologies, collections } = corpus;
   const poems = collections.reduce((n, r) => n + r.poems, anthologies.length);
   const written = new Tally();
-  // The database, the dictionary and the font split run side by side from here; each step's time counts from now.
+  // The database and the dictionary run side by side from here, beside the font split; each step's time counts from its start.
   const alongside = Date.now();
   const database = awaited(timed(writeDatabase(pool, read, anthologies, collections, written)));
   const phrases = awaited(countPhrases(pool, read, anthologies, collections));
-  const fontFiles = new Tally();
-  const fonts = awaited(timed(splitFonts(pool, corpus.ranked, FONTS, (n) => fontFiles.set(n))));
   const glosses = awaited(pool.run<Record<string, CharDefinition[]>>({ kind: "glosses" }, LAST).then((r) => r.value));
   const rhymeBooks = awaited(
     timed(
       corpus.evidence.evidence.then((e) =>
-        writeFileSync(outDir + "rhyme-books.json", JSON.stringify(buildRhymeTableFile(counts, sources, inWords, joinEvidence(files, e)))),
+        writeFileSync(outDir + "rhyme-books.json", JSON.stringify(buildRhymeTableFile(counts, sources, inWords, e))),
       ),
     ),
   );
@@ -260,10 +272,10 @@ async function build(): Promise<void> {
   await progress.step("dictionary", (tick) => (voted.showIn(tick), dictionary), poems, "poems", alongside);
   await progress.step(
     "export fonts split by the corpus's characters",
-    (tick) => (fontFiles.showIn(tick), fonts),
+    (tick) => (fontFiles.showIn(tick), corpus.fonts),
     undefined,
     "files",
-    alongside,
+    corpus.fontsBegan,
   );
   await pool.close();
 

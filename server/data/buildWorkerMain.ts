@@ -7,14 +7,14 @@ import { readCorpusFile, type CorpusFile } from "../corpus/corpusFiles";
 import { poemRecords } from "../corpus/database";
 import { wordTones } from "../dictionary/dictionaryFile";
 import { HashedCounts } from "../dictionary/hashedCounts";
-import { hashPhrases, phraseRows, type PhraseHashes, type PhraseShare, type PhraseText } from "../dictionary/phraseTables";
+import { hashPhrases, shareTables, type PhraseHashes, type PhraseShare, type PhraseText } from "../dictionary/phraseTables";
 import { countVotes } from "../dictionary/wordReadings";
 import { PACKAGE_FONTS } from "../fonts/packageFonts";
 import { SPLIT_DIR } from "../fonts/splitDir";
 import { fontSplitPlan, readPackageGlyphs, writeSplitFiles, type GlyphSource } from "../fonts/splitFont";
 import { partPlaces, type FontPart, type FontPartJob } from "../fonts/splitFonts";
 import { fileEvidence, rankedPoems, readShare, type KeptFile, type RankedFile } from "./corpusPass";
-import { poemReader, readingLookup, type PoemReader, type RawReading } from "./readingEvidence";
+import { poemReader, readingLookup, type RawReading } from "./readingEvidence";
 import { partText, readText, shareText, textPoems, type SharedText } from "./sharedText";
 
 /** The tables of the phrases' first count, which every thread counts its poems into. */
@@ -25,8 +25,13 @@ export interface SharedHashes {
 
 export type WorkerJob =
   | { kind: "read"; file: CorpusFile; authors: string[] }
-  | { kind: "lookup"; raw: Map<string, RawReading[]>; traditional: Map<string, string[]>; simplified: Map<string, string> }
-  | { kind: "evidence"; path: string }
+  | {
+      kind: "evidence";
+      raw: Map<string, RawReading[]>;
+      traditional: Map<string, string[]>;
+      simplified: Map<string, string>;
+      paths: string[];
+    }
   | { kind: "records"; ranked: RankedFile; port: MessagePort }
   | { kind: "text"; ranked: RankedFile[]; hashes: SharedHashes }
   | { kind: "phrases"; texts: SharedText[]; hashes: SharedHashes; share: PhraseShare }
@@ -36,7 +41,6 @@ export type WorkerJob =
 
 const kept = new Map<string, KeptFile>();
 let authors: Set<string> | null = null;
-let reader: PoemReader | null = null;
 /** The font this thread last split a part of: the next part is often of the same font. */
 let fontRead: { dir: string; source: GlyphSource; plan: number[][] } | null = null;
 /** The text of the whole corpus, for the shares of the phrases. */
@@ -75,14 +79,14 @@ async function run(job: WorkerJob): Promise<unknown> {
       kept.set(job.file.path, keep);
       return share;
     }
-    case "lookup":
-      reader = poemReader(readingLookup(job.raw, job.traditional), (ch) => job.simplified.get(ch));
-      return null;
     case "evidence": {
-      const file = kept.get(job.path)!;
-      const evidence = fileEvidence(file, reader!);
-      delete file.raws;
-      return evidence;
+      const reader = poemReader(readingLookup(job.raw, job.traditional), (ch) => job.simplified.get(ch));
+      return job.paths.map((path) => {
+        const file = kept.get(path)!;
+        const evidence = fileEvidence(file, reader);
+        delete file.raws;
+        return evidence;
+      });
     }
     case "records":
       job.port.postMessage(poemRecords(rankedPoems(kept.get(job.ranked.file.path)!, job.ranked.grouped)));
@@ -94,7 +98,7 @@ async function run(job: WorkerJob): Promise<unknown> {
       return shareText(text);
     }
     case "phrases":
-      return phraseRows(wholeTextOf(job.texts), hashesOf(job.hashes), undefined, job.share);
+      return shareTables(wholeTextOf(job.texts), hashesOf(job.hashes), job.share);
     case "votes":
       return countVotes(job.asked, textPoems(readText(job.text)), wordTones);
     case "glosses": {

@@ -14,7 +14,7 @@ import { charCounts, corpusCounts, SIMPLIFIED_PARTS, TRADITIONAL_PARTS, type Cor
 import { readingsInWords, WORD_READING_PARTS } from "./modernReadings";
 import {
   LYRIC_PARTS,
-  mergeEvidence,
+  EvidenceSum,
   partEvidence,
   REGULATED_PARTS,
   type PartEvidence,
@@ -140,7 +140,30 @@ export function rankedPoems(kept: KeptFile, grouped: readonly number[]): SourceP
   return kept.poems!.filter((_, i) => !held.has(i));
 }
 
-/** The evidence of every file that gives it, added together. */
-export function joinEvidence(files: readonly CorpusFile[], evidence: ReadonlyMap<string, PartEvidence>): ReadingEvidence {
-  return mergeEvidence(filesOf(files, EVIDENCE_PARTS).map((f) => evidence.get(f.path)!));
+/**
+ * The evidence of every file that gives it, added together in the files' order: each file's as
+ * soon as the files before it are in, whatever order they come in.
+ */
+export class EvidenceJoin {
+  private readonly order: string[];
+  private next = 0;
+  private readonly waiting = new Map<string, PartEvidence>();
+  private readonly sum = new EvidenceSum();
+
+  constructor(files: readonly CorpusFile[]) {
+    this.order = filesOf(files, EVIDENCE_PARTS).map((f) => f.path);
+  }
+
+  add(path: string, part: PartEvidence): void {
+    this.waiting.set(path, part);
+    for (let at = this.order[this.next]; this.waiting.has(at); at = this.order[++this.next]) {
+      this.sum.add(this.waiting.get(at)!);
+      this.waiting.delete(at);
+    }
+  }
+
+  total(): ReadingEvidence {
+    if (this.next < this.order.length) throw new Error(`${this.order[this.next]}: no reading evidence`);
+    return this.sum.total();
+  }
 }

@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
 import { readCorpusParts } from "../corpus/corpusFiles";
+import { EvidenceJoin } from "./corpusPass";
 import {
   LYRIC_PARTS,
   mergeEvidence,
@@ -112,5 +113,28 @@ describe("reading evidence read in parts", () => {
     expect([...merged.feet]).toEqual([...whole.feet]);
     expect([...merged.context]).toEqual([...whole.context]);
     expect(merged.context.size).toBeGreaterThan(0);
+  });
+
+  it("adds the files' parts in the files' order whatever order they come in, and fails without one", () => {
+    const reader = poemReader(lookup, simplifiedOf);
+    const files = [
+      { part: "tangShi", name: "a.json", path: "tang/a.json" },
+      { part: "tangShi", name: "b.json", path: "tang/b.json" },
+      { part: "songCi", name: "c.json", path: "ci/c.json" },
+    ] as const;
+    const parts = [
+      partEvidence(reader, { regulated: [poem], lyrics: [] }),
+      partEvidence(reader, { regulated: [other, poem], lyrics: [] }),
+      partEvidence(reader, { regulated: [], lyrics: [lyric] }),
+    ];
+    const inOrder = mergeEvidence(parts);
+    const join = new EvidenceJoin(files);
+    for (const i of [2, 0]) join.add(files[i].path, parts[i]);
+    expect(() => join.total()).toThrow("tang/b.json");
+    join.add(files[1].path, parts[1]);
+    const joined = join.total();
+    expect([...joined.tones]).toEqual([...inOrder.tones]);
+    expect([...joined.feet]).toEqual([...inOrder.feet]);
+    expect([...joined.context]).toEqual([...inOrder.context]);
   });
 });

@@ -366,16 +366,27 @@ export function partEvidence(reader: PoemReader, poems: EvidencePoems): PartEvid
 }
 
 /** The evidence of several parts of the corpus, added in their order (the parts' files by name), as if read in one go. */
-export function mergeEvidence(parts: Iterable<PartEvidence>): ReadingEvidence {
-  const e: ReadingEvidence = { tones: new Map(), feet: new Map(), context: new Map() };
-  const words = new WordSightings();
-  for (const part of parts) {
-    for (const [ch, count] of part.tones) addTones(countOf(e.tones, ch), count);
-    addNestedCounts(e.feet, part.feet);
-    words.add(part.words);
+/** Parts of the evidence added one by one, in their order, as they come; weighed once all are in. */
+export class EvidenceSum {
+  private readonly e: ReadingEvidence = { tones: new Map(), feet: new Map(), context: new Map() };
+  private readonly words = new WordSightings();
+
+  add(part: PartEvidence): void {
+    for (const [ch, count] of part.tones) addTones(countOf(this.e.tones, ch), count);
+    addNestedCounts(this.e.feet, part.feet);
+    this.words.add(part.words);
   }
-  e.context = words.sides();
-  return e;
+
+  total(): ReadingEvidence {
+    this.e.context = this.words.sides();
+    return this.e;
+  }
+}
+
+export function mergeEvidence(parts: Iterable<PartEvidence>): ReadingEvidence {
+  const sum = new EvidenceSum();
+  for (const part of parts) sum.add(part);
+  return sum.total();
 }
 
 export function readingEvidence(

@@ -1,5 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { buildPhraseTables, type PhraseLimits, type PhrasePoem } from "./phraseTables";
+import {
+  buildPhraseTables,
+  hashPhrases,
+  phraseHashes,
+  phraseTables,
+  phraseText,
+  shareTables,
+  type PhraseLimits,
+  type PhrasePoem,
+} from "./phraseTables";
 
 const shi = (...paragraphs: string[]): PhrasePoem => ({ type: "诗", paragraphs });
 const lyric = (...paragraphs: string[]): PhrasePoem => ({ type: "词", paragraphs });
@@ -77,5 +86,31 @@ describe("parallel pairs", () => {
     expect(pairs.map(([a, b]) => a + b)).not.toContain("明月明月");
     expect(pairs.map(([a, b]) => a + b)).not.toContain("明清");
     expect(pairs.find(([a, b]) => a === "松间" && b === "石上")).toEqual(["松间", "石上", 2]);
+  });
+});
+
+describe("counting in shares", () => {
+  // Words crowding the same ends and pairs crowding the same phrases, so the limits drop rows in every share.
+  const letters = "甲乙丙丁戊己庚辛";
+  const poems = Array.from({ length: 60 }, (_, i) => {
+    const a = letters[i % 8] + letters[(i * 3) % 8];
+    const b = letters[(i * 5) % 8] + letters[(i + 1) % 8];
+    return octave([`${a}子丑寅`, `${b}卯辰巳`, `${b}午未申`, `${a}酉戌亥`]);
+  });
+  const tight = limits({ minWordCount: 1, minPairCount: 1, wordsPerEnd: 2, partnersPerPhrase: 1 });
+
+  it.each([2, 3, 5])("gives the tables of the whole when each of %i shares is trimmed before they are joined", (of) => {
+    const text = phraseText(poems);
+    const hashes = phraseHashes();
+    hashPhrases(text, hashes);
+    const shares = Array.from({ length: of }, (_, index) => shareTables(text, hashes, { index, of }, tight));
+    const joined = phraseTables(
+      shares.flatMap((t) => t.words),
+      shares.flatMap((t) => t.pairs),
+      tight,
+    );
+    const whole = buildPhraseTables(poems, tight);
+    expect(whole.words.length).toBeGreaterThan(4);
+    expect(joined).toEqual(whole);
   });
 });

@@ -134,7 +134,7 @@ const inShare = (hash: number, share: PhraseShare) => hash % share.of === share.
  * The rows of the phrases of one share that recur: counted by name, once every poem is in the
  * first count, only where their bucket reaches the minimum; in no particular order.
  */
-export function phraseRows(
+function phraseRows(
   { lines, couplets }: PhraseText,
   hashes: PhraseHashes,
   limits: PhraseLimits = PHRASE_LIMITS,
@@ -185,7 +185,11 @@ function pairRows(couplets: readonly [string, string][], hashed: HashedCounts, m
   return rows;
 }
 
-/** The tables from the rows of every share: commonest first, trimmed to the limits. */
+/**
+ * The tables from the rows of every share, or from the tables of every share: commonest first,
+ * trimmed to the limits. A row a share's own trimming drops trails at least a group's limit of
+ * rows it keeps, so trimming the shares first leaves the whole the same.
+ */
 export function phraseTables(words: WordRow[], pairs: PairRow[], limits: PhraseLimits = PHRASE_LIMITS): PhraseTables {
   words.sort((a, b) => b[1] - a[1] || compareText(a[0], b[0]));
   pairs.sort((a, b) => b[2] - a[2] || compareText(a[0], b[0]) || compareText(a[1], b[1]));
@@ -193,6 +197,17 @@ export function phraseTables(words: WordRow[], pairs: PairRow[], limits: PhraseL
     words: topOfGroups(words, ([w]) => [`^${w.length}${w[0]}`, `$${w.length}${w[w.length - 1]}`], limits.wordsPerEnd),
     pairs: topOfGroups(pairs, ([a, b]) => [a, b], limits.partnersPerPhrase),
   };
+}
+
+/** One share's tables, trimmed where it was counted, so that less is sent and sorted after. */
+export function shareTables(
+  text: PhraseText,
+  hashes: PhraseHashes,
+  share: PhraseShare,
+  limits: PhraseLimits = PHRASE_LIMITS,
+): PhraseTables {
+  const { words, pairs } = phraseRows(text, hashes, limits, share);
+  return phraseTables(words, pairs, limits);
 }
 
 export function buildPhraseTables(poems: Iterable<PhrasePoem>, limits: PhraseLimits = PHRASE_LIMITS): PhraseTables {
