@@ -27,9 +27,9 @@ import { addVotes, wordEntriesOf, wordsToVoteOn, type WordVotes } from "../dicti
 import { BuildPool } from "./buildPool";
 import type { SharedHashes, WorkerJob } from "./buildWorkerMain";
 import { rankCharacters } from "./charRanking";
+import type { CorpusCounts } from "./corpusCounts";
 import {
   anthologyAuthors,
-  EvidenceJoin,
   fileEvidence,
   givesEvidence,
   joinCounts,
@@ -43,8 +43,8 @@ import {
 } from "./corpusPass";
 import type { DatabaseReport, DatabaseWork } from "./databaseWorkerMain";
 import { BuildProgress, timed } from "./progress";
-import { poemReader, readingLookup, type PartEvidence } from "./readingEvidence";
-import { buildRhymeTableFile, guangyunSources, type GuangyunSources } from "./rhymeTables";
+import { poemReader, readingLookup } from "./readingEvidence";
+import { guangyunSources, type GuangyunSources } from "./rhymeTables";
 import { partText, shareText, type SharedText } from "./sharedText";
 import { buildStanzaBreaks } from "./stanzaBreaks";
 import { buildTuneCatalogue } from "./tunePatterns";
@@ -57,8 +57,8 @@ const THREADS = Number(process.env.THREADS) || Math.max(1, Math.min(12, availabl
 /** The shares the phrases are counted in by name. */
 const PHRASE_SHARES = 8;
 
-// What the database and the counts by hash wait for comes first, the evidence and the counts by
-// name next, the glosses, which nothing waits for, last.
+// Of the jobs any worker may run (a file's own jobs go to the worker that keeps it): the reading
+// and the words' votes first, the counts by name next, the glosses, which nothing waits for, last.
 const SOON = 0;
 const NEXT = 1;
 const LAST = 2;
@@ -93,6 +93,13 @@ function awaited<T>(p: Promise<T>): Promise<T> {
   return p;
 }
 
+/** What the files' shares give when added together. */
+interface Joined {
+  counts: CorpusCounts;
+  inWords: Map<string, Map<string, number>>;
+  sources: GuangyunSources;
+}
+
 interface Read {
   shares: Map<string, FileShare>;
   /** The worker that keeps each file it read; the main thread keeps the rest. */
@@ -101,37 +108,38 @@ interface Read {
 }
 
 /**
- * The evidence of each file that gives it, read by whoever kept the file, a worker's files in one
- * job so that it goes on while this thread is busy; tally counts their poems.
+ * The rhyme tables, made on a worker from the evidence of the readings: each worker reads the
+ * evidence of the files it kept in one job, which goes on while this thread is busy, and sends it
+ * on to the worker that makes the tables; tally counts the poems read.
  */
-function readEvidence(pool: Pool, files: readonly CorpusFile[], read: Read, sources: GuangyunSources, tally: Tally) {
+function writeRhymeTables(pool: Pool, files: readonly CorpusFile[], read: Read, joined: Joined, tally: Tally) {
+  const { counts, inWords, sources } = joined;
   const evidenceFiles = files.filter(givesEvidence);
-  const join = new EvidenceJoin(files);
   const byHolder = new Map<number | undefined, string[]>();
   for (const f of evidenceFiles) {
     const holder = read.holder.get(f.path);
     byHolder.set(holder, [...(byHolder.get(holder) ?? []), f.path]);
   }
-  const joined = (paths: readonly string[], evidence: readonly PartEvidence[]) => {
-    paths.forEach((path, i) => join.add(path, evidence[i]));
-    tally.add(paths.reduce((n, path) => n + read.shares.get(path)!.poems, 0));
-  };
-  const lookup = { raw: sources.raw, traditional: sources.traditional, simplified: sources.forms.simplified };
-  const jobs = [...byHolder].flatMap(([worker, paths]) =>
-    worker === undefined
-      ? []
-      : [pool.runOn<PartEvidence[]>(worker, { kind: "evidence", ...lookup, paths }, NEXT).then((e) => joined(paths, e))],
-  );
+  const poemsOf = (paths: readonly string[]) => paths.reduce((n, path) => n + read.shares.get(path)!.poems, 0);
   const here = poemReader(readingLookup(sources.raw, sources.traditional), (ch) => sources.forms.simplified.get(ch));
-  const own = byHolder.get(undefined) ?? [];
-  joined(
-    own,
-    own.map((path) => fileEvidence(read.kept.get(path)!, here)),
+  const own = (byHolder.get(undefined) ?? []).map((path) => [path, fileEvidence(read.kept.get(path)!, here)] as const);
+  tally.add(poemsOf(own.map(([path]) => path)));
+  const lookup = { raw: sources.raw, traditional: sources.traditional, simplified: sources.forms.simplified };
+  const batches = [...byHolder].flatMap(([worker, paths]) => (worker === undefined ? [] : [{ worker, paths, ...channel() }]));
+  // The tables are made by the worker with the fewest poems to write to the database after.
+  const load = (w: number) => [...read.holder].reduce((n, [path, h]) => n + (h === w ? (read.shares.get(path)!.collection ?? 0) : 0), 0);
+  const maker = Array.from({ length: pool.size }, (_, w) => w).reduce((a, b) => (load(b) < load(a) ? b : a));
+  const ports = batches.map((b) => b.receive);
+  const made = pool.runOn(maker, { kind: "rhymes", path: outDir + "rhyme-books.json", files, counts, sources, inWords, own, ports }, ports);
+  const evidence = batches.map(({ worker, paths, send }) =>
+    pool.runOn(worker, { kind: "evidence", ...lookup, paths, port: send }, [send]).then(() => tally.add(poemsOf(paths))),
   );
-  return {
-    poems: evidenceFiles.reduce((n, f) => n + read.shares.get(f.path)!.poems, 0),
-    evidence: Promise.all(jobs).then(() => join.total()),
-  };
+  return { poems: poemsOf(evidenceFiles.map((f) => f.path)), written: Promise.all([made, ...evidence]).then(() => {}) };
+}
+
+function channel(): { send: MessagePort; receive: MessagePort } {
+  const { port1, port2 } = new MessageChannel();
+  return { send: port1, receive: port2 };
 }
 
 /** The database, written on a thread of its own from the records of the anthologies' poems, made here, and of each file in rank order. */
@@ -155,7 +163,7 @@ function writeDatabase(pool: Pool, read: Read, anthologies: readonly SourcePoem[
   channel().postMessage(poemRecords(anthologies));
   const made = collections.map((ranked) => {
     const port = channel();
-    return pool.runOn(read.holder.get(ranked.file.path)!, { kind: "records", ranked, port }, SOON, [port]);
+    return pool.runOn(read.holder.get(ranked.file.path)!, { kind: "records", ranked, port }, [port]);
   });
   return Promise.all([done, ...made]);
 }
@@ -173,7 +181,7 @@ async function countPhrases(pool: Pool, read: Read, anthologies: readonly Source
   hashPhrases(own, shared);
   const parts = await Promise.all(
     [...byWorker].map(async ([w, ranked]) => ({
-      text: await pool.runOn<SharedText>(w, { kind: "text", ranked, hashes }, SOON),
+      text: await pool.runOn<SharedText>(w, { kind: "text", ranked, hashes }),
       poems: ranked.reduce((n, r) => n + r.poems, 0),
     })),
   );
@@ -241,15 +249,17 @@ async function build(): Promise<void> {
     );
     const { counts, inWords } = joinCounts(files, read.shares);
     const sources = guangyunSources(counts);
-    const evidence = readEvidence(pool, files, read, sources, evidenceRead);
+    const rhymesBegan = Date.now();
+    const rhymes = writeRhymeTables(pool, files, read, { counts, inWords, sources }, evidenceRead);
+    const rhymeBooks = awaited(timed(rhymes.written));
     const ranked = rankCharacters(counts.all, sources.forms.simplified);
     // The fonts need only the ranking: they fill what time the threads have from here on.
     const fontsBegan = Date.now();
     const fonts = awaited(timed(splitFonts(pool, ranked, FONTS, (n) => fontFiles.set(n))));
-    return { counts, inWords, sources, evidence, fonts, fontsBegan, ...rankCorpus(files, read.shares) };
+    return { rhymeBooks, rhymePoems: rhymes.poems, rhymesBegan, fonts, fontsBegan, ...rankCorpus(files, read.shares) };
   });
 
-  const { counts, inWords, sources, anthologies, collections } = corpus;
+  const { rhymeBooks, anthologies, collections } = corpus;
   const poems = collections.reduce((n, r) => n + r.poems, anthologies.length);
   const written = new Tally();
   // The database and the dictionary run side by side from here, beside the font split; each step's time counts from its start.
@@ -257,17 +267,10 @@ async function build(): Promise<void> {
   const database = awaited(timed(writeDatabase(pool, read, anthologies, collections, written)));
   const phrases = awaited(countPhrases(pool, read, anthologies, collections));
   const glosses = awaited(pool.run<Record<string, CharDefinition[]>>({ kind: "glosses" }, LAST).then((r) => r.value));
-  const rhymeBooks = awaited(
-    timed(
-      corpus.evidence.evidence.then((e) =>
-        writeFileSync(outDir + "rhyme-books.json", JSON.stringify(buildRhymeTableFile(counts, sources, inWords, e))),
-      ),
-    ),
-  );
   const voted = new Tally();
   const dictionary = awaited(timed(Promise.all([phrases, rhymeBooks]).then(([p]) => writeDictionary(pool, p, glosses, voted))));
 
-  await progress.step("rhyme tables", (tick) => (evidenceRead.showIn(tick), rhymeBooks), corpus.evidence.poems, "poems", alongside);
+  await progress.step("rhyme tables", (tick) => (evidenceRead.showIn(tick), rhymeBooks), corpus.rhymePoems, "poems", corpus.rhymesBegan);
   await progress.step("poem corpus database", (tick) => (written.showIn(tick), database), poems, "poems", alongside);
   await progress.step("dictionary", (tick) => (voted.showIn(tick), dictionary), poems, "poems", alongside);
   await progress.step(

@@ -1,7 +1,9 @@
 // The worker threads of the data build. A job goes to any free worker, or to one worker in
-// particular (the one that keeps a file's poems); a free worker takes the most urgent job it may
-// run, the earliest of equals first, but one of the same affinity as its last before others (a
-// part of the font it has read). A job that fails, or a worker that dies, fails the build.
+// particular (the one that keeps a file's poems). A job for one worker is sent to it at once and
+// starts after those sent to it before, so that the worker goes on while this thread is busy; a
+// worker with nothing sent to it takes the most urgent of the others, the earliest of equals
+// first, but one of the same affinity as its last before others (a part of the font it has read).
+// A job that fails, or a worker that dies, fails the build.
 import { Worker, type Transferable } from "node:worker_threads";
 
 /** The build makes many short-lived objects: a larger young generation collects them less often. */
@@ -23,8 +25,8 @@ interface Pending {
 interface Thread {
   index: number;
   worker: Worker;
-  own: Pending[];
-  running: Pending | null;
+  /** The jobs sent to it and not yet done, in the order it starts them. */
+  sent: Pending[];
   /** The affinity of the last job it ran that had one. */
   affinity?: string;
 }
@@ -61,9 +63,13 @@ export class BuildPool<Job> {
     return this.queue<T>(this.shared, job, urgency, transfer, affinity);
   }
 
-  /** Runs the job on the given worker, after its own jobs of the same urgency given before. */
-  async runOn<T>(worker: number, job: Job, urgency: Urgency = 0, transfer: readonly Transferable[] = []): Promise<T> {
-    return (await this.queue<T>(this.threads[worker].own, job, urgency, transfer)).value;
+  /** Runs the job on the given worker, after the jobs sent to it before. */
+  runOn<T>(worker: number, job: Job, transfer: readonly Transferable[] = []): Promise<T> {
+    if (this.failed) return Promise.reject(this.failed);
+    return new Promise<Ran<T>>((resolve, reject) => {
+      const pending: Pending = { id: this.nextId++, job, transfer, urgency: 0, resolve: resolve as (ran: Ran<unknown>) => void, reject };
+      this.send(this.threads[worker], pending);
+    }).then((ran) => ran.value);
   }
 
   async close(): Promise<void> {
@@ -79,44 +85,42 @@ export class BuildPool<Job> {
     });
   }
 
+  private send(thread: Thread, pending: Pending): void {
+    thread.sent.push(pending);
+    thread.affinity = pending.affinity ?? thread.affinity;
+    thread.worker.postMessage({ id: pending.id, job: pending.job }, pending.transfer);
+  }
+
   private dispatch(): void {
     for (const thread of this.threads) {
-      if (thread.running) continue;
+      if (thread.sent.length > 0) continue;
       const pending = this.take(thread);
-      if (!pending) continue;
-      thread.running = pending;
-      thread.affinity = pending.affinity ?? thread.affinity;
-      thread.worker.postMessage({ id: pending.id, job: pending.job }, pending.transfer);
+      if (pending) this.send(thread, pending);
     }
   }
 
-  /** The most urgent of the thread's own jobs and the shared ones; its own first among equals. */
+  /** The most urgent of the shared jobs; among equals, one of the thread's affinity first. */
   private take(thread: Thread): Pending | undefined {
     const fits = (p: Pending) => p.affinity !== undefined && p.affinity === thread.affinity;
-    const mostUrgent = (queue: Pending[]) =>
-      queue.reduce<number>((best, p, i) => {
-        if (best < 0 || p.urgency < queue[best].urgency) return i;
-        return p.urgency === queue[best].urgency && fits(p) && !fits(queue[best]) ? i : best;
-      }, -1);
-    const own = mostUrgent(thread.own);
-    const shared = mostUrgent(this.shared);
-    if (own < 0 && shared < 0) return undefined;
-    if (shared < 0 || (own >= 0 && thread.own[own].urgency <= this.shared[shared].urgency)) return thread.own.splice(own, 1)[0];
-    return this.shared.splice(shared, 1)[0];
+    const best = this.shared.reduce<number>((best, p, i) => {
+      if (best < 0 || p.urgency < this.shared[best].urgency) return i;
+      return p.urgency === this.shared[best].urgency && fits(p) && !fits(this.shared[best]) ? i : best;
+    }, -1);
+    return best < 0 ? undefined : this.shared.splice(best, 1)[0];
   }
 
   private start(module: URL, index: number): Thread {
     const thread: Thread = {
       index,
       worker: new Worker(module, { resourceLimits: { maxYoungGenerationSizeMb: YOUNG_GENERATION_MB } }),
-      own: [],
-      running: null,
+      sent: [],
     };
     thread.worker.on("message", (reply: Reply) => {
-      const pending = thread.running;
-      if (!pending || pending.id !== reply.id) return;
+      // A job may wait on jobs sent after it (for what they send it), so replies come in any order.
+      const at = thread.sent.findIndex((p) => p.id === reply.id);
+      if (at < 0) return;
       if (reply.error !== undefined) return this.fail(new Error(reply.error));
-      thread.running = null;
+      const [pending] = thread.sent.splice(at, 1);
       pending.resolve({ value: reply.value, worker: thread.index });
       this.dispatch();
     });
@@ -131,8 +135,7 @@ export class BuildPool<Job> {
   private fail(error: Error): void {
     if (this.closed) return;
     this.failed ??= error;
-    const all = [...this.shared.splice(0), ...this.threads.flatMap((t) => [...t.own.splice(0), ...(t.running ? [t.running] : [])])];
-    for (const t of this.threads) t.running = null;
+    const all = [...this.shared.splice(0), ...this.threads.flatMap((t) => t.sent.splice(0))];
     for (const p of all) p.reject(this.failed);
   }
 }

@@ -1,6 +1,8 @@
 // A worker thread of the data build: reads files of the corpus and keeps what it read of them,
 // then counts over its own files or over the text of the whole corpus, one job at a time (see
 // build.ts).
+import { once } from "node:events";
+import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { parentPort, type MessagePort } from "node:worker_threads";
 import { readCorpusFile, type CorpusFile } from "../corpus/corpusFiles";
@@ -13,8 +15,10 @@ import { PACKAGE_FONTS } from "../fonts/packageFonts";
 import { SPLIT_DIR } from "../fonts/splitDir";
 import { fontSplitPlan, readPackageGlyphs, writeSplitFiles, type GlyphSource } from "../fonts/splitFont";
 import { partPlaces, type FontPart, type FontPartJob } from "../fonts/splitFonts";
-import { fileEvidence, rankedPoems, readShare, type KeptFile, type RankedFile } from "./corpusPass";
-import { poemReader, readingLookup, type RawReading } from "./readingEvidence";
+import { EvidenceJoin, fileEvidence, rankedPoems, readShare, type KeptFile, type RankedFile } from "./corpusPass";
+import type { CorpusCounts } from "./corpusCounts";
+import { poemReader, readingLookup, type PartEvidence, type RawReading } from "./readingEvidence";
+import { buildRhymeTableFile, type GuangyunSources } from "./rhymeTables";
 import { partText, readText, shareText, textPoems, type SharedText } from "./sharedText";
 
 /** The tables of the phrases' first count, which every thread counts its poems into. */
@@ -31,6 +35,17 @@ export type WorkerJob =
       traditional: Map<string, string[]>;
       simplified: Map<string, string>;
       paths: string[];
+      port: MessagePort;
+    }
+  | {
+      kind: "rhymes";
+      path: string;
+      files: readonly CorpusFile[];
+      counts: CorpusCounts;
+      sources: GuangyunSources;
+      inWords: Map<string, Map<string, number>>;
+      own: (readonly [string, PartEvidence])[];
+      ports: MessagePort[];
     }
   | { kind: "records"; ranked: RankedFile; port: MessagePort }
   | { kind: "text"; ranked: RankedFile[]; hashes: SharedHashes }
@@ -81,12 +96,28 @@ async function run(job: WorkerJob): Promise<unknown> {
     }
     case "evidence": {
       const reader = poemReader(readingLookup(job.raw, job.traditional), (ch) => job.simplified.get(ch));
-      return job.paths.map((path) => {
+      const evidence = job.paths.map((path) => {
         const file = kept.get(path)!;
-        const evidence = fileEvidence(file, reader);
+        const e = fileEvidence(file, reader);
         delete file.raws;
-        return evidence;
+        return [path, e] as const;
       });
+      job.port.postMessage(evidence);
+      job.port.close();
+      return null;
+    }
+    case "rhymes": {
+      const join = new EvidenceJoin(job.files);
+      for (const [path, e] of job.own) join.add(path, e);
+      await Promise.all(
+        job.ports.map(async (port) => {
+          const [evidence] = (await once(port, "message")) as [[string, PartEvidence][]];
+          port.close();
+          for (const [path, e] of evidence) join.add(path, e);
+        }),
+      );
+      writeFileSync(job.path, JSON.stringify(buildRhymeTableFile(job.counts, job.sources, job.inWords, join.total())));
+      return null;
     }
     case "records":
       job.port.postMessage(poemRecords(rankedPoems(kept.get(job.ranked.file.path)!, job.ranked.grouped)));
