@@ -108,9 +108,9 @@ interface Read {
 }
 
 /**
- * The rhyme tables, made on a worker from the evidence of the readings: each worker reads the
- * evidence of the files it kept in one job, which goes on while this thread is busy, and sends it
- * on to the worker that makes the tables; tally counts the poems read.
+ * The rhyme tables, made on a thread of their own from the evidence of the readings: each worker
+ * reads the evidence of the files it kept in one job, which goes on while this thread is busy,
+ * and sends it on to the thread that makes the tables; tally counts the poems read.
  */
 function writeRhymeTables(pool: Pool, files: readonly CorpusFile[], read: Read, joined: Joined, tally: Tally) {
   const { counts, inWords, sources } = joined;
@@ -126,11 +126,8 @@ function writeRhymeTables(pool: Pool, files: readonly CorpusFile[], read: Read, 
   tally.add(poemsOf(own.map(([path]) => path)));
   const lookup = { raw: sources.raw, traditional: sources.traditional, simplified: sources.forms.simplified };
   const batches = [...byHolder].flatMap(([worker, paths]) => (worker === undefined ? [] : [{ worker, paths, ...channel() }]));
-  // The tables are made by the worker with the fewest poems to write to the database after.
-  const load = (w: number) => [...read.holder].reduce((n, [path, h]) => n + (h === w ? (read.shares.get(path)!.collection ?? 0) : 0), 0);
-  const maker = Array.from({ length: pool.size }, (_, w) => w).reduce((a, b) => (load(b) < load(a) ? b : a));
   const ports = batches.map((b) => b.receive);
-  const made = pool.runOn(maker, { kind: "rhymes", path: outDir + "rhyme-books.json", files, counts, sources, inWords, own, ports }, ports);
+  const made = pool.runAlone({ kind: "rhymes", path: outDir + "rhyme-books.json", files, counts, sources, inWords, own, ports }, ports);
   const evidence = batches.map(({ worker, paths, send }) =>
     pool.runOn(worker, { kind: "evidence", ...lookup, paths, port: send }, [send]).then(() => tally.add(poemsOf(paths))),
   );
@@ -177,14 +174,16 @@ async function countPhrases(pool: Pool, read: Read, anthologies: readonly Source
     const w = read.holder.get(r.file.path)!;
     byWorker.set(w, [...(byWorker.get(w) ?? []), r]);
   }
-  const own = partText(anthologies);
-  hashPhrases(own, shared);
-  const parts = await Promise.all(
+  const counted = Promise.all(
     [...byWorker].map(async ([w, ranked]) => ({
       text: await pool.runOn<SharedText>(w, { kind: "text", ranked, hashes }),
       poems: ranked.reduce((n, r) => n + r.poems, 0),
     })),
   );
+  // The anthologies' poems are counted here while the workers count theirs.
+  const own = partText(anthologies);
+  hashPhrases(own, shared);
+  const parts = await counted;
   const texts = [{ text: shareText(own), poems: anthologies.length }, ...parts];
   const shares = Array.from({ length: PHRASE_SHARES }, (_, index) => ({ index, of: PHRASE_SHARES }));
   const all = texts.map((t) => t.text);
@@ -264,8 +263,9 @@ async function build(): Promise<void> {
   const written = new Tally();
   // The database and the dictionary run side by side from here, beside the font split; each step's time counts from its start.
   const alongside = Date.now();
-  const database = awaited(timed(writeDatabase(pool, read, anthologies, collections, written)));
+  // The phrases first: the dictionary, which waits on them, takes longer than the database.
   const phrases = awaited(countPhrases(pool, read, anthologies, collections));
+  const database = awaited(timed(writeDatabase(pool, read, anthologies, collections, written)));
   const glosses = awaited(pool.run<Record<string, CharDefinition[]>>({ kind: "glosses" }, LAST).then((r) => r.value));
   const voted = new Tally();
   const dictionary = awaited(timed(Promise.all([phrases, rhymeBooks]).then(([p]) => writeDictionary(pool, p, glosses, voted))));

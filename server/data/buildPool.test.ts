@@ -45,6 +45,14 @@ describe("the data build's pool", () => {
     expect(done[0].value).toEqual(["own", "soon-a", "soon-b", "next", "late"]);
   });
 
+  it("runs a job alone on a thread of its own beside busy workers, which stops without failing the rest", async () => {
+    pool = new BuildPool<Job>(WORKER, 1);
+    const busy = pool.runOn<string[]>(0, { name: "own", busyMs: 300 });
+    expect(await pool.runAlone<string[]>({ name: "alone" })).toEqual(["alone"]);
+    expect(await busy).toEqual(["own"]);
+    expect((await pool.run<string[]>({ name: "after" })).value).toEqual(["own", "after"]);
+  });
+
   it("fails every job, running or waiting, once one fails", async () => {
     pool = new BuildPool<Job>(WORKER, 2);
     const failing = pool.runOn(0, { name: "bad", fail: "no such file" });

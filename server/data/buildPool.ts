@@ -27,6 +27,8 @@ interface Thread {
   worker: Worker;
   /** The jobs sent to it and not yet done, in the order it starts them. */
   sent: Pending[];
+  /** Started for one job, and stopped when it is done. */
+  alone?: boolean;
   /** The affinity of the last job it ran that had one. */
   affinity?: string;
 }
@@ -45,17 +47,17 @@ export interface Ran<T> {
 
 export class BuildPool<Job> {
   private readonly threads: Thread[];
+  private readonly alone = new Set<Thread>();
   private readonly shared: Pending[] = [];
   private nextId = 1;
   private failed: Error | null = null;
   private closed = false;
 
-  constructor(module: URL, size: number) {
-    this.threads = Array.from({ length: size }, (_, index) => this.start(module, index));
-  }
-
-  get size(): number {
-    return this.threads.length;
+  constructor(
+    private readonly module: URL,
+    size: number,
+  ) {
+    this.threads = Array.from({ length: size }, (_, index) => this.start(index));
   }
 
   /** Runs the job on whichever worker is free first; affinity names what it is cheaper to run where it ran before. */
@@ -72,9 +74,22 @@ export class BuildPool<Job> {
     }).then((ran) => ran.value);
   }
 
+  /**
+   * Runs the job on a thread started for it, beside the workers: for a job that waits long on
+   * what others send it and would hold up the jobs of a worker.
+   */
+  runAlone<T>(job: Job, transfer: readonly Transferable[] = []): Promise<T> {
+    if (this.failed) return Promise.reject(this.failed);
+    const thread = this.start(-1, true);
+    this.alone.add(thread);
+    return new Promise<Ran<T>>((resolve, reject) => {
+      this.send(thread, { id: this.nextId++, job, transfer, urgency: 0, resolve: resolve as (ran: Ran<unknown>) => void, reject });
+    }).then((ran) => ran.value);
+  }
+
   async close(): Promise<void> {
     this.closed = true;
-    await Promise.all(this.threads.map((t) => t.worker.terminate()));
+    await Promise.all([...this.threads, ...this.alone].map((t) => t.worker.terminate()));
   }
 
   private queue<T>(queue: Pending[], job: Job, urgency: Urgency, transfer: readonly Transferable[], affinity?: string): Promise<Ran<T>> {
@@ -109,11 +124,12 @@ export class BuildPool<Job> {
     return best < 0 ? undefined : this.shared.splice(best, 1)[0];
   }
 
-  private start(module: URL, index: number): Thread {
+  private start(index: number, alone = false): Thread {
     const thread: Thread = {
       index,
-      worker: new Worker(module, { resourceLimits: { maxYoungGenerationSizeMb: YOUNG_GENERATION_MB } }),
+      worker: new Worker(this.module, { resourceLimits: { maxYoungGenerationSizeMb: YOUNG_GENERATION_MB } }),
       sent: [],
+      alone,
     };
     thread.worker.on("message", (reply: Reply) => {
       // A job may wait on jobs sent after it (for what they send it), so replies come in any order.
@@ -121,12 +137,16 @@ export class BuildPool<Job> {
       if (at < 0) return;
       if (reply.error !== undefined) return this.fail(new Error(reply.error));
       const [pending] = thread.sent.splice(at, 1);
+      if (thread.alone) {
+        this.alone.delete(thread);
+        void thread.worker.terminate();
+      }
       pending.resolve({ value: reply.value, worker: thread.index });
       this.dispatch();
     });
     thread.worker.on("error", (e) => this.fail(e));
     thread.worker.on("exit", (code) => {
-      if (!this.closed) this.fail(new Error(`build worker stopped (exit ${code})`));
+      if (!this.closed && (!thread.alone || this.alone.has(thread))) this.fail(new Error(`build worker stopped (exit ${code})`));
     });
     return thread;
   }
@@ -135,7 +155,7 @@ export class BuildPool<Job> {
   private fail(error: Error): void {
     if (this.closed) return;
     this.failed ??= error;
-    const all = [...this.shared.splice(0), ...this.threads.flatMap((t) => t.sent.splice(0))];
+    const all = [...this.shared.splice(0), ...[...this.threads, ...this.alone].flatMap((t) => t.sent.splice(0))];
     for (const p of all) p.reject(this.failed);
   }
 }
