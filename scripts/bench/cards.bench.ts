@@ -2,9 +2,9 @@
 // fetched, the first preview with the font files cached, and the longest main-thread task
 // while a long poem renders. The floor: one font file of exactly the card's glyphs, and a
 // blank page that draws, encodes and shows a canvas of the same size.
-import { woff2 } from "fonteditor-core";
 import type { Page } from "playwright-core";
 import { Harness } from "../../e2e/harness";
+import { readyFontCoder } from "../../server/fonts/fontCoder";
 import { PACKAGE_FONTS } from "../../server/fonts/packageFonts";
 import { readPackageGlyphs, woff2Of } from "../../server/fonts/splitFont";
 
@@ -157,7 +157,7 @@ async function floorPreview(page: Page, lines: string[], height: number): Promis
 
 /** Bytes of one woff2 file per weight holding exactly the card's characters: the title also in bold. */
 async function glyphFloor(text: string, bold: string): Promise<number> {
-  await woff2.init();
+  await readyFontCoder();
   const cps = (t: string) => [...new Set(Array.from(t, (c) => c.codePointAt(0)!))];
   let bytes = 0;
   for (const [dir, chars] of [

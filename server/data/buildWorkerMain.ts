@@ -3,7 +3,6 @@
 // build.ts).
 import { once } from "node:events";
 import { writeFileSync } from "node:fs";
-import { join } from "node:path";
 import { parentPort, type MessagePort } from "node:worker_threads";
 import { readCorpusFile, type CorpusFile } from "../corpus/corpusFiles";
 import { poemRecords } from "../corpus/database";
@@ -11,10 +10,7 @@ import { wordTones } from "../dictionary/dictionaryFile";
 import { HashedCounts } from "../dictionary/hashedCounts";
 import { hashPhrases, shareTables, type PhraseHashes, type PhraseShare, type PhraseText } from "../dictionary/phraseTables";
 import { countVotes } from "../dictionary/wordReadings";
-import { PACKAGE_FONTS } from "../fonts/packageFonts";
-import { SPLIT_DIR } from "../fonts/splitDir";
-import { fontSplitPlan, readPackageGlyphs, writeSplitFiles, type GlyphSource } from "../fonts/splitFont";
-import { partPlaces, type FontPart, type FontPartJob } from "../fonts/splitFonts";
+import { runFontJob, type FontJob } from "../fonts/splitFonts";
 import { EvidenceJoin, fileEvidence, rankedPoems, readShare, type KeptFile, type RankedFile } from "./corpusPass";
 import type { CorpusCounts } from "./corpusCounts";
 import { poemReader, readingLookup, type PartEvidence, type RawReading } from "./readingEvidence";
@@ -52,12 +48,10 @@ export type WorkerJob =
   | { kind: "phrases"; texts: SharedText[]; hashes: SharedHashes; share: PhraseShare }
   | { kind: "votes"; text: SharedText; asked: string[] }
   | { kind: "glosses" }
-  | FontPartJob;
+  | FontJob;
 
 const kept = new Map<string, KeptFile>();
 let authors: Set<string> | null = null;
-/** The font this thread last split a part of: the next part is often of the same font. */
-let fontRead: { dir: string; source: GlyphSource; plan: number[][] } | null = null;
 /** The text of the whole corpus, for the shares of the phrases. */
 let wholeText: PhraseText | null = null;
 
@@ -69,18 +63,6 @@ function wholeTextOf(texts: readonly SharedText[]): PhraseText {
     wholeText = { lines: parts.flatMap((p) => p.lines), couplets: parts.flatMap((p) => p.couplets) };
   }
   return wholeText;
-}
-
-async function fontPart(job: FontPartJob): Promise<FontPart> {
-  if (fontRead?.dir !== job.dir) {
-    const { woff2 } = await import("fonteditor-core");
-    await woff2.init();
-    fontRead = null;
-    const source = readPackageGlyphs(PACKAGE_FONTS.find((f) => f.dir === job.dir)!);
-    fontRead = { dir: job.dir, source, plan: fontSplitPlan(source, job.ranked) };
-  }
-  const { source, plan } = fontRead;
-  return { faces: writeSplitFiles(source, plan, partPlaces(plan.length, job.part, job.of), join(SPLIT_DIR, job.dir)), files: plan.length };
 }
 
 async function run(job: WorkerJob): Promise<unknown> {
@@ -136,8 +118,9 @@ async function run(job: WorkerJob): Promise<unknown> {
       const { guangyunGlossTable } = await import("../dictionary/guangyunGlosses");
       return guangyunGlossTable();
     }
-    case "fontPart":
-      return fontPart(job);
+    case "fontRead":
+    case "fontCode":
+      return runFontJob(job);
   }
 }
 

@@ -2,4 +2,5 @@
 import { fileURLToPath } from "node:url";
 
 export const SPLIT_DIR = fileURLToPath(new URL("./generated", import.meta.url));
-export const SPLIT_RANKING = SPLIT_DIR + "/char-ranking.json";
+/** The ranking the split went by, beside the fonts' folders. */
+export const RANKING_FILE = "char-ranking.json";

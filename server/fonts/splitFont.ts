@@ -6,6 +6,7 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import { createFont, type TTF } from "fonteditor-core";
+import { ttfToWoff2, woff2ToTtf } from "./fontCoder";
 import { packageFaces, resultCss, type PackageFace } from "./packageFontCss";
 import type { PackageFont } from "./packageFonts";
 import { splitPlan, unicodeRangeText } from "./splitPlan";
@@ -19,6 +20,7 @@ export interface GlyphSource {
   byCodePoint: Map<number, TTF.Glyph>;
 }
 
+/** Every glyph of the package's files (the font coder must be ready). */
 export function readPackageGlyphs(font: PackageFont): GlyphSource {
   const cssPath = require.resolve(font.css);
   const filesDir = join(dirname(cssPath), "files");
@@ -27,15 +29,16 @@ export function readPackageGlyphs(font: PackageFont): GlyphSource {
   let shared: TTF.TTFObject | null = null;
   const byCodePoint = new Map<number, TTF.Glyph>();
   for (const face of faces) {
-    const ttf = createFont(readFileSync(join(filesDir, face.file)), { type: "woff2", hinting: false, compound2simple: true }).get();
+    const bytes = woff2ToTtf(readFileSync(join(filesDir, face.file)));
+    const ttf = createFont(bytes.buffer, { type: "ttf", hinting: false, compound2simple: true }).get();
     shared ??= ttf;
     for (const glyph of ttf.glyf) for (const cp of glyph.unicode ?? []) if (!byCodePoint.has(cp)) byCodePoint.set(cp, glyph);
   }
   return { shared: shared!, notdef: shared!.glyf[0], byCodePoint };
 }
 
-/** A woff2 font of exactly these code points (the woff2 coder must be ready). */
-export function woff2Of(source: GlyphSource, cps: readonly number[]): Buffer {
+/** A TTF font of exactly these code points: the bytes fonteditor-core's woff2 writer starts from. */
+export function ttfOf(source: GlyphSource, cps: readonly number[]): Uint8Array<ArrayBuffer> {
   const out = createFont();
   const ttf = out.get();
   const { head, hhea, post, name, maxp } = source.shared;
@@ -43,25 +46,34 @@ export function woff2Of(source: GlyphSource, cps: readonly number[]): Buffer {
   ttf["OS/2"] = { ...source.shared["OS/2"] };
   ttf.glyf = [source.notdef, ...cps.map((cp) => ({ ...source.byCodePoint.get(cp)!, unicode: [cp] }))];
   out.set(ttf);
-  return Buffer.from(out.write({ type: "woff2", hinting: false }) as Uint8Array);
+  return new Uint8Array(out.write({ type: "ttf", hinting: false, toBuffer: false }) as ArrayBuffer);
 }
+
+/** A woff2 font of exactly these code points (the font coder must be ready). */
+export const woff2Of = (source: GlyphSource, cps: readonly number[]): Buffer => Buffer.from(ttfToWoff2(ttfOf(source, cps)));
 
 /** The files of a font's split, each its code points, over the glyphs its package has. */
 export const fontSplitPlan = (source: GlyphSource, ranked: readonly string[]): number[][] =>
   splitPlan(new Set(source.byCodePoint.keys()), ranked);
 
-/** Writes the plan's files at the given places into outDir (the woff2 coder must be ready); the face of each, by place. */
-export function writeSplitFiles(
-  source: GlyphSource,
-  plan: readonly number[][],
-  places: readonly number[],
-  outDir: string,
-): [number, PackageFace][] {
-  return places.map((i) => {
-    const bytes = woff2Of(source, plan[i]);
-    const file = `${i}-${createHash("sha256").update(bytes).digest("hex").slice(0, 10)}.woff2`;
+/** One file of a split before its woff2 coding: its place in the plan, TTF bytes and unicode-range. */
+export interface TtfFile {
+  place: number;
+  ttf: Uint8Array<ArrayBuffer>;
+  range: string;
+}
+
+/** The plan's files at these places, as TTF. */
+export const ttfFiles = (source: GlyphSource, plan: readonly number[][], places: readonly number[]): TtfFile[] =>
+  places.map((place) => ({ place, ttf: ttfOf(source, plan[place]), range: unicodeRangeText(plan[place]) }));
+
+/** Writes each file as woff2 into outDir (the font coder must be ready), named by its place and a digest of its bytes; its face, by place. */
+export function writeWoff2Files(files: readonly TtfFile[], outDir: string): [number, PackageFace][] {
+  return files.map(({ place, ttf, range }) => {
+    const bytes = ttfToWoff2(ttf);
+    const file = `${place}-${createHash("sha256").update(bytes).digest("hex").slice(0, 10)}.woff2`;
     writeFileSync(join(outDir, file), bytes);
-    return [i, { file, range: unicodeRangeText(plan[i]) }];
+    return [place, { file, range }];
   });
 }
 

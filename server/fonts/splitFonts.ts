@@ -1,71 +1,149 @@
 // The split of every package font by the corpus's ranking of characters, spread over the data
-// build's worker threads: each font's files in small parts, so that a part never holds a thread
-// long from more urgent work. A thread reads a font once and takes that font's parts while there
-// are any. A font's stylesheet is written when all its parts are in; the ranking the split went by
-// is written beside. Which thread wrote which file changes nothing in the files.
+// build's worker threads. One job per font reads the package's glyphs, once, and writes its
+// files as TTF, which is cheap; it hands them on in batches as it goes, and each batch is coded to
+// woff2, the dear part, by whichever thread is free, in jobs short enough never to hold a thread
+// long from more urgent work. A font's stylesheet is written when all its files are in; the
+// ranking the split went by is written beside. Which thread coded which file changes nothing in
+// the files.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { MessageChannel, type MessagePort } from "node:worker_threads";
 import type { BuildPool, Urgency } from "../data/buildPool";
+import { readyFontCoder } from "./fontCoder";
 import type { PackageFace } from "./packageFontCss";
-import { PACKAGE_FONTS } from "./packageFonts";
-import { SPLIT_DIR, SPLIT_RANKING } from "./splitDir";
-import { emptySplitDir, writeSplitCss } from "./splitFont";
+import { PACKAGE_FONTS, type PackageFont } from "./packageFonts";
+import { RANKING_FILE, SPLIT_DIR } from "./splitDir";
+import { emptySplitDir, fontSplitPlan, readPackageGlyphs, ttfFiles, writeSplitCss, writeWoff2Files, type TtfFile } from "./splitFont";
 
-/** Part `part` of `of` of a font's files: those whose place in the plan is part modulo of. */
-export interface FontPartJob {
-  kind: "fontPart";
-  dir: string;
+/** Reads a font and sends its files as TTF on port, `batch` at a time, in the order of the plan. */
+export interface FontReadJob {
+  kind: "fontRead";
+  font: PackageFont;
   ranked: readonly string[];
-  part: number;
-  of: number;
+  batch: number;
+  port: MessagePort;
 }
 
-export interface FontPart {
-  faces: [number, PackageFace][];
-  /** The files of the font's whole split. */
+export interface FontRead {
   files: number;
+  /** The batches sent on the job's port. */
+  batches: number;
 }
 
-/** The places of a font's files that one part writes. */
-export const partPlaces = (files: number, part: number, of: number): number[] =>
-  Array.from({ length: files }, (_, i) => i).filter((i) => i % of === part);
+/** Codes files of a font to woff2 and writes them into outDir. */
+export interface FontCodeJob {
+  kind: "fontCode";
+  outDir: string;
+  files: TtfFile[];
+}
 
-/** Parts per font, of some 25 files each. */
-const PARTS = 16;
+export type FontJob = FontReadJob | FontCodeJob;
+
+/** The face of each file written, by its place in the plan. */
+export type PlacedFaces = [number, PackageFace][];
+
+export interface SplitOptions {
+  /** Where each font's split goes, in a folder named by its dir. */
+  splitDir?: string;
+  fonts?: readonly PackageFont[];
+  /** Files per coding job. */
+  batch?: number;
+}
+
+/** Some 20 ms of coding per file. */
+const BATCH = 16;
+
+/** Runs a font job on a worker thread. */
+export async function runFontJob(job: FontJob): Promise<FontRead | PlacedFaces> {
+  await readyFontCoder();
+  if (job.kind === "fontCode") return writeWoff2Files(job.files, job.outDir);
+  const source = readPackageGlyphs(job.font);
+  const plan = fontSplitPlan(source, job.ranked);
+  let batches = 0;
+  for (let at = 0; at < plan.length; at += job.batch, batches++) {
+    const places = Array.from({ length: Math.min(job.batch, plan.length - at) }, (_, i) => at + i);
+    const files = ttfFiles(source, plan, places);
+    job.port.postMessage(
+      files,
+      files.map((f) => f.ttf.buffer),
+    );
+  }
+  job.port.close();
+  return { files: plan.length, batches };
+}
+
+type Pool = Pick<BuildPool<FontJob>, "run">;
+
+/** One font's split into outDir; written is told the number of each batch of files coded. */
+async function splitFont(
+  pool: Pool,
+  font: PackageFont,
+  ranked: readonly string[],
+  urgency: Urgency,
+  outDir: string,
+  batch: number,
+  written: (files: number) => void,
+) {
+  const { port1, port2 } = new MessageChannel();
+  const coded: Promise<PlacedFaces>[] = [];
+  // The reading job's reply may come before the last of the batches it counts.
+  let sent = Infinity;
+  let allIn = () => {};
+  const arrived = new Promise<void>((resolve) => (allIn = resolve));
+  const arrive = () => {
+    if (coded.length < sent) return;
+    port1.close();
+    allIn();
+  };
+  port1.on("message", (files: TtfFile[]) => {
+    const job: FontCodeJob = { kind: "fontCode", outDir, files };
+    const faces = pool
+      .run<PlacedFaces>(
+        job,
+        urgency,
+        files.map((f) => f.ttf.buffer),
+      )
+      .then(({ value }) => {
+        written(value.length);
+        return value;
+      });
+    // Awaited below, with the rest; a failure must not surface before as unhandled.
+    faces.catch(() => {});
+    coded.push(faces);
+    arrive();
+  });
+  const job: FontReadJob = { kind: "fontRead", font, ranked, batch, port: port2 };
+  const { value: read } = await pool.run<FontRead>(job, urgency, [port2]);
+  sent = read.batches;
+  arrive();
+  await arrived;
+  const faces = (await Promise.all(coded)).flat();
+  if (faces.length !== read.files || faces.some(([place], i) => place !== i)) {
+    throw new Error(`${font.dir}: ${faces.length} of ${read.files} files written`);
+  }
+  writeSplitCss(
+    outDir,
+    faces.map(([, face]) => face),
+    font,
+  );
+}
 
 /**
  * Writes every font's split; written is told the files written so far. Resolves to the number of
  * files, once every stylesheet is written.
  */
 export async function splitFonts(
-  pool: Pick<BuildPool<FontPartJob>, "run">,
+  pool: Pool,
   ranked: readonly string[],
   urgency: Urgency,
   written: (files: number) => void,
+  { splitDir = SPLIT_DIR, fonts = PACKAGE_FONTS, batch = BATCH }: SplitOptions = {},
 ): Promise<number> {
-  mkdirSync(SPLIT_DIR, { recursive: true });
-  writeFileSync(SPLIT_RANKING, JSON.stringify(ranked));
-  for (const font of PACKAGE_FONTS) emptySplitDir(join(SPLIT_DIR, font.dir));
+  mkdirSync(splitDir, { recursive: true });
+  writeFileSync(join(splitDir, RANKING_FILE), JSON.stringify(ranked));
+  for (const font of fonts) emptySplitDir(join(splitDir, font.dir));
   let files = 0;
-  // Queued a part of each font in turn, so that the first free threads start on different fonts.
-  const parts = Array.from({ length: PARTS }, (_, part) =>
-    PACKAGE_FONTS.map(async (font) => {
-      const { value } = await pool.run<FontPart>({ kind: "fontPart", dir: font.dir, ranked, part, of: PARTS }, urgency, [], font.dir);
-      written((files += value.faces.length));
-      return value;
-    }),
-  );
-  await Promise.all(
-    PACKAGE_FONTS.map(async (font, f) => {
-      const done = await Promise.all(parts.map((byFont) => byFont[f]));
-      const faces = done.flatMap((p) => p.faces).sort((a, b) => a[0] - b[0]);
-      if (faces.length !== done[0].files) throw new Error(`${font.dir}: ${faces.length} of ${done[0].files} files written`);
-      writeSplitCss(
-        join(SPLIT_DIR, font.dir),
-        faces.map(([, face]) => face),
-        font,
-      );
-    }),
-  );
+  const count = (n: number) => written((files += n));
+  await Promise.all(fonts.map((font) => splitFont(pool, font, ranked, urgency, join(splitDir, font.dir), batch, count)));
   return files;
 }

@@ -1,0 +1,91 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { createHash } from "node:crypto";
+import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
+import type { Ran } from "../data/buildPool";
+import { readyFontCoder } from "./fontCoder";
+import { resultCss, type PackageFace } from "./packageFontCss";
+import type { PackageFont } from "./packageFonts";
+import { fontSplitPlan, readPackageGlyphs, woff2Of } from "./splitFont";
+import { runFontJob, splitFonts, type FontJob } from "./splitFonts";
+import { unicodeRangeText } from "./splitPlan";
+
+const require = createRequire(import.meta.url);
+const PACKAGE_FILES = join(dirname(require.resolve("@fontsource/noto-serif-sc/400.css")), "files");
+/** The Latin file and one of the Chinese ones: a font of a few hundred glyphs. */
+const FIXTURE_FILES = ["noto-serif-sc-latin-400-normal.woff2", "noto-serif-sc-119-400-normal.woff2"];
+
+let dir: string;
+let font: PackageFont;
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), "split-fonts-"));
+  mkdirSync(join(dir, "package", "files"), { recursive: true });
+  const faces = FIXTURE_FILES.map((file) => {
+    copyFileSync(join(PACKAGE_FILES, file), join(dir, "package", "files", file));
+    return `@font-face{font-family:'Noto Serif SC';font-weight:400;src:url(./files/${file}) format('woff2');}`;
+  });
+  writeFileSync(join(dir, "package", "font.css"), faces.join("\n"));
+  font = { dir: "Fixture", css: join(dir, "package", "font.css"), face: { family: "Noto Serif SC", weight: "400", style: "normal" } };
+  await readyFontCoder();
+});
+
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+/**
+ * A pool on this thread that answers the reading job at once, before its batches arrive, and the
+ * coding jobs last-given first.
+ */
+function reversingPool() {
+  const waiting: (() => void)[] = [];
+  let coding = 0;
+  return {
+    async run<T>(job: FontJob): Promise<Ran<T>> {
+      if (job.kind === "fontRead") return { value: (await runFontJob(job)) as T, worker: 0 };
+      coding++;
+      await new Promise<void>((go) => waiting.push(go));
+      return { value: (await runFontJob(job)) as T, worker: 0 };
+    },
+    /** Lets the coding jobs run, once every one of them has been given, the last first. */
+    async release(jobs: number) {
+      while (coding < jobs) await new Promise((r) => setTimeout(r, 5));
+      for (const go of waiting.reverse()) go();
+    },
+  };
+}
+
+describe("font split over threads", () => {
+  it("names, ranges and lists every file by its place however the batches are coded", async () => {
+    const source = readPackageGlyphs(font);
+    const ranked = [...source.byCodePoint.keys()]
+      .filter((cp) => cp >= 0x4e00)
+      .reverse()
+      .map((cp) => String.fromCodePoint(cp));
+    const plan = fontSplitPlan(source, ranked);
+    const batch = 2;
+    expect(plan.length).toBeGreaterThan(2 * batch);
+
+    // The same split made file by file, in order, on one thread.
+    const bytes = plan.map((cps) => woff2Of(source, cps));
+    const expected: PackageFace[] = plan.map((cps, place) => ({
+      file: `${place}-${createHash("sha256").update(bytes[place]).digest("hex").slice(0, 10)}.woff2`,
+      range: unicodeRangeText(cps),
+    }));
+
+    const pool = reversingPool();
+    const counts: number[] = [];
+    const out = join(dir, "out");
+    const split = splitFonts(pool, ranked, 0, (n) => counts.push(n), { splitDir: out, fonts: [font], batch });
+    await pool.release(Math.ceil(plan.length / batch));
+    expect(await split).toBe(plan.length);
+    expect(counts.at(-1)).toBe(plan.length);
+
+    const fontDir = join(out, font.dir);
+    expect(readFileSync(join(fontDir, "result.css"), "utf8")).toBe(resultCss(expected, font.face));
+    expect(readdirSync(fontDir).sort()).toEqual([...expected.map((f) => f.file), "result.css"].sort());
+    for (const [place, face] of expected.entries()) expect(readFileSync(join(fontDir, face.file)).equals(bytes[place])).toBe(true);
+    expect(JSON.parse(readFileSync(join(out, "char-ranking.json"), "utf8"))).toEqual(ranked);
+  });
+});
