@@ -229,51 +229,63 @@ export class IndexShardWriter {
 }
 
 /**
- * The database from its shards, built in full at shardPath(path, k): the rows copied in their
- * order, each index into a table of its own, all beside the final place, moved there when
- * complete. The shards' files are removed, whatever happens.
+ * Assembles the database from its shards, each built in full at shardPath(path, k), as they come
+ * in order: their rows copied, each index into a table of its own, all beside the final place,
+ * moved there when complete. Each shard's file is removed once copied, and all on failure.
  */
-export function assembleCorpus(path: string, shards: readonly IndexShard[], runs: LetterRuns): BuildReport {
-  const partial = path + ".partial";
-  const shardFiles = shards.map((_, k) => shardPath(path, k));
-  try {
-    const db = openForWriting(partial, SCHEMA);
-    try {
-      // The index's own tables are written directly, which a connection refuses by default.
-      db.unsafeMode(true);
-      shards.forEach((_, k) => {
-        db.exec(indexTable(shardTable(k)));
-        db.prepare("ATTACH ? AS shard").run(shardFiles[k]);
-        db.exec("BEGIN");
-        // Between tables of the same form these copy pages' records as they are, without decoding them.
-        db.exec("INSERT INTO poem SELECT * FROM shard.poem");
-        for (const store of INDEX_STORE) {
-          db.exec(`DELETE FROM ${shardTable(k)}_${store}`);
-          db.exec(`INSERT INTO ${shardTable(k)}_${store} SELECT * FROM shard.poem_index_${store}`);
-        }
-        db.exec("COMMIT");
-        db.exec("DETACH shard");
-      });
-      db.exec(POEM_INDEXES);
-      const addRun = db.prepare("INSERT INTO letter_run (letter, longest) VALUES (?, ?)");
-      for (const [letter, longest] of runs) addRun.run(letter, longest);
-      const addShard = db.prepare("INSERT INTO index_shard (shard, first_poem, poems) VALUES (?, ?, ?)");
-      shards.forEach((s, k) => addShard.run(k, s.firstPoem + 1, s.poems));
-      db.pragma(`user_version = ${CORPUS_FORMAT}`);
-      db.close();
-    } catch (e) {
-      db.close();
-      throw e;
-    }
-    if (existsSync(path)) rmSync(path);
-    renameSync(partial, path);
-  } catch (e) {
-    rmSync(partial, { force: true });
-    throw e;
-  } finally {
-    for (const f of shardFiles) rmSync(f, { force: true });
+export class CorpusAssembler {
+  private readonly partial: string;
+  private readonly db: Database.Database;
+  private added = 0;
+
+  constructor(
+    private readonly path: string,
+    private readonly shards: readonly IndexShard[],
+  ) {
+    this.partial = path + ".partial";
+    this.db = openForWriting(this.partial, SCHEMA);
+    // The index's own tables are written directly, which a connection refuses by default.
+    this.db.unsafeMode(true);
   }
-  return { poems: shards.reduce((n, s) => n + s.poems, 0) };
+
+  /** Copies the next shard in. */
+  add(): void {
+    const k = this.added;
+    const table = shardTable(k);
+    this.db.exec(indexTable(table));
+    this.db.prepare("ATTACH ? AS shard").run(shardPath(this.path, k));
+    this.db.exec("BEGIN");
+    // Between tables of the same form these copy records as they are, without decoding them.
+    this.db.exec("INSERT INTO poem SELECT * FROM shard.poem");
+    for (const store of INDEX_STORE) {
+      this.db.exec(`DELETE FROM ${table}_${store}`);
+      this.db.exec(`INSERT INTO ${table}_${store} SELECT * FROM shard.poem_index_${store}`);
+    }
+    this.db.exec("COMMIT");
+    this.db.exec("DETACH shard");
+    rmSync(shardPath(this.path, k));
+    this.added++;
+  }
+
+  finish(runs: LetterRuns): BuildReport {
+    this.db.exec(POEM_INDEXES);
+    const addRun = this.db.prepare("INSERT INTO letter_run (letter, longest) VALUES (?, ?)");
+    for (const [letter, longest] of runs) addRun.run(letter, longest);
+    const addShard = this.db.prepare("INSERT INTO index_shard (shard, first_poem, poems) VALUES (?, ?, ?)");
+    this.shards.forEach((s, k) => addShard.run(k, s.firstPoem + 1, s.poems));
+    this.db.pragma(`user_version = ${CORPUS_FORMAT}`);
+    this.db.close();
+    if (existsSync(this.path)) rmSync(this.path);
+    renameSync(this.partial, this.path);
+    return { poems: this.shards.reduce((n, s) => n + s.poems, 0) };
+  }
+
+  /** Leaves nothing behind. */
+  abort(): void {
+    if (this.db.open) this.db.close();
+    rmSync(this.partial, { force: true });
+    this.shards.forEach((_, k) => rmSync(shardPath(this.path, k), { force: true }));
+  }
 }
 
 /** Writes the database of some poems on this thread, its index cut into shards of about even numbers of poems. */
@@ -283,17 +295,17 @@ export function writeCorpusDatabase(poems: Iterable<SourcePoem>, path = CORPUS_D
     records.map(() => 1),
     shards,
   );
-  const writers: IndexShardWriter[] = [];
+  const assembler = new CorpusAssembler(path, plan);
   try {
     for (const [k, s] of plan.entries()) {
       const writer = new IndexShardWriter(shardPath(path, k), s.firstPoem);
-      writers.push(writer);
       writer.add(records.slice(s.firstPoem, s.firstPoem + s.poems));
       writer.finish();
+      assembler.add();
     }
+    return assembler.finish(runs);
   } catch (e) {
-    for (const w of writers) w.abort();
+    assembler.abort();
     throw e;
   }
-  return assembleCorpus(path, plan, runs);
 }

@@ -1,11 +1,10 @@
 // The thread of the data build that writes the corpus database: the poems' records come in
 // chunks, each on a channel of its own from the worker that made it, in the order of the
 // chunks. It hands each chunk's channel to the thread of the shard of the index the chunk falls
-// in, which all write their shards side by side, and assembles the database from them once all
-// are done; the parent hears how many poems are written as they are.
-import { rmSync } from "node:fs";
+// in, which all write their shards side by side, and assembles the database from them in their
+// order; the parent hears how many poems are written as they are.
 import { parentPort, Worker, workerData, type MessagePort } from "node:worker_threads";
-import { addRuns, assembleCorpus, planShards, shardPath, type LetterRuns } from "../corpus/database";
+import { addRuns, CorpusAssembler, planShards, shardPath, type LetterRuns } from "../corpus/database";
 import type { ShardReport, ShardWork } from "./indexShardWorkerMain";
 
 export interface DatabaseWork {
@@ -48,13 +47,20 @@ parentPort!.on("message", (port: MessagePort) => {
   threads[owners.shift()!].postMessage(port, [port]);
 });
 
+// Each shard is copied in as soon as it and those before it are done, while the rest are built.
+const assembler = new CorpusAssembler(path, plan);
+const allRuns = Promise.all(shardRuns);
 try {
   const runs: LetterRuns = new Map();
-  for (const r of await Promise.all(shardRuns)) addRuns(runs, r);
-  report({ done: assembleCorpus(path, plan, runs).poems });
+  for (const shard of shardRuns) {
+    // A shard that fails stops the build at once, whichever it is.
+    addRuns(runs, await Promise.race([shard, allRuns.then(() => shard)]));
+    assembler.add();
+  }
+  report({ done: assembler.finish(runs).poems });
 } catch (e) {
   await Promise.all(threads.map((t) => t.terminate()));
-  for (const [k] of plan.entries()) rmSync(shardPath(path, k), { force: true });
+  assembler.abort();
   report({ error: e instanceof Error ? (e.stack ?? e.message) : String(e) });
 } finally {
   parentPort!.close();
