@@ -1,10 +1,10 @@
 import Database from "better-sqlite3";
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { writeCorpusDatabase } from "./database";
-import { searchCorpus } from "./search";
+import { searchCorpus, TOTAL_CAP } from "./search";
 import type { SourcePoem } from "./sources";
 import { sourcePoem as poem } from "./testPoems";
 
@@ -104,5 +104,35 @@ describe("searching the corpus", () => {
     const answer = searchCorpus(db, { q });
     expect(answer.total).toBe(answer.results.length);
     expect(answer.results.every((h) => h.content.includes("明月") || h.title.includes("明月"))).toBe(true);
+  });
+});
+
+describe("an index cut into shards", () => {
+  // One shard answers as a whole index does: every other cut must give the same pages and totals.
+  let whole: Database.Database;
+  let cuts: Database.Database[];
+  const built = (shards: number) => {
+    const path = join(dir, `corpus-${shards}.sqlite`);
+    writeCorpusDatabase(POEMS, path, shards);
+    return new Database(path, { readonly: true });
+  };
+  beforeAll(() => {
+    whole = built(1);
+    cuts = [2, 3, POEMS.length + 2].map(built);
+  });
+  afterAll(() => [whole, ...cuts].forEach((d) => d.close()));
+
+  it.each(["李白", "明月", "海", "李白 明月", "白日依山尽"])("pages %s alike whatever the cut", (q) => {
+    for (const cut of cuts)
+      for (const cap of [3, TOTAL_CAP])
+        for (let limit = 1; limit <= 3; limit++)
+          for (let offset = 0; offset <= POEMS.length; offset++) {
+            const query = { q, limit, offset };
+            expect(searchCorpus(cut, query, cap)).toEqual(searchCorpus(whole, query, cap));
+          }
+  });
+
+  it("leaves no file of a shard behind", () => {
+    expect(readdirSync(dir).filter((f) => !f.endsWith(".sqlite"))).toEqual([]);
   });
 });

@@ -6,7 +6,7 @@
 // the matches.
 import type { Database, Statement } from "better-sqlite3";
 import type { CorpusQuery, PoemHit, PoemSearchResult } from "../../wire/types";
-import { openingToken } from "./database";
+import { indexShards, openingToken } from "./database";
 import { pairColumn, pairPhrase } from "./pairIndex";
 import { phrase, prepareQuery, type PreparedQuery, type SearchField } from "./searchQuery";
 
@@ -72,6 +72,16 @@ function statement(db: Database, sql: string): Statement {
 const countUpTo = (db: Database, c: HitClass, max: number) =>
   (statement(db, `SELECT count(*) AS n FROM (SELECT 1 ${c.countFrom ?? c.from} LIMIT ?)`).get(...c.args, max) as { n: number }).n;
 
+/** The rows of some classes, counted up to max in all. */
+function countAll(db: Database, classes: readonly HitClass[], max: number): number {
+  let n = 0;
+  for (const c of classes) {
+    if (n >= max) break;
+    n += countUpTo(db, c, max - n);
+  }
+  return n;
+}
+
 const rowsOf = (db: Database, c: HitClass, limit: number, offset: number) =>
   statement(db, `SELECT ${HIT_COLUMNS} ${c.from} LIMIT ? OFFSET ?`).all(...c.args, limit, offset) as HitRow[];
 
@@ -92,22 +102,26 @@ function wordIn(cs: readonly Column[], word: string): string {
 const openingOf = (word: string) =>
   [...word].length === 1 ? `facets : "${openingToken(word)}"` : `${pairColumn("content")} : ^${pairPhrase(word)}`;
 
-function ftsClass(match: string, exclusions: { sql: string; args: unknown[] } = { sql: "", args: [] }): HitClass {
-  const from = `FROM poem_index JOIN poem p ON p.id = poem_index.rowid WHERE poem_index MATCH ?${exclusions.sql} ORDER BY poem_index.rowid`;
-  return {
-    from,
+/** The hits of a full-text query: a class per shard of the index, in the order of the shards' rows. */
+function ftsClasses(
+  shards: readonly string[],
+  match: string,
+  exclusions: { sql: string; args: unknown[] } = { sql: "", args: [] },
+): HitClass[] {
+  return shards.map((t) => ({
+    from: `FROM ${t} JOIN poem p ON p.id = ${t}.rowid WHERE ${t} MATCH ?${exclusions.sql} ORDER BY ${t}.rowid`,
     args: [match, ...exclusions.args],
-    countFrom: exclusions.sql ? undefined : "FROM poem_index WHERE poem_index MATCH ?",
-  };
+    countFrom: exclusions.sql ? undefined : `FROM ${t} WHERE ${t} MATCH ?`,
+  }));
 }
 
 /** The classes of hits of a query, in the order they are shown; the last holds every hit not in the others. */
-function hitClasses(plan: FieldPlan, query: PreparedQuery, q: CorpusQuery): HitClass[] {
+function hitClasses(shards: readonly string[], plan: FieldPlan, query: PreparedQuery, q: CorpusQuery): HitClass[] {
   const filterSql = (q.dynasty ? " AND p.dynasty = ?" : "") + (q.type ? " AND p.type = ?" : "");
   const filterArgs = [q.dynasty, q.type].filter((v): v is string => !!v);
   const { whole, facets } = query;
   // Words typed apart are found apart, in the order of rank.
-  if (!query.oneWord) return [ftsClass(`(${everyWord(plan, query)})${facets}`)];
+  if (!query.oneWord) return ftsClasses(shards, `(${everyWord(plan, query)})${facets}`);
   const classes: HitClass[] = [];
   const unequal = { sql: "", args: [] as unknown[] };
   if (plan.authorEquals) {
@@ -125,9 +139,9 @@ function hitClasses(plan: FieldPlan, query: PreparedQuery, q: CorpusQuery): HitC
   }
   const opening = openingOf(whole);
   const exact = wordIn(plan.shown, whole);
-  if (plan.opening) classes.push(ftsClass(`(${opening})${facets}`, unequal));
-  classes.push(ftsClass(plan.opening ? `((${exact}) NOT (${opening}))${facets}` : `(${exact})${facets}`, unequal));
-  classes.push(ftsClass(`((${everyWord(plan, query)}) NOT (${exact}))${facets}`));
+  if (plan.opening) classes.push(...ftsClasses(shards, `(${opening})${facets}`, unequal));
+  classes.push(...ftsClasses(shards, plan.opening ? `((${exact}) NOT (${opening}))${facets}` : `(${exact})${facets}`, unequal));
+  classes.push(...ftsClasses(shards, `((${everyWord(plan, query)}) NOT (${exact}))${facets}`));
   return classes;
 }
 
@@ -139,22 +153,23 @@ export function searchCorpus(db: Database, q: CorpusQuery, cap = TOTAL_CAP): Poe
   const query = prepareQuery(db, q);
   if (!query) return NO_HITS;
   const plan = FIELD_PLANS[q.field ?? "all"];
-  const matches = countUpTo(db, ftsClass(`(${everyWord(plan, query)})${query.facets}`), cap + 1);
+  const shards = indexShards(db);
+  const matches = countAll(db, ftsClasses(shards, `(${everyWord(plan, query)})${query.facets}`), cap + 1);
   const total = Math.min(matches, cap);
   const offset = q.offset ?? 0;
   // Paging stops at the cap: no page reaches past it.
   const limit = Math.min(q.limit ?? DEFAULT_LIMIT, total - offset);
-  const rows = limit <= 0 ? [] : pageOfClasses(db, plan, query, q, limit, offset);
+  const rows = limit <= 0 ? [] : pageOfClasses(db, hitClasses(shards, plan, query, q), limit, offset);
   const results: PoemHit[] = rows.map((r) => ({ ...r, id: String(r.id) }));
   return { results, total, total_capped: matches > cap };
 }
 
 /** A page of a query, read class by class. */
-function pageOfClasses(db: Database, plan: FieldPlan, query: PreparedQuery, q: CorpusQuery, limit: number, offset: number): HitRow[] {
+function pageOfClasses(db: Database, classes: readonly HitClass[], limit: number, offset: number): HitRow[] {
   let need = limit;
   let skip = offset;
   const rows: HitRow[] = [];
-  for (const c of hitClasses(plan, query, q)) {
+  for (const c of classes) {
     if (need <= 0) break;
     const found = rowsOf(db, c, need, skip);
     if (found.length > 0) {

@@ -3,7 +3,7 @@
 import Database from "better-sqlite3";
 import { Converter } from "opencc-js/t2cn";
 import { tang300, type CorpusPoem } from "../shi/corpusCheck";
-import { CORPUS_DB_PATH } from "./database";
+import { CORPUS_DB_PATH, indexShards } from "./database";
 import { cleanPoemLines, indexText, poemChars } from "./poemText";
 
 const toSimplified = Converter({ from: "t", to: "cn" });
@@ -20,9 +20,11 @@ export interface EditionQuery {
 export function servedTexts(poems: readonly EditionQuery[], path = CORPUS_DB_PATH): (string[] | null)[] {
   const db = new Database(path, { readonly: true, fileMustExist: true });
   try {
-    const find = db.prepare(
-      "SELECT p.content FROM poem_index JOIN poem p ON p.id = poem_index.rowid WHERE poem_index MATCH ? ORDER BY poem_index.rowid LIMIT 1",
+    const finds = indexShards(db).map((t) =>
+      db.prepare(`SELECT p.content FROM ${t} JOIN poem p ON p.id = ${t}.rowid WHERE ${t} MATCH ? ORDER BY ${t}.rowid LIMIT 1`),
     );
+    // The first poem in rank order: the shards hold consecutive rows.
+    const find = { get: (match: string) => finds.reduce<unknown>((found, f) => found ?? f.get(match), undefined) };
     return poems.map((poem) => {
       const text = poemChars(cleanPoemLines(poem.paragraphs.map((l) => toSimplified(l))).join("")).join("");
       if (!text) return null;

@@ -139,9 +139,9 @@ function channel(): { send: MessagePort; receive: MessagePort } {
   return { send: port1, receive: port2 };
 }
 
-/** The database, written on a thread of its own from the records of the anthologies' poems, made here, and of each file in rank order. */
+/** The database, written on threads of their own from the records of the anthologies' poems, made here, and of each file in rank order. */
 function writeDatabase(pool: Pool, read: Read, anthologies: readonly SourcePoem[], collections: readonly RankedFile[], written: Tally) {
-  const work: DatabaseWork = { path: CORPUS_DB_PATH, chunks: 1 + collections.length };
+  const work: DatabaseWork = { path: CORPUS_DB_PATH, chunks: [anthologies.length, ...collections.map((r) => r.poems)] };
   const thread = new Worker(new URL("./databaseWorker.mjs", import.meta.url), { workerData: work });
   const done = new Promise<void>((resolve, reject) => {
     thread.on("message", (r: DatabaseReport) => {
