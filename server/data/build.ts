@@ -62,7 +62,7 @@ const PHRASE_SHARES = 8;
 const SOON = 0;
 const NEXT = 1;
 const LAST = 2;
-/** The fonts take what time the tables leave the threads. */
+/** The fonts take what time the tables leave the threads, but for the short TTF writing their coding waits for, which comes next. */
 const FONTS = 3;
 
 type Pool = BuildPool<WorkerJob>;
@@ -218,7 +218,7 @@ async function build(): Promise<void> {
   progress.step("stanza breaks of the tunes", () => writeFileSync(outDir + "stanzas.json", JSON.stringify(buildStanzaBreaks())));
 
   const evidenceRead = new Tally();
-  const corpus = await progress.step("reading the poem corpus", async (tick) => {
+  const corpusRead = progress.step("reading the poem corpus", async (tick) => {
     let poems = 0;
     await Promise.all(
       reads.map(async (r) => {
@@ -234,6 +234,19 @@ async function build(): Promise<void> {
     const ranked = rankCharacters(counts.all, sources.forms.simplified);
     return { counts, inWords, sources, evidence, ranked, ...rankCorpus(files, read.shares) };
   });
+  // The fonts' glyphs are read while the threads wait for the corpus's counts; the split needs the ranking.
+  const fontFiles = new Tally();
+  const fonts = awaited(
+    timed(
+      splitFonts(
+        pool,
+        awaited(corpusRead).then((c) => c.ranked),
+        { ttf: NEXT, idle: FONTS },
+        (n) => fontFiles.set(n),
+      ),
+    ),
+  );
+  const corpus = await corpusRead;
 
   const { counts, inWords, sources, anthologies, collections } = corpus;
   const poems = collections.reduce((n, r) => n + r.poems, anthologies.length);
@@ -242,8 +255,6 @@ async function build(): Promise<void> {
   const alongside = Date.now();
   const database = awaited(timed(writeDatabase(pool, read, anthologies, collections, written)));
   const phrases = awaited(countPhrases(pool, read, anthologies, collections));
-  const fontFiles = new Tally();
-  const fonts = awaited(timed(splitFonts(pool, corpus.ranked, FONTS, (n) => fontFiles.set(n))));
   const glosses = awaited(pool.run<Record<string, CharDefinition[]>>({ kind: "glosses" }, LAST).then((r) => r.value));
   const rhymeBooks = awaited(
     timed(
