@@ -235,8 +235,7 @@ async function build(): Promise<void> {
   progress.step("stanza breaks of the tunes", () => writeFileSync(outDir + "stanzas.json", JSON.stringify(buildStanzaBreaks())));
 
   const evidenceRead = new Tally();
-  const fontFiles = new Tally();
-  const corpus = await progress.step("reading the poem corpus", async (tick) => {
+  const corpusRead = progress.step("reading the poem corpus", async (tick) => {
     let poems = 0;
     await Promise.all(
       reads.map(async (r) => {
@@ -252,11 +251,22 @@ async function build(): Promise<void> {
     const rhymes = writeRhymeTables(pool, files, read, { counts, inWords, sources }, evidenceRead);
     const rhymeBooks = awaited(timed(rhymes.written));
     const ranked = rankCharacters(counts.all, sources.forms.simplified);
-    // The fonts need only the ranking: they fill what time the threads have from here on.
-    const fontsBegan = Date.now();
-    const fonts = awaited(timed(splitFonts(pool, ranked, FONTS, (n) => fontFiles.set(n))));
-    return { rhymeBooks, rhymePoems: rhymes.poems, rhymesBegan, fonts, fontsBegan, ...rankCorpus(files, read.shares) };
+    return { rhymeBooks, rhymePoems: rhymes.poems, rhymesBegan, ranked, ...rankCorpus(files, read.shares) };
   });
+  // The fonts' glyphs are read while the threads wait for the corpus's counts; the split needs the ranking.
+  const fontFiles = new Tally();
+  const fontsBegan = Date.now();
+  const fonts = awaited(
+    timed(
+      splitFonts(
+        pool,
+        awaited(corpusRead).then((c) => c.ranked),
+        FONTS,
+        (n) => fontFiles.set(n),
+      ),
+    ),
+  );
+  const corpus = await corpusRead;
 
   const { rhymeBooks, anthologies, collections } = corpus;
   const poems = collections.reduce((n, r) => n + r.poems, anthologies.length);
@@ -275,10 +285,10 @@ async function build(): Promise<void> {
   await progress.step("dictionary", (tick) => (voted.showIn(tick), dictionary), poems, "poems", alongside);
   await progress.step(
     "export fonts split by the corpus's characters",
-    (tick) => (fontFiles.showIn(tick), corpus.fonts),
+    (tick) => (fontFiles.showIn(tick), fonts),
     undefined,
     "files",
-    corpus.fontsBegan,
+    fontsBegan,
   );
   await pool.close();
 

@@ -118,7 +118,8 @@ async function run(job: WorkerJob): Promise<unknown> {
       const { guangyunGlossTable } = await import("../dictionary/guangyunGlosses");
       return guangyunGlossTable();
     }
-    case "fontRead":
+    case "fontGlyphs":
+    case "fontTtf":
     case "fontCode":
       return runFontJob(job);
   }

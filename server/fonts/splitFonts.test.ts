@@ -35,18 +35,22 @@ beforeAll(async () => {
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
 /**
- * A pool on this thread that answers the reading job at once, before its batches arrive, and the
- * coding jobs last-given first.
+ * A pool on this thread that answers the reading jobs at once, the TTF job's before its batches
+ * arrive, and the coding jobs last-given first.
  */
 function reversingPool() {
   const waiting: (() => void)[] = [];
   let coding = 0;
-  return {
+  const pool = {
     async run<T>(job: FontJob): Promise<Ran<T>> {
-      if (job.kind === "fontRead") return { value: (await runFontJob(job)) as T, worker: 0 };
-      coding++;
-      await new Promise<void>((go) => waiting.push(go));
+      if (job.kind === "fontCode") {
+        coding++;
+        await new Promise<void>((go) => waiting.push(go));
+      }
       return { value: (await runFontJob(job)) as T, worker: 0 };
+    },
+    async runOn<T>(_worker: number, job: FontJob): Promise<T> {
+      return (await pool.run<T>(job)).value;
     },
     /** Lets the coding jobs run, once every one of them has been given, the last first. */
     async release(jobs: number) {
@@ -54,6 +58,7 @@ function reversingPool() {
       for (const go of waiting.reverse()) go();
     },
   };
+  return pool;
 }
 
 describe("font split over threads", () => {
@@ -77,7 +82,11 @@ describe("font split over threads", () => {
     const pool = reversingPool();
     const counts: number[] = [];
     const out = join(dir, "out");
-    const split = splitFonts(pool, ranked, 0, (n) => counts.push(n), { splitDir: out, fonts: [font], batch });
+    const split = splitFonts(pool, Promise.resolve(ranked), 1, (n) => counts.push(n), {
+      splitDir: out,
+      fonts: [font],
+      batch,
+    });
     await pool.release(Math.ceil(plan.length / batch));
     expect(await split).toBe(plan.length);
     expect(counts.at(-1)).toBe(plan.length);

@@ -1,10 +1,11 @@
 // The split of every package font by the corpus's ranking of characters, spread over the data
-// build's worker threads. One job per font reads the package's glyphs, once, and writes its
-// files as TTF, which is cheap; it hands them on in batches as it goes, and each batch is coded to
-// woff2, the dear part, by whichever thread is free, in jobs short enough never to hold a thread
-// long from more urgent work. A font's stylesheet is written when all its files are in; the
-// ranking the split went by is written beside. Which thread coded which file changes nothing in
-// the files.
+// build's worker threads. A thread reads a package's glyphs once, which needs no ranking and so
+// may run while the corpus is still being counted; once the ranking is known it writes the
+// font's files as TTF, which is cheap, and hands them on in batches as it goes. Each batch is
+// coded to woff2, the dear part, by whichever thread is free, in jobs short enough never to hold
+// a thread long from more urgent work. A font's stylesheet is written when all its files are in;
+// the ranking the split went by is written beside. Which thread coded which file changes nothing
+// in the files.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { MessageChannel, type MessagePort } from "node:worker_threads";
@@ -13,11 +14,26 @@ import { readyFontCoder } from "./fontCoder";
 import type { PackageFace } from "./packageFontCss";
 import { PACKAGE_FONTS, type PackageFont } from "./packageFonts";
 import { RANKING_FILE, SPLIT_DIR } from "./splitDir";
-import { emptySplitDir, fontSplitPlan, readPackageGlyphs, ttfFiles, writeSplitCss, writeWoff2Files, type TtfFile } from "./splitFont";
+import {
+  emptySplitDir,
+  fontSplitPlan,
+  readPackageGlyphs,
+  ttfFiles,
+  writeSplitCss,
+  writeWoff2Files,
+  type GlyphSource,
+  type TtfFile,
+} from "./splitFont";
 
-/** Reads a font and sends its files as TTF on port, `batch` at a time, in the order of the plan. */
-export interface FontReadJob {
-  kind: "fontRead";
+/** Reads a package's glyphs and keeps them on the thread for its FontTtfJob. */
+export interface FontGlyphsJob {
+  kind: "fontGlyphs";
+  font: PackageFont;
+}
+
+/** Sends the font's files as TTF on port, `batch` at a time, in the order of the plan; on the thread that read its glyphs. */
+export interface FontTtfJob {
+  kind: "fontTtf";
   font: PackageFont;
   ranked: readonly string[];
   batch: number;
@@ -37,7 +53,7 @@ export interface FontCodeJob {
   files: TtfFile[];
 }
 
-export type FontJob = FontReadJob | FontCodeJob;
+export type FontJob = FontGlyphsJob | FontTtfJob | FontCodeJob;
 
 /** The face of each file written, by its place in the plan. */
 export type PlacedFaces = [number, PackageFace][];
@@ -53,11 +69,20 @@ export interface SplitOptions {
 /** Some 20 ms of coding per file. */
 const BATCH = 16;
 
+/** The glyphs this thread has read, by font, until their files are written. */
+const glyphs = new Map<string, GlyphSource>();
+
 /** Runs a font job on a worker thread. */
-export async function runFontJob(job: FontJob): Promise<FontRead | PlacedFaces> {
+export async function runFontJob(job: FontJob): Promise<FontRead | PlacedFaces | null> {
   await readyFontCoder();
   if (job.kind === "fontCode") return writeWoff2Files(job.files, job.outDir);
-  const source = readPackageGlyphs(job.font);
+  if (job.kind === "fontGlyphs") {
+    glyphs.set(job.font.dir, readPackageGlyphs(job.font));
+    return null;
+  }
+  const source = glyphs.get(job.font.dir);
+  if (!source) throw new Error(`${job.font.dir}: glyphs not read on this thread`);
+  glyphs.delete(job.font.dir);
   const plan = fontSplitPlan(source, job.ranked);
   let batches = 0;
   for (let at = 0; at < plan.length; at += job.batch, batches++) {
@@ -72,13 +97,13 @@ export async function runFontJob(job: FontJob): Promise<FontRead | PlacedFaces> 
   return { files: plan.length, batches };
 }
 
-type Pool = Pick<BuildPool<FontJob>, "run">;
+type Pool = Pick<BuildPool<FontJob>, "run" | "runOn">;
 
 /** One font's split into outDir; written is told the number of each batch of files coded. */
 async function splitFont(
   pool: Pool,
   font: PackageFont,
-  ranked: readonly string[],
+  ranked: Promise<readonly string[]>,
   urgency: Urgency,
   outDir: string,
   batch: number,
@@ -86,7 +111,7 @@ async function splitFont(
 ) {
   const { port1, port2 } = new MessageChannel();
   const coded: Promise<PlacedFaces>[] = [];
-  // The reading job's reply may come before the last of the batches it counts.
+  // The TTF job's reply may come before the last of the batches it counts.
   let sent = Infinity;
   let allIn = () => {};
   const arrived = new Promise<void>((resolve) => (allIn = resolve));
@@ -112,8 +137,10 @@ async function splitFont(
     coded.push(faces);
     arrive();
   });
-  const job: FontReadJob = { kind: "fontRead", font, ranked, batch, port: port2 };
-  const { value: read } = await pool.run<FontRead>(job, urgency, [port2]);
+  const { worker } = await pool.run({ kind: "fontGlyphs", font }, urgency);
+  const job: FontTtfJob = { kind: "fontTtf", font, ranked: await ranked, batch, port: port2 };
+  // Sent to the thread that read the glyphs at once: all the coding waits for it.
+  const read = await pool.runOn<FontRead>(worker, job, [port2]);
   sent = read.batches;
   arrive();
   await arrived;
@@ -129,19 +156,19 @@ async function splitFont(
 }
 
 /**
- * Writes every font's split; written is told the files written so far. Resolves to the number of
- * files, once every stylesheet is written.
+ * Writes every font's split by the ranking, once it is known; written is told the files written so
+ * far. Resolves to the number of files, once every stylesheet is written.
  */
 export async function splitFonts(
   pool: Pool,
-  ranked: readonly string[],
+  ranking: Promise<readonly string[]>,
   urgency: Urgency,
   written: (files: number) => void,
   { splitDir = SPLIT_DIR, fonts = PACKAGE_FONTS, batch = BATCH }: SplitOptions = {},
 ): Promise<number> {
   mkdirSync(splitDir, { recursive: true });
-  writeFileSync(join(splitDir, RANKING_FILE), JSON.stringify(ranked));
   for (const font of fonts) emptySplitDir(join(splitDir, font.dir));
+  const ranked = ranking.then((r) => (writeFileSync(join(splitDir, RANKING_FILE), JSON.stringify(r)), r));
   let files = 0;
   const count = (n: number) => written((files += n));
   await Promise.all(fonts.map((font) => splitFont(pool, font, ranked, urgency, join(splitDir, font.dir), batch, count)));
