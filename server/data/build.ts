@@ -4,13 +4,15 @@
 //
 // One pass reads the corpus (corpusPass.ts): the anthologies here, every other file on a worker
 // thread, which keeps what it read. From the files' shares come the character counts; with them,
-// the workers read the evidence of the readings from the files they kept, for the rhyme tables.
-// The anthologies are found in the collections here, which ranks every poem; then the workers
-// make the database's records file by file, in rank order, for a thread of its own that writes
-// them, and count the dictionary's phrases, first by hash over their own poems, then by name
-// share by share over the text of all. The words' tones are voted on last, by the new rhyme tables.
-// The export fonts are split by the corpus's ranking of characters (server/fonts/splitFonts.ts)
-// on whatever time the tables leave the threads.
+// each worker reads the evidence of the readings from the files it kept and sends it to a thread
+// that makes the rhyme tables. The anthologies are found in the collections here, which ranks
+// every poem; then the workers count the dictionary's phrases, first by hash over their own poems,
+// then by name share by share over the text of all, and make the database's records file by file,
+// in rank order, for the database's threads (databaseWorkerMain.ts). The words' tones are voted on
+// last, by the new rhyme tables. The export fonts (server/fonts/splitFonts.ts) are read while the
+// workers wait for the counts and split by the corpus's ranking of characters on whatever time the
+// tables leave the threads. A worker's own jobs are sent to it at once (buildPool.ts), so that it
+// never waits for this thread to be free.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { availableParallelism } from "node:os";
 import { fileURLToPath } from "node:url";
