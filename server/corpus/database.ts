@@ -2,7 +2,8 @@
 // other titles and texts a poem is known by, and its dynasty and type. The index holds every
 // character as a token, so a phrase query finds a run of characters of any length, single
 // characters included; it keeps no text of its own (contentless). Beside each text column is
-// one of the pairs of neighbouring characters, for the words of two characters or more.
+// one of the pairs of neighbouring characters, for the words of two characters or more. The index
+// is cut into shards of consecutive rows, built apart and side by side, then copied into one file.
 import Database from "better-sqlite3";
 import { existsSync, renameSync, rmSync } from "node:fs";
 import { fileURLToPath } from "node:url";
