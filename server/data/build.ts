@@ -241,7 +241,7 @@ async function build(): Promise<void> {
       splitFonts(
         pool,
         awaited(corpusRead).then((c) => c.ranked),
-        { ttf: NEXT, idle: FONTS },
+        { glyphs: FONTS, ttf: NEXT },
         (n) => fontFiles.set(n),
       ),
     ),

@@ -47,8 +47,13 @@ export class BuildPool<Job> {
   private nextId = 1;
   private failed: Error | null = null;
   private closed = false;
+  private rejectFailure: (error: Error) => void = () => {};
+  /** Rejects when the pool fails: for work the threads do between jobs, which no job's promise covers. */
+  readonly failure: Promise<never>;
 
   constructor(module: URL, size: number) {
+    this.failure = new Promise<never>((_, reject) => (this.rejectFailure = reject));
+    this.failure.catch(() => {});
     this.threads = Array.from({ length: size }, (_, index) => this.start(module, index));
   }
 
@@ -131,6 +136,7 @@ export class BuildPool<Job> {
   private fail(error: Error): void {
     if (this.closed) return;
     this.failed ??= error;
+    this.rejectFailure(this.failed);
     const all = [...this.shared.splice(0), ...this.threads.flatMap((t) => [...t.own.splice(0), ...(t.running ? [t.running] : [])])];
     for (const t of this.threads) t.running = null;
     for (const p of all) p.reject(this.failed);
