@@ -52,11 +52,16 @@ export class BuildPool<Job> {
   private nextId = 1;
   private failed: Error | null = null;
   private closed = false;
+  private rejectFailure: (error: Error) => void = () => {};
+  /** Rejects when the pool fails: for work the threads do between jobs, which no job's promise covers. */
+  readonly failure: Promise<never>;
 
   constructor(
     private readonly module: URL,
     size: number,
   ) {
+    this.failure = new Promise<never>((_, reject) => (this.rejectFailure = reject));
+    this.failure.catch(() => {});
     this.threads = Array.from({ length: size }, (_, index) => this.start(index));
   }
 
@@ -155,6 +160,7 @@ export class BuildPool<Job> {
   private fail(error: Error): void {
     if (this.closed) return;
     this.failed ??= error;
+    this.rejectFailure(this.failed);
     const all = [...this.shared.splice(0), ...[...this.threads, ...this.alone].flatMap((t) => t.sent.splice(0))];
     for (const p of all) p.reject(this.failed);
   }

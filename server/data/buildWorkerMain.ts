@@ -10,6 +10,7 @@ import { wordTones } from "../dictionary/dictionaryFile";
 import { HashedCounts } from "../dictionary/hashedCounts";
 import { hashPhrases, shareTables, type PhraseHashes, type PhraseShare, type PhraseText } from "../dictionary/phraseTables";
 import { countVotes } from "../dictionary/wordReadings";
+import { codeWhenIdle } from "../fonts/idleCoding";
 import { runFontJob, type FontJob } from "../fonts/splitFonts";
 import { EvidenceJoin, fileEvidence, rankedPoems, readShare, type KeptFile, type RankedFile } from "./corpusPass";
 import type { CorpusCounts } from "./corpusCounts";
@@ -120,15 +121,19 @@ async function run(job: WorkerJob): Promise<unknown> {
     }
     case "fontGlyphs":
     case "fontTtf":
-    case "fontCode":
       return runFontJob(job);
   }
 }
 
+// Between jobs, the thread codes the split fonts' files.
+const coder = codeWhenIdle();
+
 parentPort!.on("message", async ({ id, job }: { id: number; job: WorkerJob }) => {
+  coder.busy();
   try {
     parentPort!.postMessage({ id, value: await run(job) });
   } catch (e) {
     parentPort!.postMessage({ id, error: e instanceof Error ? (e.stack ?? e.message) : String(e) });
   }
+  coder.idle();
 });

@@ -59,7 +59,7 @@ export const fontSplitPlan = (source: GlyphSource, ranked: readonly string[]): n
 /** One file of a split before its woff2 coding: its place in the plan, TTF bytes and unicode-range. */
 export interface TtfFile {
   place: number;
-  ttf: Uint8Array<ArrayBuffer>;
+  ttf: Uint8Array;
   range: string;
 }
 

@@ -4,12 +4,13 @@ import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync
 import { createRequire } from "node:module";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
-import type { Ran } from "../data/buildPool";
+import { BuildPool } from "../data/buildPool";
+import type { WorkerJob } from "../data/buildWorkerMain";
 import { readyFontCoder } from "./fontCoder";
 import { resultCss, type PackageFace } from "./packageFontCss";
 import type { PackageFont } from "./packageFonts";
 import { fontSplitPlan, readPackageGlyphs, woff2Of } from "./splitFont";
-import { runFontJob, splitFonts, type FontJob } from "./splitFonts";
+import { splitFonts } from "./splitFonts";
 import { unicodeRangeText } from "./splitPlan";
 
 const require = createRequire(import.meta.url);
@@ -34,43 +35,15 @@ beforeAll(async () => {
 
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-/**
- * A pool on this thread that answers the reading jobs at once, the TTF job's before its batches
- * arrive, and the coding jobs last-given first.
- */
-function reversingPool() {
-  const waiting: (() => void)[] = [];
-  let coding = 0;
-  const pool = {
-    async run<T>(job: FontJob): Promise<Ran<T>> {
-      if (job.kind === "fontCode") {
-        coding++;
-        await new Promise<void>((go) => waiting.push(go));
-      }
-      return { value: (await runFontJob(job)) as T, worker: 0 };
-    },
-    async runOn<T>(_worker: number, job: FontJob): Promise<T> {
-      return (await pool.run<T>(job)).value;
-    },
-    /** Lets the coding jobs run, once every one of them has been given, the last first. */
-    async release(jobs: number) {
-      while (coding < jobs) await new Promise((r) => setTimeout(r, 5));
-      for (const go of waiting.reverse()) go();
-    },
-  };
-  return pool;
-}
-
 describe("font split over threads", () => {
-  it("names, ranges and lists every file by its place however the batches are coded", async () => {
+  it("names, ranges and lists every file by its place, whichever thread coded it and when", async () => {
     const source = readPackageGlyphs(font);
     const ranked = [...source.byCodePoint.keys()]
       .filter((cp) => cp >= 0x4e00)
       .reverse()
       .map((cp) => String.fromCodePoint(cp));
     const plan = fontSplitPlan(source, ranked);
-    const batch = 2;
-    expect(plan.length).toBeGreaterThan(2 * batch);
+    expect(plan.length).toBeGreaterThan(3);
 
     // The same split made file by file, in order, on one thread.
     const bytes = plan.map((cps) => woff2Of(source, cps));
@@ -79,16 +52,17 @@ describe("font split over threads", () => {
       range: unicodeRangeText(cps),
     }));
 
-    const pool = reversingPool();
+    const pool = new BuildPool<WorkerJob>(new URL("../data/buildWorker.mjs", import.meta.url), 3);
     const counts: number[] = [];
     const out = join(dir, "out");
-    const split = splitFonts(pool, Promise.resolve(ranked), 1, (n) => counts.push(n), {
-      splitDir: out,
-      fonts: [font],
-      batch,
-    });
-    await pool.release(Math.ceil(plan.length / batch));
-    expect(await split).toBe(plan.length);
+    try {
+      // The ranking known after the glyphs are read, as in the build; batches of one file, so that the threads' codings interleave.
+      const ranking = new Promise<string[]>((resolve) => setTimeout(() => resolve(ranked), 200));
+      const options = { splitDir: out, fonts: [font], batch: 1 };
+      expect(await splitFonts(pool, ranking, 1, (n) => counts.push(n), options)).toBe(plan.length);
+    } finally {
+      await pool.close();
+    }
     expect(counts.at(-1)).toBe(plan.length);
 
     const fontDir = join(out, font.dir);

@@ -1,29 +1,19 @@
 // The split of every package font by the corpus's ranking of characters, spread over the data
 // build's worker threads. A thread reads a package's glyphs once, which needs no ranking and so
 // may run while the corpus is still being counted; once the ranking is known it writes the
-// font's files as TTF, which is cheap, and hands them on in batches as it goes. Each batch is
-// coded to woff2, the dear part, by whichever thread is free, in jobs short enough never to hold
-// a thread long from more urgent work. A font's stylesheet is written when all its files are in;
-// the ranking the split went by is written beside. Which thread coded which file changes nothing
-// in the files.
+// font's files as TTF, which is cheap, and sends them on in batches as it goes, to be coded to
+// woff2, the dear part, by whichever threads are idle (idleCoding.ts). A font's stylesheet is
+// written when all its files are in; the ranking the split went by is written beside. Which
+// thread coded which file changes nothing in the files.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { MessageChannel, type MessagePort } from "node:worker_threads";
 import type { BuildPool, Urgency } from "../data/buildPool";
 import { readyFontCoder } from "./fontCoder";
+import { collectCoded, sendForCoding } from "./idleCoding";
 import type { PackageFace } from "./packageFontCss";
 import { PACKAGE_FONTS, type PackageFont } from "./packageFonts";
 import { RANKING_FILE, SPLIT_DIR } from "./splitDir";
-import {
-  emptySplitDir,
-  fontSplitPlan,
-  readPackageGlyphs,
-  ttfFiles,
-  writeSplitCss,
-  writeWoff2Files,
-  type GlyphSource,
-  type TtfFile,
-} from "./splitFont";
+import { emptySplitDir, fontSplitPlan, readPackageGlyphs, ttfFiles, writeSplitCss, type GlyphSource } from "./splitFont";
 
 /** Reads a package's glyphs and keeps them on the thread for its FontTtfJob. */
 export interface FontGlyphsJob {
@@ -31,29 +21,22 @@ export interface FontGlyphsJob {
   font: PackageFont;
 }
 
-/** Sends the font's files as TTF on port, `batch` at a time, in the order of the plan; on the thread that read its glyphs. */
+/** Sends the font's files as TTF to be coded into outDir, `batch` at a time; on the thread that read its glyphs. */
 export interface FontTtfJob {
   kind: "fontTtf";
   font: PackageFont;
   ranked: readonly string[];
   batch: number;
-  port: MessagePort;
+  outDir: string;
 }
 
 export interface FontRead {
   files: number;
-  /** The batches sent on the job's port. */
+  /** The batches sent for coding. */
   batches: number;
 }
 
-/** Codes files of a font to woff2 and writes them into outDir. */
-export interface FontCodeJob {
-  kind: "fontCode";
-  outDir: string;
-  files: TtfFile[];
-}
-
-export type FontJob = FontGlyphsJob | FontTtfJob | FontCodeJob;
+export type FontJob = FontGlyphsJob | FontTtfJob;
 
 /** The face of each file written, by its place in the plan. */
 export type PlacedFaces = [number, PackageFace][];
@@ -62,20 +45,19 @@ export interface SplitOptions {
   /** Where each font's split goes, in a folder named by its dir. */
   splitDir?: string;
   fonts?: readonly PackageFont[];
-  /** Files per coding job. */
+  /** Files per batch of coding. */
   batch?: number;
 }
 
-/** Some 20 ms of coding per file. */
-const BATCH = 16;
+/** Some 25 ms of coding per file: a job given to a thread that is coding waits at most for a batch. */
+const BATCH = 8;
 
 /** The glyphs this thread has read, by font, until their files are written. */
 const glyphs = new Map<string, GlyphSource>();
 
 /** Runs a font job on a worker thread. */
-export async function runFontJob(job: FontJob): Promise<FontRead | PlacedFaces | null> {
+export async function runFontJob(job: FontJob): Promise<FontRead | null> {
   await readyFontCoder();
-  if (job.kind === "fontCode") return writeWoff2Files(job.files, job.outDir);
   if (job.kind === "fontGlyphs") {
     glyphs.set(job.font.dir, readPackageGlyphs(job.font));
     return null;
@@ -84,67 +66,37 @@ export async function runFontJob(job: FontJob): Promise<FontRead | PlacedFaces |
   if (!source) throw new Error(`${job.font.dir}: glyphs not read on this thread`);
   glyphs.delete(job.font.dir);
   const plan = fontSplitPlan(source, job.ranked);
-  let batches = 0;
-  for (let at = 0; at < plan.length; at += job.batch, batches++) {
-    const places = Array.from({ length: Math.min(job.batch, plan.length - at) }, (_, i) => at + i);
-    const files = ttfFiles(source, plan, places);
-    job.port.postMessage(
-      files,
-      files.map((f) => f.ttf.buffer),
-    );
+  const { batch } = job;
+  function* batches() {
+    for (let at = 0; at < plan.length; at += batch) {
+      yield ttfFiles(
+        source!,
+        plan,
+        Array.from({ length: Math.min(batch, plan.length - at) }, (_, i) => at + i),
+      );
+    }
   }
-  job.port.close();
-  return { files: plan.length, batches };
+  return { files: plan.length, batches: sendForCoding(job.font.dir, job.outDir, batches()) };
 }
 
-type Pool = Pick<BuildPool<FontJob>, "run" | "runOn">;
+type Pool = Pick<BuildPool<FontJob>, "run" | "runOn" | "failure">;
 
-/** One font's split into outDir; written is told the number of each batch of files coded. */
+/** One font's split into outDir; written is told the files coded as they come. */
 async function splitFont(
   pool: Pool,
+  coded: ReturnType<typeof collectCoded>,
   font: PackageFont,
   ranked: Promise<readonly string[]>,
   urgency: Urgency,
   outDir: string,
   batch: number,
-  written: (files: number) => void,
 ) {
-  const { port1, port2 } = new MessageChannel();
-  const coded: Promise<PlacedFaces>[] = [];
-  // The TTF job's reply may come before the last of the batches it counts.
-  let sent = Infinity;
-  let allIn = () => {};
-  const arrived = new Promise<void>((resolve) => (allIn = resolve));
-  const arrive = () => {
-    if (coded.length < sent) return;
-    port1.close();
-    allIn();
-  };
-  port1.on("message", (files: TtfFile[]) => {
-    const job: FontCodeJob = { kind: "fontCode", outDir, files };
-    const faces = pool
-      .run<PlacedFaces>(
-        job,
-        urgency,
-        files.map((f) => f.ttf.buffer),
-      )
-      .then(({ value }) => {
-        written(value.length);
-        return value;
-      });
-    // Awaited below, with the rest; a failure must not surface before as unhandled.
-    faces.catch(() => {});
-    coded.push(faces);
-    arrive();
-  });
+  // The glyphs are read in the threads' idle time; the TTF writing, which all the coding waits for,
+  // is sent to the thread that read them at once.
   const { worker } = await pool.run({ kind: "fontGlyphs", font }, urgency);
-  const job: FontTtfJob = { kind: "fontTtf", font, ranked: await ranked, batch, port: port2 };
-  // Sent to the thread that read the glyphs at once: all the coding waits for it.
-  const read = await pool.runOn<FontRead>(worker, job, [port2]);
-  sent = read.batches;
-  arrive();
-  await arrived;
-  const faces = (await Promise.all(coded)).flat();
+  const job: FontTtfJob = { kind: "fontTtf", font, ranked: await ranked, batch, outDir };
+  const read = await pool.runOn<FontRead>(worker, job);
+  const faces = await Promise.race([coded.font(font.dir, read.batches), pool.failure]);
   if (faces.length !== read.files || faces.some(([place], i) => place !== i)) {
     throw new Error(`${font.dir}: ${faces.length} of ${read.files} files written`);
   }
@@ -170,7 +122,11 @@ export async function splitFonts(
   for (const font of fonts) emptySplitDir(join(splitDir, font.dir));
   const ranked = ranking.then((r) => (writeFileSync(join(splitDir, RANKING_FILE), JSON.stringify(r)), r));
   let files = 0;
-  const count = (n: number) => written((files += n));
-  await Promise.all(fonts.map((font) => splitFont(pool, font, ranked, urgency, join(splitDir, font.dir), batch, count)));
+  const coded = collectCoded((n) => written((files += n)));
+  try {
+    await Promise.all(fonts.map((font) => splitFont(pool, coded, font, ranked, urgency, join(splitDir, font.dir), batch)));
+  } finally {
+    coded.close();
+  }
   return files;
 }
