@@ -54,7 +54,9 @@ const STAMPS = ["server/data/generated/.stamp", "server/fonts/generated/.stamp"]
 /** The data tables and the export fonts split by the corpus's characters, built together. */
 export function ensureData() {
   // The build reads the corpus, rhyme and font code too, so a change there makes the tables stale.
-  const fonts = ["splitFonts", "splitFont", "splitPlan", "splitDir", "packageFonts", "packageFontCss"].map((f) => `server/fonts/${f}.ts`);
+  const fonts = ["splitFonts", "splitFont", "splitPlan", "splitDir", "packageFonts", "packageFontCss", "fontCoder", "idleCoding"].map(
+    (f) => `server/fonts/${f}.ts`,
+  );
   const inputs = [
     "server/data",
     "server/corpus",

@@ -9,7 +9,7 @@ import type { WorkerJob } from "../data/buildWorkerMain";
 import { readyFontCoder } from "./fontCoder";
 import { resultCss, type PackageFace } from "./packageFontCss";
 import type { PackageFont } from "./packageFonts";
-import { fontSplitPlan, readPackageGlyphs, woff2Of } from "./splitFont";
+import { fontSplitPlan, readPackageGlyphs, woff2Of, type GlyphSource } from "./splitFont";
 import { splitFonts } from "./splitFonts";
 import { unicodeRangeText } from "./splitPlan";
 
@@ -35,13 +35,28 @@ beforeAll(async () => {
 
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
+/** The fixture's Chinese characters, ranked against their code points. */
+const rankedOf = (source: GlyphSource) =>
+  [...source.byCodePoint.keys()]
+    .filter((cp) => cp >= 0x4e00)
+    .reverse()
+    .map((cp) => String.fromCodePoint(cp));
+
+const threads = () => new BuildPool<WorkerJob>(new URL("../data/buildWorker.mjs", import.meta.url), 3);
+
+/** The ranking known after the glyphs are read, as in the build; then first. */
+const later = (ranked: string[], first = () => {}) =>
+  new Promise<string[]>((resolve) =>
+    setTimeout(() => {
+      first();
+      resolve(ranked);
+    }, 200),
+  );
+
 describe("font split over threads", () => {
   it("names, ranges and lists every file by its place, whichever thread coded it and when", async () => {
     const source = readPackageGlyphs(font);
-    const ranked = [...source.byCodePoint.keys()]
-      .filter((cp) => cp >= 0x4e00)
-      .reverse()
-      .map((cp) => String.fromCodePoint(cp));
+    const ranked = rankedOf(source);
     const plan = fontSplitPlan(source, ranked);
     expect(plan.length).toBeGreaterThan(3);
 
@@ -52,14 +67,13 @@ describe("font split over threads", () => {
       range: unicodeRangeText(cps),
     }));
 
-    const pool = new BuildPool<WorkerJob>(new URL("../data/buildWorker.mjs", import.meta.url), 3);
+    const pool = threads();
     const counts: number[] = [];
     const out = join(dir, "out");
     try {
-      // The ranking known after the glyphs are read, as in the build; batches of one file, so that the threads' codings interleave.
-      const ranking = new Promise<string[]>((resolve) => setTimeout(() => resolve(ranked), 200));
+      // Batches of one file, so that the threads' codings interleave.
       const options = { splitDir: out, fonts: [font], batch: 1 };
-      expect(await splitFonts(pool, ranking, 1, (n) => counts.push(n), options)).toBe(plan.length);
+      expect(await splitFonts(pool, later(ranked), 1, (n) => counts.push(n), options)).toBe(plan.length);
     } finally {
       await pool.close();
     }
@@ -70,5 +84,16 @@ describe("font split over threads", () => {
     expect(readdirSync(fontDir).sort()).toEqual([...expected.map((f) => f.file), "result.css"].sort());
     for (const [place, face] of expected.entries()) expect(readFileSync(join(fontDir, face.file)).equals(bytes[place])).toBe(true);
     expect(JSON.parse(readFileSync(join(out, "char-ranking.json"), "utf8"))).toEqual(ranked);
+  });
+
+  it("fails when a thread cannot write a file it coded, instead of waiting for it", async () => {
+    const pool = threads();
+    const out = join(dir, "lost");
+    try {
+      const ranking = later(rankedOf(readPackageGlyphs(font)), () => rmSync(join(out, font.dir), { recursive: true }));
+      await expect(splitFonts(pool, ranking, 1, () => {}, { splitDir: out, fonts: [font] })).rejects.toThrow(/ENOENT/);
+    } finally {
+      await pool.close();
+    }
   });
 });
