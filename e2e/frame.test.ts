@@ -32,7 +32,10 @@ describe("start-up", () => {
     ],
   ])("%s", async (_name, storage, want) => {
     const page = await h.openApp({ storage });
-    expect(await page.getByRole("dialog", { name: "新建画板" }).count()).toBe(want.dialog);
+    const dialog = page.getByRole("dialog", { name: "新建画板" });
+    // The dialog's code is fetched when it is first shown.
+    if (want.dialog > 0) await dialog.waitFor();
+    expect(await dialog.count()).toBe(want.dialog);
     expect(await page.getByText('无画板，请点击右上角"+"新建', { exact: true }).count()).toBe(want.empty);
     expect(await headerTitles(page)).toEqual(["切换画板", "切换深色模式", "格律参考", "设置", "新建画板"]);
     expect(await page.locator(".drawer-button, .side-drawer").count()).toBe(0);

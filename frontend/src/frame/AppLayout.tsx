@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { selectActiveBoard, useBoardDispatch, useBoardSelector, useBoardStatus } from "../store/BoardProvider";
-import { GenreSelector } from "../dialogs/GenreSelector";
 import { FreeVerseEditor } from "../editor/FreeVerseEditor";
 import { GridEditor } from "../editor/GridEditor";
 import { focusEditorInput } from "../editor/editorFocus";
@@ -9,6 +8,7 @@ import { DictionaryPanel } from "../panels/DictionaryPanel";
 import { InspirationBoard } from "../panels/InspirationBoard";
 import { RhymePanel } from "../panels/RhymePanel";
 import { OnboardingTour } from "../tour/OnboardingTour";
+import { lazyScreen } from "../lazyScreen";
 import { AppHeader } from "./AppHeader";
 import { DrawerButtons } from "./DrawerButtons";
 import { importCiyunLink } from "./importCiyunLink";
@@ -16,6 +16,9 @@ import { DRAWERS_ON_DEMAND, HAS_SIDE_COLUMNS } from "./layoutSwitches";
 import { SideDrawer, type DrawerSide } from "./SideDrawer";
 import { StorageNotice } from "./StorageNotice";
 import { useUndoKeys } from "./useUndoKeys";
+
+// The new-board dialog, with its tune lists, is fetched when it is first opened.
+const GenreSelector = lazyScreen(() => import("../dialogs/GenreSelector").then((m) => m.GenreSelector));
 
 /**
  * The editing screen: header, tour and new-board dialog over the working area of the open board.
