@@ -10,6 +10,7 @@ interface Job {
   fail?: string;
   port?: unknown;
   tell?: unknown;
+  askAlone?: boolean;
 }
 
 let pool: BuildPool<Job> | null = null;
@@ -51,6 +52,12 @@ describe("the data build's pool", () => {
     expect(await pool.runAlone<string[]>({ name: "alone" })).toEqual(["alone"]);
     expect(await busy).toEqual(["own"]);
     expect((await pool.run<string[]>({ name: "after" })).value).toEqual(["own", "after"]);
+  });
+
+  it("tells a thread run alone that it is, so it takes no work between jobs, and the pool's threads that they are not", async () => {
+    pool = new BuildPool<Job>(WORKER, 1);
+    expect(await pool.runAlone({ name: "alone", askAlone: true })).toBe(true);
+    expect((await pool.run({ name: "pooled", askAlone: true })).value).toBe(false);
   });
 
   it("fails every job, running or waiting, once one fails", async () => {

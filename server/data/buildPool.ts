@@ -2,7 +2,7 @@
 // particular (the one that keeps a file's poems). A job for one worker is sent to it at once and
 // starts after those sent to it before, so that the worker goes on while this thread is busy; a
 // worker with nothing sent to it takes the most urgent of the others, the earliest of equals
-// first, but one of the same affinity as its last before others (a part of the font it has read).
+// first. A thread started for one job alone is told so, and takes no work between jobs.
 // A job that fails, or a worker that dies, fails the build.
 import { Worker, type Transferable } from "node:worker_threads";
 
@@ -17,7 +17,6 @@ interface Pending {
   job: unknown;
   transfer: readonly Transferable[];
   urgency: Urgency;
-  affinity?: string;
   resolve: (ran: Ran<unknown>) => void;
   reject: (error: Error) => void;
 }
@@ -29,14 +28,18 @@ interface Thread {
   sent: Pending[];
   /** Started for one job, and stopped when it is done. */
   alone?: boolean;
-  /** The affinity of the last job it ran that had one. */
-  affinity?: string;
 }
 
 interface Reply {
   id: number;
   value?: unknown;
   error?: string;
+}
+
+/** What a thread is told when it starts. */
+export interface BuildThreadData {
+  /** Started for one job and stopped after it: it must take no work between jobs, which would be lost. */
+  alone: boolean;
 }
 
 export interface Ran<T> {
@@ -65,9 +68,9 @@ export class BuildPool<Job> {
     this.threads = Array.from({ length: size }, (_, index) => this.start(index));
   }
 
-  /** Runs the job on whichever worker is free first; affinity names what it is cheaper to run where it ran before. */
-  run<T>(job: Job, urgency: Urgency = 0, transfer: readonly Transferable[] = [], affinity?: string): Promise<Ran<T>> {
-    return this.queue<T>(this.shared, job, urgency, transfer, affinity);
+  /** Runs the job on whichever worker is free first. */
+  run<T>(job: Job, urgency: Urgency = 0, transfer: readonly Transferable[] = []): Promise<Ran<T>> {
+    return this.queue<T>(this.shared, job, urgency, transfer);
   }
 
   /** Runs the job on the given worker, after the jobs sent to it before. */
@@ -97,42 +100,40 @@ export class BuildPool<Job> {
     await Promise.all([...this.threads, ...this.alone].map((t) => t.worker.terminate()));
   }
 
-  private queue<T>(queue: Pending[], job: Job, urgency: Urgency, transfer: readonly Transferable[], affinity?: string): Promise<Ran<T>> {
+  private queue<T>(queue: Pending[], job: Job, urgency: Urgency, transfer: readonly Transferable[]): Promise<Ran<T>> {
     if (this.failed) return Promise.reject(this.failed);
     return new Promise<Ran<T>>((resolve, reject) => {
-      queue.push({ id: this.nextId++, job, transfer, urgency, affinity, resolve: resolve as (ran: Ran<unknown>) => void, reject });
+      queue.push({ id: this.nextId++, job, transfer, urgency, resolve: resolve as (ran: Ran<unknown>) => void, reject });
       this.dispatch();
     });
   }
 
   private send(thread: Thread, pending: Pending): void {
     thread.sent.push(pending);
-    thread.affinity = pending.affinity ?? thread.affinity;
     thread.worker.postMessage({ id: pending.id, job: pending.job }, pending.transfer);
   }
 
   private dispatch(): void {
     for (const thread of this.threads) {
       if (thread.sent.length > 0) continue;
-      const pending = this.take(thread);
+      const pending = this.take();
       if (pending) this.send(thread, pending);
     }
   }
 
-  /** The most urgent of the shared jobs; among equals, one of the thread's affinity first. */
-  private take(thread: Thread): Pending | undefined {
-    const fits = (p: Pending) => p.affinity !== undefined && p.affinity === thread.affinity;
-    const best = this.shared.reduce<number>((best, p, i) => {
-      if (best < 0 || p.urgency < this.shared[best].urgency) return i;
-      return p.urgency === this.shared[best].urgency && fits(p) && !fits(this.shared[best]) ? i : best;
-    }, -1);
+  /** The most urgent of the shared jobs, the earliest of equals. */
+  private take(): Pending | undefined {
+    const best = this.shared.reduce<number>((best, p, i) => (best < 0 || p.urgency < this.shared[best].urgency ? i : best), -1);
     return best < 0 ? undefined : this.shared.splice(best, 1)[0];
   }
 
   private start(index: number, alone = false): Thread {
     const thread: Thread = {
       index,
-      worker: new Worker(this.module, { resourceLimits: { maxYoungGenerationSizeMb: YOUNG_GENERATION_MB } }),
+      worker: new Worker(this.module, {
+        workerData: { alone } satisfies BuildThreadData,
+        resourceLimits: { maxYoungGenerationSizeMb: YOUNG_GENERATION_MB },
+      }),
       sent: [],
       alone,
     };

@@ -3,7 +3,7 @@
 // build.ts).
 import { once } from "node:events";
 import { writeFileSync } from "node:fs";
-import { parentPort, type MessagePort } from "node:worker_threads";
+import { parentPort, workerData, type MessagePort } from "node:worker_threads";
 import { readCorpusFile, type CorpusFile } from "../corpus/corpusFiles";
 import { poemRecords } from "../corpus/database";
 import { wordTones } from "../dictionary/dictionaryFile";
@@ -12,6 +12,7 @@ import { hashPhrases, shareTables, type PhraseHashes, type PhraseShare, type Phr
 import { countVotes } from "../dictionary/wordReadings";
 import { codeWhenIdle } from "../fonts/idleCoding";
 import { runFontJob, type FontJob } from "../fonts/splitFonts";
+import type { BuildThreadData } from "./buildPool";
 import { EvidenceJoin, fileEvidence, rankedPoems, readShare, type KeptFile, type RankedFile } from "./corpusPass";
 import type { CorpusCounts } from "./corpusCounts";
 import { poemReader, readingLookup, type PartEvidence, type RawReading } from "./readingEvidence";
@@ -125,15 +126,16 @@ async function run(job: WorkerJob): Promise<unknown> {
   }
 }
 
-// Between jobs, the thread codes the split fonts' files.
-const coder = codeWhenIdle();
+// Between jobs, a pool's thread codes the split fonts' files; a thread started for one job is
+// stopped after it, so a batch it took would never be coded.
+const coder = (workerData as BuildThreadData).alone ? null : codeWhenIdle();
 
 parentPort!.on("message", async ({ id, job }: { id: number; job: WorkerJob }) => {
-  coder.busy();
+  coder?.busy();
   try {
     parentPort!.postMessage({ id, value: await run(job) });
   } catch (e) {
     parentPort!.postMessage({ id, error: e instanceof Error ? (e.stack ?? e.message) : String(e) });
   }
-  coder.idle();
+  coder?.idle();
 });
